@@ -1,0 +1,28 @@
+import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device";
+import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
+import type { LogFile } from "./log-file";
+import type { LoopbackHttpServer } from "./loopback-http-server";
+
+/** Every device or browser facility the app uses. The app installs one set at start-up; tests install their own. */
+export interface Platform {
+  plainStore: PlainKeyValueStore;
+  secureStore: SecureKeyValueStore;
+  logFile: LogFile;
+  /** Absent where the app cannot listen on a port; the log is then handed over with `attachments`. */
+  httpServer?: LoopbackHttpServer;
+  attachments: AttachmentSaver;
+  links: LinkOpener;
+  device: DeviceInfo;
+  shell: AppShell;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function platform(): Platform {
+  if (installed === undefined) throw new Error("No platform installed: call installPlatform at start-up.");
+  return installed;
+}

@@ -1,0 +1,30 @@
+/** A wall-clock reading with microseconds, which `Date` alone does not carry. */
+export interface ClockReading {
+  date: Date;
+  /** 0 to 999: the microseconds within the millisecond of `date`. */
+  microseconds: number;
+}
+
+export type Clock = () => ClockReading;
+
+/** The system clock; sub-millisecond digits come from the high-resolution timer where there is one. */
+export const systemClock: Clock = () => {
+  const now = performance.timeOrigin + performance.now();
+  const milliseconds = Math.floor(now);
+  return { date: new Date(milliseconds), microseconds: Math.floor((now - milliseconds) * 1000) % 1000 };
+};
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
+
+/** Local date and time to the millisecond, with three more digits when the microseconds are not zero. */
+export function formatLocalTimestamp(reading: ClockReading, dateTimeSeparator: string): string {
+  const { date, microseconds } = reading;
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return `${day}${dateTimeSeparator}${time}${microseconds === 0 ? "" : pad(microseconds, 3)}`;
+}
+
+/** The current local time as the log stamps it, for example 2026-12-16 13:05:09.123456. */
+export function nowTime(clock: Clock = systemClock): string {
+  return formatLocalTimestamp(clock(), " ");
+}

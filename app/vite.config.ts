@@ -1,0 +1,12 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { buildDefines } from "./build-settings";
+
+export default defineConfig({
+  plugins: [react()],
+  define: buildDefines(),
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+  },
+});

@@ -1,0 +1,51 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+import { buildDefines } from "./app/build-settings";
+
+const define = buildDefines();
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        define,
+        test: {
+          name: "app",
+          root: "app",
+          include: ["src/**/*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        define,
+        plugins: [react()],
+        // Ionic's event props only fire with its browser builds.
+        resolve: { conditions: ["browser"] },
+        test: {
+          name: "app-dom",
+          root: "app",
+          include: ["src/**/*.test.tsx"],
+          environment: "jsdom",
+          setupFiles: ["src/test-setup/dom.ts"],
+          server: { deps: { inline: ["@ionic/react", "@stencil/react-output-target", "@lit/react"] } },
+        },
+      },
+      {
+        test: {
+          name: "simulator",
+          root: "simulator",
+          include: ["src/**/*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
+          name: "protocol",
+          root: "protocol",
+          include: ["src/**/*.test.ts"],
+          environment: "node",
+        },
+      },
+    ],
+  },
+});
