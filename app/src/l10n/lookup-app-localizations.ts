@@ -1,0 +1,19 @@
+import type { AppLocalizations } from "./app-localizations";
+import { AppLocalizationsEn } from "./app-localizations-en";
+import { AppLocalizationsZh } from "./app-localizations-zh";
+import { AppLocalizationsZhTw } from "./app-localizations-zh-tw";
+
+// Intl.Locale already maps retired codes to their replacements ("iw" to "he"), so the codes compare as they come.
+
+/** Whether a text set exists for the locale's language. */
+export function isSupportedLocale(locale: Intl.Locale): boolean {
+  return locale.language === "en" || locale.language === "zh";
+}
+
+/** The text set of a locale: Traditional Chinese for Taiwan, Simplified for every other "zh" region. */
+export function lookupAppLocalizations(locale: Intl.Locale): AppLocalizations {
+  if (locale.language === "zh" && locale.region === "TW") return AppLocalizationsZhTw;
+  if (locale.language === "en") return AppLocalizationsEn;
+  if (locale.language === "zh") return AppLocalizationsZh;
+  throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}"`);
+}
