@@ -1,0 +1,21 @@
+import type { Platform } from "../platform";
+import { CapacitorDeviceInfo } from "../web/capacitor-device-info";
+import { PreferencesPlainKeyValueStore } from "../web/preferences-plain-key-value-store";
+import { BrowserLinkOpener } from "./browser-link-opener";
+import { FilesystemLogFile } from "./filesystem-log-file";
+import { NativeSecureKeyValueStore } from "./native-secure-key-value-store";
+import { NativeShell } from "./native-shell";
+import { ShareAttachmentSaver } from "./share-attachment-saver";
+
+/** The Capacitor app on a phone. No HTTP server: the log is shared as an attachment instead. */
+export function createNativePlatform(): Platform {
+  return {
+    plainStore: new PreferencesPlainKeyValueStore(),
+    secureStore: new NativeSecureKeyValueStore(),
+    logFile: new FilesystemLogFile(),
+    attachments: new ShareAttachmentSaver(),
+    links: new BrowserLinkOpener(),
+    device: new CapacitorDeviceInfo(),
+    shell: new NativeShell(),
+  };
+}

@@ -1,0 +1,21 @@
+import type { Platform } from "../platform";
+import { CapacitorDeviceInfo } from "./capacitor-device-info";
+import { DownloadAttachmentSaver } from "./download-attachment-saver";
+import { IndexedDbLogFile } from "./indexed-db-log-file";
+import { PreferencesPlainKeyValueStore } from "./preferences-plain-key-value-store";
+import { WebLinkOpener } from "./web-link-opener";
+import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
+import { WebShell } from "./web-shell";
+
+/** The browser build: no HTTP server (a page cannot listen), so the log is handed over as a download. */
+export function createWebPlatform(): Platform {
+  return {
+    plainStore: new PreferencesPlainKeyValueStore(),
+    secureStore: new WebSecureKeyValueStore(),
+    logFile: new IndexedDbLogFile(),
+    attachments: new DownloadAttachmentSaver(),
+    links: new WebLinkOpener(),
+    device: new CapacitorDeviceInfo(),
+    shell: new WebShell(),
+  };
+}
