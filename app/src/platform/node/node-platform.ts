@@ -1,0 +1,63 @@
+import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener, OsInfo, PackageInfo } from "../device";
+import { MemoryPlainKeyValueStore } from "../memory/memory-plain-key-value-store";
+import { MemorySecureKeyValueStore } from "../memory/memory-secure-key-value-store";
+import type { Platform } from "../platform";
+import { NodeLoopbackHttpServer } from "./node-http-server";
+import { NodeLogFile } from "./node-log-file";
+
+/** Remembers every link it was asked to open, in order. */
+export class LinkRecorder implements LinkOpener {
+  readonly opened: string[] = [];
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
+export interface SavedAttachment {
+  fileName: string;
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
+/** Remembers every attachment it was handed, in order. */
+export class AttachmentRecorder implements AttachmentSaver {
+  readonly saved: SavedAttachment[] = [];
+
+  save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+    this.saved.push({ fileName, bytes, mimeType });
+    return Promise.resolve();
+  }
+}
+
+const nodeDevice: DeviceInfo = {
+  packageInfo: (): Promise<PackageInfo> =>
+    Promise.resolve({ version: __BUILD_SETTINGS__.version, buildNumber: __BUILD_SETTINGS__.buildNumber }),
+  osInfo: (): Promise<OsInfo> => Promise.resolve({ name: "node", version: process.version }),
+};
+
+const noShell: AppShell = {
+  exit: () => Promise.resolve(false),
+  lockPortrait: () => Promise.resolve(),
+  setSystemBars: () => Promise.resolve(),
+};
+
+export interface NodePlatform extends Platform {
+  links: LinkRecorder;
+  attachments: AttachmentRecorder;
+}
+
+/** The platform for tests and Node: settings in memory, the log in `documentsDir`, a real loopback server. */
+export function createNodePlatform({ documentsDir }: { documentsDir: string }): NodePlatform {
+  return {
+    plainStore: new MemoryPlainKeyValueStore(),
+    secureStore: new MemorySecureKeyValueStore(),
+    logFile: new NodeLogFile(documentsDir),
+    httpServer: new NodeLoopbackHttpServer(),
+    attachments: new AttachmentRecorder(),
+    links: new LinkRecorder(),
+    device: nodeDevice,
+    shell: noShell,
+  };
+}
