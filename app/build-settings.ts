@@ -14,6 +14,32 @@ export interface BuildSettings {
   oemEdition: string;
   version: string;
   buildNumber: string;
+  /**
+   * Where the cloud service answers, for example "https://cloud.example.com" (a bare host means https). Unset, a
+   * browser build talks to the origin it was served from.
+   */
+  serviceOrigin?: string;
+  /** Host name of the maker's test server, offered by the custom server dialog (http, port 2999). */
+  testServerHost?: string;
+  /** Origin of the maker's web site that holds the user agreement and the privacy policy. */
+  makerSiteOrigin?: string;
+  /** The maker's contact e-mail address shown with the user agreement. */
+  contactEmail?: string;
+}
+
+type DeploymentSettings = Pick<BuildSettings, "serviceOrigin" | "testServerHost" | "makerSiteOrigin" | "contactEmail">;
+
+/** Deployment values are left out when unset or empty, so the app falls back to its own defaults. */
+function readDeploymentSettings(env: NodeJS.ProcessEnv): DeploymentSettings {
+  const settings: DeploymentSettings = {};
+  const set = (key: keyof DeploymentSettings, value: string | undefined): void => {
+    if (value !== undefined && value.trim() !== "") settings[key] = value.trim();
+  };
+  set("serviceOrigin", env.ORVO_SERVICE_ORIGIN);
+  set("testServerHost", env.ORVO_TEST_SERVER_HOST);
+  set("makerSiteOrigin", env.ORVO_MAKER_SITE_ORIGIN);
+  set("contactEmail", env.ORVO_CONTACT_EMAIL);
+  return settings;
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -22,6 +48,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     oemEdition: env.ORVO_OEM_EDITION ?? "",
     version: appPackage.version,
     buildNumber: env.ORVO_BUILD_NUMBER ?? "1",
+    ...readDeploymentSettings(env),
   };
 }
 

@@ -3,4 +3,9 @@ declare const __BUILD_SETTINGS__: {
   oemEdition: string;
   version: string;
   buildNumber: string;
+  /** See `BuildSettings` in app/build-settings.ts. */
+  serviceOrigin?: string;
+  testServerHost?: string;
+  makerSiteOrigin?: string;
+  contactEmail?: string;
 };

@@ -1,0 +1,50 @@
+import { tryParseInt } from "../utils/parse";
+import { isJsonObject } from "./json-object";
+import { responseText } from "./response-text";
+
+/** The outcome of one service request: the response and the members of its {msg, data, cloudCode} envelope. */
+export class ApiResult {
+  /** Undefined when no response arrived. */
+  response: Response | undefined;
+  /** The service's "msg", or the text of the failure when the request failed. */
+  message: string | undefined;
+  cloudCode: number | undefined;
+  data: unknown;
+  // Set when the request failed on the way, also after a response arrived (its body was no envelope, say).
+  #failed = false;
+
+  /** An HTTP status of 200 to 399 and no service code above 1000, and nothing failed on the way. */
+  get success(): boolean {
+    if (this.response === undefined || this.#failed) return false;
+    const { status } = this.response;
+    return status >= 200 && status < 400 && (this.cloudCode === undefined || this.cloudCode <= 1000);
+  }
+
+  /** Keeps the response and reads its body; fails when the body is not a JSON object or null. */
+  async parse(response: Response): Promise<void> {
+    this.response = response;
+    this.parseFromString(await responseText(response));
+  }
+
+  /** Reads the envelope from a JSON text; JSON null sets nothing, any other non-object fails. */
+  parseFromString(text: string): void {
+    const body: unknown = JSON.parse(text);
+    if (body === null) return;
+    if (!isJsonObject(body)) throw new TypeError("The service's answer is not a JSON object.");
+    if (typeof body.msg === "string") this.message = body.msg;
+    this.data = body.data;
+    const { cloudCode } = body;
+    if (typeof cloudCode === "number" && Number.isInteger(cloudCode)) this.cloudCode = cloudCode;
+  }
+
+  /** The request failed: the failure's text becomes the message, and the result no success. */
+  recordFailure(error: unknown): void {
+    this.#failed = true;
+    this.message = error instanceof Error ? error.message : String(error);
+  }
+
+  /** The member `key` of `data` as an integer, also when it comes as a decimal text. */
+  getInt(key: string): number | undefined {
+    return isJsonObject(this.data) ? tryParseInt(this.data[key]) : undefined;
+  }
+}

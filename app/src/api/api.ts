@@ -1,0 +1,259 @@
+import { LogType, logger } from "../logger/logger";
+import { platform } from "../platform/platform";
+import { AppEnv } from "../env/app-env";
+import type { LoginData } from "../preferences/login-data";
+import { AppPreferences } from "../preferences/app-preferences";
+import type { TestSortMethod } from "../preferences/test-preferences";
+import { getAppVersionString } from "../utils/app-version";
+import { tryParseNum } from "../utils/parse";
+import { apiSession } from "./api-session";
+import { ApiResult } from "./api-result";
+import type { CloudLocation } from "./cloud-location";
+import { isJsonObject } from "./json-object";
+import { pathSegment } from "./path-segment";
+import { encodeQuery, type QueryParameters } from "./query-parameters";
+import { customServerOrigin, defaultServiceOrigin } from "./service-origin";
+import type { SignupData } from "./signup-data";
+import { parseStringList } from "./string-list";
+import { testSortValue } from "./test-sort-value";
+import { readUserInfo, userWithEmail, type UserInfo } from "./user-info";
+
+export type HeaderMap = Record<string, string>;
+
+export interface TestListQuery {
+  /** Tests to pass over; 0 when not given. */
+  skip?: number;
+  /** By update date when not given. */
+  sort?: TestSortMethod | undefined;
+  /** Measurement type codes; none or an empty list asks for every type. */
+  measureType?: readonly number[] | undefined;
+}
+
+/** The software mode this app reports to the service. */
+const mobileSoftwareMode = "102";
+/** The service's code of a session error; its data tells which one. */
+const sessionErrorCode = 1002;
+/** Session error data of an expired session, which a fresh sign-in renews. */
+const sessionExpired = 6;
+
+const withValuesAndParameters: QueryParameters = { NumericalValues: "", Parameters: "" };
+
+/** The client of the cloud service. Its operations never fail: every failure ends in the result, and in the log. */
+export class CloudApi {
+  /** A server chosen on the sign-in screen; kept in memory only. */
+  customServer: URL | undefined;
+  /** The signed-in user as far as the client knows them. */
+  user: UserInfo | undefined;
+  /** Asked of the platform on the first request and kept: the service expects one version per process. */
+  private softwareVersion: Promise<string> | undefined;
+
+  /** The host (and port) requests go to. */
+  get host(): string {
+    return (this.customServer ?? defaultServiceOrigin())?.host ?? "";
+  }
+
+  /** The service URL of `path` (a leading "/" is added when missing) with `query` in the given order. */
+  buildUrl(path: string, query?: QueryParameters): URL {
+    const { customServer } = this;
+    const origin = customServer === undefined ? defaultServiceOrigin()?.origin : customServerOrigin(customServer);
+    if (origin === undefined) throw new Error("No service address is set for this build.");
+    const url = new URL(origin);
+    url.pathname = path.startsWith("/") ? path : `/${path}`;
+    if (query !== undefined) url.search = encodeQuery(query);
+    return url;
+  }
+
+  /** Adds the session and the headers that describe the app to `headers`, and gives it back. */
+  async buildHeaders(headers: HeaderMap = {}): Promise<HeaderMap> {
+    const session = apiSession();
+    const os = await platform().device.osInfo();
+    const version = await this.appVersion();
+    headers["api-access-token"] = session.sessionToken() ?? "";
+    headers["software-language"] = String(session.languagePosition());
+    headers["software-mode"] = mobileSoftwareMode;
+    headers["software-oem"] = String(AppEnv.oemVersion);
+    headers["software-os"] = os.name;
+    headers["software-os-version"] = os.version;
+    headers["software-version"] = version;
+    return headers;
+  }
+
+  buildJsonHeaders(headers: HeaderMap = {}): Promise<HeaderMap> {
+    headers["Content-Type"] = "application/json; charset=UTF-8";
+    return this.buildHeaders(headers);
+  }
+
+  /**
+   * A read request. A session error signs in again with the stored credentials when the session expired, and
+   * signs the user out otherwise; either way the caller gets this first, failed result.
+   */
+  get(url: URL): Promise<ApiResult> {
+    return this.read(() => url);
+  }
+
+  /** The texts of a JSON list (a signal's units, for one); anything but a list gives none. */
+  parseStringList(value: unknown): string[] {
+    return parseStringList(value);
+  }
+
+  getTests(limit: number, { skip = 0, sort, measureType }: TestListQuery = {}): Promise<ApiResult> {
+    const query: Record<string, string | readonly string[]> = {
+      SharedTo: "",
+      NumericalValues: "",
+      Parameters: "",
+      sort: testSortValue(sort),
+      skip: String(skip),
+      limit: String(limit),
+    };
+    if (measureType !== undefined && measureType.length > 0) query.MeasureType = measureType.map(String);
+    void logger.info(`getTests, skip:${skip}, limit:${limit}`, LogType.http);
+    return this.read(() => this.buildUrl("/api/v2/tests", query));
+  }
+
+  /** With `populate`, the runs come with their numerical values and parameters. */
+  getTest(id: string, populate: boolean): Promise<ApiResult> {
+    const query = populate ? withValuesAndParameters : undefined;
+    return this.read(() => this.buildUrl(`/api/v2/tests/${pathSegment(id)}`, query));
+  }
+
+  /** `data` holds the integers "running" and "total". */
+  getTestsCount(): Promise<ApiResult> {
+    return this.read(() => this.buildUrl("/api/v2/tests/count"));
+  }
+
+  getRun(id: string): Promise<ApiResult> {
+    return this.read(() => this.buildUrl(`/api/v2/runs/${pathSegment(id)}`, withValuesAndParameters));
+  }
+
+  getSignal(id: string, query?: QueryParameters): Promise<ApiResult> {
+    return this.read(() => this.buildUrl(`/api/v2/signals/${pathSegment(id)}`, query));
+  }
+
+  getSignalByName(runId: string, signalName: string): Promise<ApiResult> {
+    return this.read(() => this.buildUrl(`/api/v2/signals/${pathSegment(runId)}/${pathSegment(signalName)}`));
+  }
+
+  getTable(id: string): Promise<ApiResult> {
+    return this.read(() => this.buildUrl(`/api/v2/tables/${pathSegment(id)}`));
+  }
+
+  getTableByType(runId: string, tableType: string): Promise<ApiResult> {
+    return this.read(() => this.buildUrl(`/api/v2/tables/${pathSegment(runId)}/${pathSegment(tableType)}`));
+  }
+
+  /** Newest first. */
+  getNotifications(limit: number, skip: number): Promise<ApiResult> {
+    const query = { sort: "-updatedAt", skip: String(skip), limit: String(limit) };
+    return this.read(() => this.buildUrl("/api/v2/notifications", query));
+  }
+
+  getNotification(id: string): Promise<ApiResult> {
+    return this.read(() => this.buildUrl(`/api/v2/notifications/${pathSegment(id)}`));
+  }
+
+  /** The signed-in user's profile, which also becomes `user`; undefined (and no `user`) when it cannot be had. */
+  async getMe(): Promise<UserInfo | undefined> {
+    const result = await this.read(() => this.buildUrl("/api/v1/users/me"));
+    if (!result.success || !isJsonObject(result.data)) {
+      if (result.success) void logger.error(new TypeError("The user's profile answer holds no object."), LogType.http);
+      this.user = undefined;
+      return undefined;
+    }
+    this.user = readUserInfo(result.data, (error) => void logger.error(error, LogType.http));
+    return this.user;
+  }
+
+  /** Fills in the coordinates of `location`'s address when the service knows them, and gives it back. */
+  async getGeocoding(location: CloudLocation): Promise<CloudLocation> {
+    const query = { address: location.address ?? "" };
+    const result = await this.read(() => this.buildUrl("/api/v1/geocoding", query));
+    if (result.success) {
+      const data = isJsonObject(result.data) ? result.data : {};
+      location.latitude = tryParseNum(data.latitude);
+      location.longitude = tryParseNum(data.longitude);
+    }
+    return location;
+  }
+
+  /** On success `data` is the session token, and `user` becomes the user of these credentials. */
+  async postLogin(loginData: LoginData): Promise<ApiResult> {
+    const { name: email, password } = loginData;
+    const successLine = (): string => `postLogin: ${email}, server: ${this.host}`;
+    const result = await this.write("POST", "api/authenticate", { email, password }, successLine);
+    if (result.success) this.user = userWithEmail(email);
+    return result;
+  }
+
+  /** Creates an unverified account; the service e-mails the link that verifies it. */
+  postSignup(signup: SignupData): Promise<ApiResult> {
+    const { name: email, password } = signup;
+    const body = { email, password, confirmPassword: password, name: "", company: "", phoneNumber: "" };
+    return this.write("POST", "api/v1/users", body, () => `postSignup: ${email}`);
+  }
+
+  postForgotPassword(email: string): Promise<ApiResult> {
+    return this.write("POST", "/api/v1/users/forgot", { email }, () => `postForgotPassword: ${email}`);
+  }
+
+  deleteAccount(email: string, password: string): Promise<ApiResult> {
+    return this.write("DELETE", "/api/v1/users", { email, password }, () => `deleteAccount: ${email}`);
+  }
+
+  private appVersion(): Promise<string> {
+    this.softwareVersion ??= getAppVersionString(true).catch((error: unknown) => {
+      this.softwareVersion = undefined;
+      throw error;
+    });
+    return this.softwareVersion;
+  }
+
+  private async read(makeUrl: () => URL): Promise<ApiResult> {
+    const result = new ApiResult();
+    try {
+      const response = await fetch(makeUrl(), { method: "GET", headers: await this.buildJsonHeaders() });
+      await result.parse(response);
+      if (result.success) return result;
+      if (result.cloudCode === sessionErrorCode) await this.handleSessionError(result.data);
+      void logger.warn(result.message ?? `HTTP ${response.status}`, LogType.http);
+    } catch (error) {
+      this.recordFailure(result, error);
+    }
+    return result;
+  }
+
+  private async handleSessionError(data: unknown): Promise<void> {
+    if (data !== sessionExpired) {
+      apiSession().signOut();
+      return;
+    }
+    const renewal = await this.postLogin(await AppPreferences.GetLoginData());
+    if (renewal.success && typeof renewal.data === "string") apiSession().storeRenewedToken(renewal.data);
+  }
+
+  /** Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. */
+  private async write(
+    method: "POST" | "DELETE",
+    path: string,
+    body: Readonly<Record<string, string>>,
+    successLine: () => string,
+  ): Promise<ApiResult> {
+    const result = new ApiResult();
+    try {
+      const headers = await this.buildJsonHeaders();
+      const response = await fetch(this.buildUrl(path), { method, headers, body: JSON.stringify(body) });
+      await result.parse(response);
+      if (result.success) void logger.info(successLine(), LogType.http);
+    } catch (error) {
+      this.recordFailure(result, error);
+    }
+    return result;
+  }
+
+  private recordFailure(result: ApiResult, error: unknown): void {
+    void logger.error(error, LogType.http);
+    result.recordFailure(error);
+  }
+}
+
+/** The one client of the app. */
+export const Api = new CloudApi();
