@@ -1,27 +1,84 @@
 // Settings of the development service, from environment variables with safe defaults.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { isPlausibleEmail } from "./accounts/email-address";
+import { randomToken } from "./accounts/secrets";
 
 const simulatorRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export const defaultDatabasePath = path.join(simulatorRoot, "data", "orvo-cloud.sqlite");
+export const inMemoryDatabase = ":memory:";
 
 export interface SimulatorSettings {
   host: string;
   port: number;
+  /** SQLite file, or ":memory:" for a database that lives as long as the process. */
+  databasePath: string;
+  tokenLifetimeSeconds: number;
+  demoEmail: string;
+  /** Absent: generated when the demo account is first created; an existing account keeps its password. */
+  demoPassword: string | undefined;
+  /** Key the controller PCs present to the live hub. */
+  pcKey: string;
+  /** How many simulated seconds pass per real second. */
+  clockSpeed: number;
   /** Folder of the built app served at "/"; absent serves only the API. */
   appDir: string | undefined;
 }
 
-function parsePort(text: string | undefined, fallback: number): number {
-  if (text === undefined || text === "") return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`ORVO_PORT must be a port number, not "${text}"`);
-  return port;
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`Invalid simulator settings:\n${problems.map((problem) => `  - ${problem}`).join("\n")}`);
+    this.name = "SettingsError";
+  }
+}
+
+/** Reads one variable; an empty value counts as unset. Collects problems instead of throwing at the first one. */
+class EnvironmentReader {
+  readonly problems: string[] = [];
+
+  constructor(private readonly env: NodeJS.ProcessEnv) {}
+
+  text(name: string): string | undefined {
+    const value = this.env[name];
+    return value === undefined || value === "" ? undefined : value;
+  }
+
+  integer(name: string, fallback: number, min: number, max: number): number {
+    const text = this.text(name);
+    if (text === undefined) return fallback;
+    const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+    if (Number.isSafeInteger(value) && value >= min && value <= max) return value;
+    this.problems.push(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+    return fallback;
+  }
+
+  positiveNumber(name: string, fallback: number): number {
+    const text = this.text(name);
+    if (text === undefined) return fallback;
+    const value = Number(text);
+    if (Number.isFinite(value) && value > 0) return value;
+    this.problems.push(`${name} must be a number above 0, not "${text}"`);
+    return fallback;
+  }
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSettings {
-  return {
-    host: env.ORVO_HOST ?? "127.0.0.1",
-    port: parsePort(env.ORVO_PORT, 8080),
-    appDir: env.ORVO_APP_DIR ?? path.resolve(simulatorRoot, "../app/dist"),
+  const reader = new EnvironmentReader(env);
+  const host = reader.text("ORVO_HOST") ?? "127.0.0.1";
+  const demoEmail = reader.text("ORVO_DEMO_EMAIL") ?? "demo@orvo.test";
+  if (!isPlausibleEmail(demoEmail)) reader.problems.push(`ORVO_DEMO_EMAIL must be an e-mail address, not "${demoEmail}"`);
+  const settings: SimulatorSettings = {
+    host,
+    port: reader.integer("ORVO_PORT", 8080, 0, 65535),
+    databasePath: reader.text("ORVO_DB") ?? defaultDatabasePath,
+    tokenLifetimeSeconds: reader.integer("ORVO_TOKEN_LIFETIME_SECONDS", 7 * 24 * 60 * 60, 1, 10 * 365 * 24 * 60 * 60),
+    demoEmail,
+    demoPassword: reader.text("ORVO_DEMO_PASSWORD"),
+    pcKey: reader.text("ORVO_PC_KEY") ?? randomToken(),
+    clockSpeed: reader.positiveNumber("ORVO_CLOCK_SPEED", 1),
+    appDir: reader.text("ORVO_APP_DIR") ?? path.resolve(simulatorRoot, "../app/dist"),
   };
+  if (reader.problems.length > 0) throw new SettingsError(reader.problems);
+  return settings;
 }

@@ -1,0 +1,175 @@
+// What the service does with accounts: sign-up with verification by e-mail, sign-in, password reset,
+// profile and deletion. Refusals are thrown as Problems and answered by the HTTP layer.
+import type { Database } from "better-sqlite3";
+import { Problem } from "../http/problems";
+import type { Outbox } from "../outbox";
+import { AccountLinkStore } from "./account-link-store";
+import { isPlausibleEmail } from "./email-address";
+import { hashPassword, verifyPassword } from "./passwords";
+import { SessionStore } from "./session-store";
+import { isEmailTaken, type UserRow, UserStore } from "./user-store";
+
+export interface AccountServiceOptions {
+  db: Database;
+  now: () => number;
+  tokenLifetimeMs: number;
+  outbox: Outbox;
+  /** Origin the e-mailed links point to, e.g. "http://127.0.0.1:8080". */
+  linkOrigin: () => string;
+}
+
+export interface SignUp {
+  email: string;
+  password: string;
+  confirmPassword: string | undefined;
+  name: string;
+  company: string;
+  phone: string;
+}
+
+/** The "data" of GET /api/v1/users/me. */
+export interface MeData {
+  email: string;
+  profile: { name: string; phone1: string; company: string };
+  tips: string[];
+}
+
+function checkEmail(email: string): void {
+  if (!isPlausibleEmail(email)) throw new Problem("emailInvalid");
+}
+
+function checkNewPassword(password: string): void {
+  if (password === "") throw new Problem("passwordEmpty");
+}
+
+export class AccountService {
+  readonly users: UserStore;
+  readonly sessions: SessionStore;
+  private readonly links: AccountLinkStore;
+
+  constructor(private readonly options: AccountServiceOptions) {
+    this.users = new UserStore(options.db);
+    this.sessions = new SessionStore(options.db, options.now, options.tokenLifetimeMs);
+    this.links = new AccountLinkStore(options.db, options.now);
+  }
+
+  async signUp(request: SignUp): Promise<void> {
+    checkEmail(request.email);
+    checkNewPassword(request.password);
+    if (request.confirmPassword !== undefined && request.confirmPassword !== request.password) {
+      throw new Problem("passwordsDiffer");
+    }
+    if (this.users.findByEmail(request.email) !== undefined) throw new Problem("emailTaken");
+    const passwordHash = await hashPassword(request.password);
+    let userId: number;
+    try {
+      userId = this.users.create({
+        email: request.email,
+        passwordHash,
+        name: request.name,
+        company: request.company,
+        phone: request.phone,
+        verified: false,
+        createdAt: this.options.now(),
+      });
+    } catch (error) {
+      // Two sign-ups of one address raced through the check above.
+      if (isEmailTaken(error)) throw new Problem("emailTaken");
+      throw error;
+    }
+    this.sendVerificationLink(userId, request.email.trim());
+  }
+
+  /** Returns the new session token. */
+  async authenticate(email: string, password: string): Promise<string> {
+    const user = this.users.findByEmail(email);
+    if (user === undefined) throw new Problem("unknownAccount");
+    if (!(await verifyPassword(password, user.password_hash))) throw new Problem("wrongPassword");
+    if (user.verified === 0) {
+      this.sendVerificationLink(user.id, user.email);
+      throw new Problem("accountNotVerified", [user.email]);
+    }
+    return this.sessions.open(user.id);
+  }
+
+  /** Answers alike whether or not the account exists; only an existing one gets a message. */
+  requestPasswordReset(email: string): void {
+    checkEmail(email);
+    const user = this.users.findByEmail(email);
+    if (user === undefined) return;
+    const token = this.links.issue(user.id, "reset");
+    this.options.outbox.send({
+      to: user.email,
+      subject: "Reset your Orvo Cloud password",
+      body: "Someone asked to reset the password of your Orvo Cloud account. Open the link to choose a new one; if it was not you, ignore this message.",
+      link: this.link("/dev/reset-password", token),
+    });
+  }
+
+  /** Returns the verified account's e-mail. */
+  verifyEmail(token: string): string {
+    const userId = this.links.redeem(token, "verify");
+    const user = userId === undefined ? undefined : this.users.findById(userId);
+    if (user === undefined) throw new Problem("linkInvalid");
+    this.users.setVerified(user.id);
+    return user.email;
+  }
+
+  /** Whether a reset link may still be used. */
+  isResetLinkValid(token: string): boolean {
+    return this.links.holder(token, "reset") !== undefined;
+  }
+
+  /** Sets the new password and signs the account out everywhere. Returns its e-mail. */
+  async resetPassword(token: string, password: string): Promise<string> {
+    checkNewPassword(password);
+    if (!this.isResetLinkValid(token)) throw new Problem("linkInvalid");
+    const passwordHash = await hashPassword(password);
+    const userId = this.links.redeem(token, "reset");
+    const user = userId === undefined ? undefined : this.users.findById(userId);
+    if (user === undefined) throw new Problem("linkInvalid");
+    this.users.setPasswordHash(user.id, passwordHash);
+    // The link reached the account's mailbox, which is all that verification proves.
+    this.users.setVerified(user.id);
+    this.sessions.closeAllOf(user.id);
+    return user.email;
+  }
+
+  /** The signed-in user of a session token; refuses a missing, unknown or expired one. */
+  sessionUser(token: string | undefined): UserRow {
+    const check = this.sessions.check(token ?? "");
+    if (check.state === "expired") throw new Problem("sessionExpired");
+    const user = check.state === "valid" ? this.users.findById(check.userId) : undefined;
+    if (user === undefined) throw new Problem("sessionMissing");
+    return user;
+  }
+
+  me(user: UserRow): MeData {
+    return {
+      email: user.email,
+      profile: { name: user.name, phone1: user.phone, company: user.company },
+      tips: this.users.tips(user.id),
+    };
+  }
+
+  /** The e-mail must name the signed-in account and the password must be its own. */
+  async deleteAccount(user: UserRow, email: string, password: string): Promise<void> {
+    if (this.users.findByEmail(email)?.id !== user.id) throw new Problem("notYourAccount");
+    if (!(await verifyPassword(password, user.password_hash))) throw new Problem("wrongPassword");
+    this.users.delete(user.id);
+  }
+
+  private sendVerificationLink(userId: number, email: string): void {
+    const token = this.links.issue(userId, "verify");
+    this.options.outbox.send({
+      to: email,
+      subject: "Verify your Orvo Cloud account",
+      body: "Welcome to Orvo Cloud. Open the link to verify your account, then sign in with the app.",
+      link: this.link("/dev/verify", token),
+    });
+  }
+
+  private link(path: string, token: string): string {
+    return `${this.options.linkOrigin()}${path}?token=${encodeURIComponent(token)}`;
+  }
+}

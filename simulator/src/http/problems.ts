@@ -1,0 +1,171 @@
+// Everything the service can refuse, with its cloud code, HTTP status and message in the app's three languages.
+// Refusals of a well-formed request answer HTTP 200 with a code above 1000; the app reads the code, and the
+// browser's console stays free of failed-request noise. Requests we cannot read answer 400, unknown routes 404.
+
+export const successCode = 1000;
+export const sessionCode = 1002;
+
+/** The "data" of a 1002 answer: what is wrong with the session. */
+export const SessionProblem = { expired: 6, missingOrUnknown: 7 } as const;
+
+interface ProblemDefinition {
+  cloudCode: number;
+  status: 200 | 400 | 404 | 500;
+  /** English, Simplified Chinese, Traditional Chinese; "{0}", "{1}" are filled from the problem's arguments. */
+  texts: readonly [string, string, string];
+}
+
+const definitions = {
+  bodyNotJson: {
+    cloudCode: 1001,
+    status: 400,
+    texts: [
+      "The request could not be read: its body is not valid JSON.",
+      "无法读取请求：请求内容不是有效的 JSON。",
+      "無法讀取請求：請求內容不是有效的 JSON。",
+    ],
+  },
+  bodyNotObject: {
+    cloudCode: 1001,
+    status: 400,
+    texts: [
+      "The request could not be read: its body must be a JSON object.",
+      "无法读取请求：请求内容必须是 JSON 对象。",
+      "無法讀取請求：請求內容必須是 JSON 物件。",
+    ],
+  },
+  fieldMissing: {
+    cloudCode: 1001,
+    status: 400,
+    texts: ["\"{0}\" is missing or is not a text.", "缺少“{0}”，或它不是文本。", "缺少「{0}」，或它不是文字。"],
+  },
+  fieldTooLong: {
+    cloudCode: 1001,
+    status: 400,
+    texts: ["\"{0}\" is too long.", "“{0}”太长。", "「{0}」太長。"],
+  },
+  emailInvalid: {
+    cloudCode: 1001,
+    status: 400,
+    texts: ["Please enter a valid email address.", "请输入有效的电子邮件地址。", "請輸入有效的電子郵件地址。"],
+  },
+  passwordEmpty: {
+    cloudCode: 1001,
+    status: 400,
+    texts: ["Password is empty.", "密码为空。", "密碼為空。"],
+  },
+  passwordsDiffer: {
+    cloudCode: 1001,
+    status: 400,
+    texts: ["The two passwords do not match.", "两次输入的密码不一致。", "兩次輸入的密碼不一致。"],
+  },
+  sessionMissing: {
+    cloudCode: sessionCode,
+    status: 200,
+    texts: ["Please sign in first.", "请先登录。", "請先登入。"],
+  },
+  sessionExpired: {
+    cloudCode: sessionCode,
+    status: 200,
+    texts: ["Your session has expired. Please sign in again.", "登录已过期，请重新登录。", "登入已過期，請重新登入。"],
+  },
+  unknownAccount: {
+    cloudCode: 1003,
+    status: 200,
+    texts: [
+      "No account is registered with this email address.",
+      "该电子邮件地址尚未注册账户。",
+      "此電子郵件地址尚未註冊帳戶。",
+    ],
+  },
+  wrongPassword: {
+    cloudCode: 1004,
+    status: 200,
+    texts: ["The password is not correct.", "密码不正确。", "密碼不正確。"],
+  },
+  accountNotVerified: {
+    cloudCode: 1005,
+    status: 200,
+    texts: [
+      "This account is not verified yet. We have sent a new verification link to {0}; please open it, then sign in.",
+      "该账户尚未验证。我们已向 {0} 发送了新的验证链接，请打开链接后再登录。",
+      "此帳戶尚未驗證。我們已向 {0} 傳送新的驗證連結，請開啟連結後再登入。",
+    ],
+  },
+  emailTaken: {
+    cloudCode: 1006,
+    status: 200,
+    texts: [
+      "An account with this email address already exists.",
+      "该电子邮件地址已注册账户。",
+      "此電子郵件地址已註冊帳戶。",
+    ],
+  },
+  linkInvalid: {
+    cloudCode: 1007,
+    status: 200,
+    texts: [
+      "This link is not valid or has expired. Please ask for a new one.",
+      "此链接无效或已过期，请重新申请。",
+      "此連結無效或已過期，請重新申請。",
+    ],
+  },
+  notYourAccount: {
+    cloudCode: 1008,
+    status: 200,
+    texts: [
+      "This email address is not the one of the signed-in account.",
+      "该电子邮件地址不是当前登录的账户。",
+      "此電子郵件地址不是目前登入的帳戶。",
+    ],
+  },
+  notFound: {
+    cloudCode: 1009,
+    status: 404,
+    texts: ["Not found: {0} {1}", "未找到：{0} {1}", "找不到：{0} {1}"],
+  },
+  internal: {
+    cloudCode: 1010,
+    status: 500,
+    texts: ["The service ran into a problem. Please try again.", "服务出现问题，请重试。", "服務發生問題，請重試。"],
+  },
+} as const satisfies Record<string, ProblemDefinition>;
+
+export type ProblemKey = keyof typeof definitions;
+
+/** A refusal raised anywhere while handling a request; the error handler turns it into the envelope. */
+export class Problem extends Error {
+  constructor(
+    readonly key: ProblemKey,
+    readonly args: readonly string[] = [],
+  ) {
+    super(definitions[key].texts[0]);
+    this.name = "Problem";
+  }
+
+  get cloudCode(): number {
+    return cloudCodeOf(this.key);
+  }
+
+  get status(): number {
+    return definitions[this.key].status;
+  }
+
+  /** The "data" member of the answer. */
+  get data(): number | null {
+    if (this.key === "sessionExpired") return SessionProblem.expired;
+    if (this.key === "sessionMissing") return SessionProblem.missingOrUnknown;
+    return null;
+  }
+
+  /** The message in the language the app asks for with its "software-language" header ("0", "1", "2"). */
+  localizedMessage(softwareLanguage: string | undefined): string {
+    const texts = definitions[this.key].texts;
+    const template = softwareLanguage === "1" ? texts[1] : softwareLanguage === "2" ? texts[2] : texts[0];
+    return template.replace(/\{(\d)\}/g, (placeholder, index: string) => this.args[Number(index)] ?? placeholder);
+  }
+}
+
+export function cloudCodeOf(key: ProblemKey): number {
+  return definitions[key].cloudCode;
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { SettingsError, defaultDatabasePath, readSettings } from "./settings";
+
+describe("readSettings", () => {
+  it("falls back to safe defaults, with a fresh controller key each time", () => {
+    const first = readSettings({});
+    expect(first).toMatchObject({
+      host: "127.0.0.1",
+      port: 8080,
+      databasePath: defaultDatabasePath,
+      tokenLifetimeSeconds: 604800,
+      demoEmail: "demo@orvo.test",
+      demoPassword: undefined,
+      clockSpeed: 1,
+    });
+    expect(first.databasePath).toMatch(/simulator[/\\]data[/\\]orvo-cloud\.sqlite$/);
+    expect(first.pcKey.length).toBeGreaterThanOrEqual(32);
+    expect(readSettings({}).pcKey).not.toBe(first.pcKey);
+  });
+
+  it("takes every variable, an empty one counting as unset", () => {
+    const settings = readSettings({
+      ORVO_HOST: "0.0.0.0",
+      ORVO_PORT: "0",
+      ORVO_DB: ":memory:",
+      ORVO_TOKEN_LIFETIME_SECONDS: "30",
+      ORVO_DEMO_EMAIL: "lab@example.com",
+      ORVO_DEMO_PASSWORD: "s3cret pass",
+      ORVO_PC_KEY: "pc-key",
+      ORVO_CLOCK_SPEED: "60.5",
+      ORVO_APP_DIR: "",
+    });
+    expect(settings).toMatchObject({
+      host: "0.0.0.0",
+      port: 0,
+      databasePath: ":memory:",
+      tokenLifetimeSeconds: 30,
+      demoEmail: "lab@example.com",
+      demoPassword: "s3cret pass",
+      pcKey: "pc-key",
+      clockSpeed: 60.5,
+    });
+    expect(settings.appDir).toMatch(/app[/\\]dist$/);
+  });
+
+  it.each([
+    ["ORVO_PORT", "65536", "ORVO_PORT must be a whole number from 0 to 65535"],
+    ["ORVO_PORT", "80.5", "ORVO_PORT must be a whole number"],
+    ["ORVO_PORT", "http", "ORVO_PORT must be a whole number"],
+    ["ORVO_TOKEN_LIFETIME_SECONDS", "0", "ORVO_TOKEN_LIFETIME_SECONDS must be a whole number from 1"],
+    ["ORVO_TOKEN_LIFETIME_SECONDS", "-5", "ORVO_TOKEN_LIFETIME_SECONDS must be a whole number"],
+    ["ORVO_CLOCK_SPEED", "0", "ORVO_CLOCK_SPEED must be a number above 0"],
+    ["ORVO_CLOCK_SPEED", "fast", "ORVO_CLOCK_SPEED must be a number above 0"],
+    ["ORVO_DEMO_EMAIL", "demo", "ORVO_DEMO_EMAIL must be an e-mail address"],
+  ])("refuses %s=%s with a clear message", (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it("names every wrong variable at once", () => {
+    let error: unknown;
+    try {
+      readSettings({ ORVO_PORT: "x", ORVO_CLOCK_SPEED: "y" });
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).problems).toHaveLength(2);
+  });
+});
