@@ -1,0 +1,35 @@
+import { isStringEqual } from "../utils/text";
+import { buildFlags, type BuildFlags } from "./build-flags";
+import { internationalOemVersion, OEMVersion } from "./oem-version";
+
+export interface AppEnvValues {
+  isChineseStore: boolean;
+  isTessan: boolean;
+  oemVersion: number;
+  /** The app's display name. */
+  name: string;
+}
+
+/** Everything the build flags decide, for any combination of flags. */
+export function appEnvOf(flags: BuildFlags): AppEnvValues {
+  const isChineseStore = isStringEqual(flags.storeChannel, "chinese", true);
+  const isTessan = isStringEqual(flags.oemEdition, "Tessan", true);
+  const oemVersion = isTessan ? OEMVersion.Tessan : isChineseStore ? OEMVersion.Corvel : internationalOemVersion;
+  return { isChineseStore, isTessan, oemVersion, name: isChineseStore ? "奥沃移动" : "Orvo Mobile" };
+}
+
+/** The values of this build, computed from the compiled-in flags on each read. */
+export const AppEnv = {
+  get isChineseStore(): boolean {
+    return appEnvOf(buildFlags).isChineseStore;
+  },
+  get isTessan(): boolean {
+    return appEnvOf(buildFlags).isTessan;
+  },
+  get oemVersion(): number {
+    return appEnvOf(buildFlags).oemVersion;
+  },
+  get name(): string {
+    return appEnvOf(buildFlags).name;
+  },
+};

@@ -1,0 +1,31 @@
+import { Constant } from "./constant";
+
+/** A colour as a 0xAARRGGBB number, so colours compare by value. */
+export type Argb = number;
+
+export const tessanThemeColor: Argb = 0xff084778;
+export const corvelThemeColor: Argb = 0xff1c4e68;
+
+export function themeColorOf(isTessan: boolean): Argb {
+  return isTessan ? tessanThemeColor : corvelThemeColor;
+}
+
+/** The theme colour of this build's edition. */
+export function themeColor(): Argb {
+  return themeColorOf(Constant.isTessan);
+}
+
+export const titleColor: Argb = 0xff000000;
+export const titleTextColor: Argb = 0xff000000;
+
+const hex2 = (channel: number): string => channel.toString(16).padStart(2, "0");
+
+/** CSS text of a colour: "#rrggbb" when opaque, otherwise rgba() with the alpha to three decimals. */
+export function cssColor(argb: Argb): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  if (alpha === 0xff) return `#${hex2(red)}${hex2(green)}${hex2(blue)}`;
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+}

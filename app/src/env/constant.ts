@@ -1,0 +1,7 @@
+import { AppEnv } from "./app-env";
+
+export const Constant = {
+  get isTessan(): boolean {
+    return AppEnv.isTessan;
+  },
+};

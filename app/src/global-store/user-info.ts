@@ -1,0 +1,1 @@
+export type { UserInfo } from "../api/user-info";

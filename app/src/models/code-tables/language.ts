@@ -1,0 +1,6 @@
+/** The interface languages; the service receives the member's position. */
+export enum Language {
+  English,
+  Chinese,
+  TraditionalChinese,
+}

@@ -1,0 +1,121 @@
+import { logger } from "../logger/logger";
+import { platform } from "../platform/platform";
+import { formatLocalTimestamp, systemClock, type Clock } from "../utils/now-time";
+import { enumMemberAt, type EnumObject, type MemberOf } from "./enum-lookup";
+import { LoginData } from "./login-data";
+import { NotificationSetting } from "./notification-setting";
+import { PlotDateTimeFormat, plotDateTimeFormatNamed, PlotSetting } from "./plot-setting";
+import { PreferenceKey } from "./preference-keys";
+import { getString, removeString, saveString } from "./string-preferences";
+import { TestDisplayItem, TestPreferences, TestSortMethod } from "./test-preferences";
+
+async function SaveLoginData(loginData: LoginData): Promise<void> {
+  await saveString(PreferenceKey.email, loginData.name, { secure: true });
+  await saveString(PreferenceKey.password, loginData.password, { secure: true });
+}
+
+async function GetLoginData(): Promise<LoginData> {
+  const email = await getString(PreferenceKey.email, { fallbackValue: "", secure: true });
+  const password = await getString(PreferenceKey.password, { fallbackValue: "", secure: true });
+  return new LoginData(email, password);
+}
+
+/** Forgets the password only, so the sign-in form can offer the e-mail again. */
+async function RemoveLoginData(): Promise<void> {
+  await removeString(PreferenceKey.password);
+}
+
+/** Records the local time of consent to the user agreement, for example 2024-05-06T07:08:09.123456. */
+function SetAgreePolicy(clock: Clock = systemClock): Promise<boolean> {
+  return saveString(PreferenceKey.policy, formatLocalTimestamp(clock(), "T"));
+}
+
+async function GetAgreePolicy(): Promise<boolean> {
+  const agreedAt = await getString(PreferenceKey.policy);
+  return agreedAt !== undefined && agreedAt !== "";
+}
+
+/** Never fails: a stored text that is not a valid setting is logged and everything is shown. */
+async function GetNotificationSetting(): Promise<NotificationSetting> {
+  try {
+    const stored = await getString(PreferenceKey.notificationSettings);
+    if (stored !== undefined) return NotificationSetting.fromJson(JSON.parse(stored));
+  } catch (error) {
+    void logger.error(error);
+  }
+  return new NotificationSetting();
+}
+
+function SaveNotificationSetting(setting: NotificationSetting): Promise<boolean> {
+  return setting.save();
+}
+
+async function GetPlotSettings(): Promise<PlotSetting> {
+  const name = await getString(PreferenceKey.plotSettings, { fallbackValue: "LocalController" });
+  return new PlotSetting(plotDateTimeFormatNamed(name) ?? PlotDateTimeFormat.LocalController);
+}
+
+async function SavePlotSettings(setting: PlotSetting): Promise<void> {
+  await saveString(PreferenceKey.plotSettings, PlotDateTimeFormat[setting.timeFormat]);
+}
+
+function parseDecimalInteger(text: string, what: string): number {
+  const value = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw new Error(`The stored ${what} "${text}" is not a decimal integer.`);
+  return value;
+}
+
+function memberAt<T extends EnumObject>(enumObject: T, position: number, what: string): MemberOf<T> {
+  const member = enumMemberAt(enumObject, position);
+  if (member === undefined) throw new RangeError(`The stored ${what} position ${position} is out of range.`);
+  return member;
+}
+
+/** Fails when a stored position is out of range or a stored code is not a decimal integer. */
+async function GetTestPreferences(): Promise<TestPreferences> {
+  const store = platform().plainStore;
+  const preferences = new TestPreferences();
+  const sortPosition = await store.getInt(PreferenceKey.testSortMethod);
+  if (sortPosition !== undefined) {
+    preferences.sortMethod = memberAt(TestSortMethod, sortPosition, "sort method");
+  }
+  const testTypes = await store.getString(PreferenceKey.testTypes);
+  if (testTypes !== undefined && testTypes !== "") {
+    for (const code of testTypes.split(",")) preferences.testTypes.push(parseDecimalInteger(code, "test type"));
+  }
+  const displayItems = (await store.getStringList(PreferenceKey.testDisplayItems)) ?? [];
+  for (const text of displayItems) {
+    const position = parseDecimalInteger(text, "display item");
+    preferences.displayItems.push(memberAt(TestDisplayItem, position, "display item"));
+  }
+  return preferences;
+}
+
+// Each value is removed before it is written again, one write after the other, so the next read sees the new values.
+async function SaveTestPreferences(preferences: TestPreferences): Promise<void> {
+  const store = platform().plainStore;
+  await store.remove(PreferenceKey.testSortMethod);
+  await store.setInt(PreferenceKey.testSortMethod, preferences.sortMethod);
+  await store.remove(PreferenceKey.testTypes);
+  await store.setString(PreferenceKey.testTypes, preferences.testTypes.join(","));
+  await store.remove(PreferenceKey.testDisplayItems);
+  await store.setStringList(PreferenceKey.testDisplayItems, preferences.displayItems.map(String));
+}
+
+/** The app's only access to persistent settings. Nothing is cached: each operation reads or writes the store. */
+export const AppPreferences = {
+  SaveString: saveString,
+  GetString: getString,
+  RemoveString: removeString,
+  SaveLoginData,
+  GetLoginData,
+  RemoveLoginData,
+  SetAgreePolicy,
+  GetAgreePolicy,
+  GetNotificationSetting,
+  SaveNotificationSetting,
+  GetPlotSettings,
+  SavePlotSettings,
+  GetTestPreferences,
+  SaveTestPreferences,
+};
