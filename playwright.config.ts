@@ -1,4 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
+import { demoAccount } from "./e2e/demo-account";
 import { findChromium } from "./scripts/chromium.mjs";
 
 // One port for the whole run; workers inherit it through the environment.
@@ -32,6 +33,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { ORVO_PORT: String(port), ORVO_HOST: "127.0.0.1", ORVO_DB: ":memory:" },
+    env: {
+      ORVO_PORT: String(port),
+      ORVO_HOST: "127.0.0.1",
+      ORVO_DB: ":memory:",
+      ORVO_DEMO_EMAIL: demoAccount.email,
+      ORVO_DEMO_PASSWORD: demoAccount.password,
+    },
   },
 });
