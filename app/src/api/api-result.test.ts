@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ApiResult } from "./api-result";
 
-async function resultOf(status: number, body: string | Uint8Array<ArrayBuffer>, contentType = "application/json"): Promise<ApiResult> {
+type Body = string | Uint8Array<ArrayBuffer>;
+
+async function resultOf(status: number, body: Body, contentType = "application/json"): Promise<ApiResult> {
   const result = new ApiResult();
   await result.parse(new Response(body, { status, headers: { "content-type": contentType } }));
   return result;

@@ -8,15 +8,15 @@ import type { ApiResult } from "./api-result";
 import type { CloudLocation } from "./cloud-location";
 import { envelope, type FixtureReply, type FixtureService, startFixtureService } from "./fixtures/fixture-service";
 import { installTestEnvironment, type TestEnvironment } from "./fixtures/test-session";
-import { resolveDefaultServiceOrigin } from "./service-origin";
+import { resolveDefaultServiceOrigin, serverChoicesOf } from "./service-origin";
 
 describe("buildUrl", () => {
   it.each([
     ["http with an address and a port", "http://10.1.2.3:2999", "http://10.1.2.3:2999/api/v2/tests/count"],
     ["https", "https://cloud.example.com", "https://cloud.example.com/api/v2/tests/count"],
     ["https with a port", "https://cloud.example.com:8443", "https://cloud.example.com:8443/api/v2/tests/count"],
-    ["another scheme, spoken as http", "ftp://files.example.com:2121", "http://files.example.com:2121/api/v2/tests/count"],
-    ["a path and query of its own, which are not used", "https://h.example.com/base/?x=1", "https://h.example.com/api/v2/tests/count"],
+    ["another scheme, as http", "ftp://files.example.com:2121", "http://files.example.com:2121/api/v2/tests/count"],
+    ["a path and query, not used", "https://h.example.com/base/?x=1", "https://h.example.com/api/v2/tests/count"],
   ])("sends to a custom server with %s", (_case, server, expected) => {
     const api = new CloudApi();
     api.customServer = new URL(server);
@@ -52,6 +52,21 @@ describe("the default service origin", () => {
     ["nothing for a setting without a host", "https://", "http://127.0.0.1:8080", undefined],
   ])("is %s", (_case, setting, page, expected) => {
     expect(resolveDefaultServiceOrigin(setting, page)?.origin).toBe(expected);
+  });
+});
+
+describe("the custom server choices", () => {
+  it.each([
+    [
+      "both servers",
+      "https://cloud.example.com",
+      "test.example.com",
+      ["https://", "https://cloud.example.com", "http://test.example.com:2999"],
+    ],
+    ["the served origin only", "http://127.0.0.1:8080", undefined, ["https://", "http://127.0.0.1:8080"]],
+    ["neither", undefined, undefined, ["https://"]],
+  ])("offer %s", (_case, origin, testServerHost, expected) => {
+    expect(serverChoicesOf(origin === undefined ? undefined : new URL(origin), testServerHost)).toEqual(expected);
   });
 });
 
@@ -259,10 +274,25 @@ describe("requests", () => {
 
   describe("read failures", () => {
     it.each<[string, FixtureReply, string, string]>([
-      ["HTML instead of JSON", { status: 404, contentType: "text/html", body: "<html>Not here</html>" }, "[error][http]", "not valid JSON"],
+      [
+        "HTML instead of JSON",
+        { status: 404, contentType: "text/html", body: "<html>Not here</html>" },
+        "[error][http]SyntaxError",
+        "not valid JSON",
+      ],
       ["a JSON list", { body: "[1]" }, "[error][http]", "The service's answer is not a JSON object."],
-      ["404 with the service's message", { status: 404, body: envelope({ msg: "No such test", cloudCode: 1004 }) }, "[warn][http]No such test", "No such test"],
-      ["a service code above 1000", { body: envelope({ msg: "Not yours", cloudCode: 1003 }) }, "[warn][http]Not yours", "Not yours"],
+      [
+        "404 with the service's message",
+        { status: 404, body: envelope({ msg: "No such test", cloudCode: 1004 }) },
+        "[warn][http]No such test",
+        "No such test",
+      ],
+      [
+        "a service code above 1000",
+        { body: envelope({ msg: "Not yours", cloudCode: 1003 }) },
+        "[warn][http]Not yours",
+        "Not yours",
+      ],
       ["a failure without a message", { status: 500, body: "{}" }, "[warn][http]HTTP 500", ""],
     ])("%s: no success, the message and a log line", async (_case, reply, line, message) => {
       answer = () => reply;
@@ -292,7 +322,11 @@ describe("requests", () => {
     it.each<[string, unknown, object]>([
       [
         "a full profile",
-        { email: "ann@example.com", profile: { name: "Ann", phone1: "+86 21 5555", company: "Orvo" }, tips: ["Welcome", "New"] },
+        {
+          email: "ann@example.com",
+          profile: { name: "Ann", phone1: "+86 21 5555", company: "Orvo" },
+          tips: ["Welcome", "New"],
+        },
         { email: "ann@example.com", name: "Ann", phone1: "+86 21 5555", tips: ["Welcome", "New"] },
       ],
       ["no profile", { email: "ann@example.com" }, { email: "ann@example.com", name: undefined, phone1: undefined }],

@@ -29,3 +29,21 @@ export function defaultServiceOrigin(): URL | undefined {
 export function customServerOrigin(customServer: URL): string {
   return `${customServer.protocol === "https:" ? "https" : "http"}://${customServer.host}`;
 }
+
+/** The port the maker's test server answers on, over plain http. */
+const testServerPort = 2999;
+
+/**
+ * The entries of the custom server dialog: the bare scheme to type after, then the default service and the maker's
+ * test server where this build knows them.
+ */
+export function serverChoicesOf(defaultOrigin: URL | undefined, testServerHost: string | undefined): string[] {
+  const choices = ["https://"];
+  if (defaultOrigin !== undefined) choices.push(defaultOrigin.origin);
+  if (testServerHost !== undefined) choices.push(`http://${testServerHost}:${testServerPort}`);
+  return choices;
+}
+
+export function serverChoices(): string[] {
+  return serverChoicesOf(defaultServiceOrigin(), __BUILD_SETTINGS__.testServerHost);
+}
