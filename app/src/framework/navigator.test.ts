@@ -1,0 +1,133 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { logger } from "../logger/logger";
+import { MemoryBackNavigation } from "../platform/memory/memory-back-navigation";
+import { createNodePlatform } from "../platform/node/node-platform";
+import { installPlatform } from "../platform/platform";
+import { Lifecycle, type Action } from "./action";
+import { navigatorServices } from "./fixtures/navigator-services";
+import { Navigator, type NavigatorObserver, type RouteTable } from "./navigator";
+import { definePage } from "./page";
+
+class NoteState {
+  constructor(readonly note: string) {}
+}
+
+/** A page that records its lifecycle under its note (the route argument "note"), and may refuse going back. */
+function notePage(events: string[], refuseBack = false) {
+  return definePage<NoteState, Action<"note/none">>({
+    name: "NotePage",
+    initState: (args) => new NoteState(typeof args.note === "string" ? args.note : "-"),
+    effects: {
+      [Lifecycle.initState]: (_action, context) => void events.push(`init ${context.state.note}`),
+      [Lifecycle.dispose]: (_action, context) => void events.push(`dispose ${context.state.note}`),
+    },
+    interceptBack: (context) => {
+      if (refuseBack) events.push(`back refused by ${context.state.note}`);
+      return refuseBack;
+    },
+    view: () => null,
+  });
+}
+
+function setUp({ observers = [] as NavigatorObserver[] } = {}) {
+  const events: string[] = [];
+  const pages: RouteTable = new Map([
+    ["first", notePage(events)],
+    ["second", notePage(events)],
+    ["sticky", notePage(events, true)],
+  ]);
+  const services = navigatorServices();
+  const back = new MemoryBackNavigation();
+  const navigator = new Navigator(pages, services, { observers, backNavigation: back });
+  const notes = () => navigator.routes.map((route) => (route.instance.store.getState() as NoteState).note);
+  return { events, navigator, services, back, notes };
+}
+
+beforeAll(() => {
+  installPlatform(createNodePlatform({ documentsDir: mkdtempSync(join(tmpdir(), "navigator-")) }));
+});
+
+describe("navigator", () => {
+  it("pushes a route with arguments and completes with the result it is closed with", async () => {
+    const { navigator, events, notes } = setUp();
+    void navigator.push("first", { note: "a" });
+    const result = navigator.push("second", { note: "b" });
+    expect(notes()).toEqual(["a", "b"]);
+    expect(navigator.pop("done")).toBe(true);
+    await expect(result).resolves.toBe("done");
+    expect(notes()).toEqual(["a"]);
+    expect(events).toEqual(["init a", "init b", "dispose b"]);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it("replaces the current route, disposing the replaced page, and tells the observers", async () => {
+    const replaced: string[] = [];
+    const { navigator, events, notes } = setUp({
+      observers: [{ didReplace: (newRoute, oldRoute) => replaced.push(`${oldRoute.name}→${newRoute.name}`) }],
+    });
+    void navigator.push("first", { note: "a" });
+    const covered = navigator.push("second", { note: "b" });
+    void navigator.replace("first", { note: "c" });
+    expect(notes()).toEqual(["a", "c"]);
+    expect(events).toEqual(["init a", "init b", "init c", "dispose b"]);
+    expect(replaced).toEqual(["second→first"]);
+    await expect(covered).resolves.toBeUndefined();
+  });
+
+  it("pushes a route and removes every other one", () => {
+    const { navigator, events, notes } = setUp();
+    void navigator.push("first", { note: "a" });
+    void navigator.push("second", { note: "b" });
+    navigator.pushAndRemoveAll("first");
+    expect(notes()).toEqual(["-"]);
+    expect(events.slice(2).sort()).toEqual(["dispose a", "dispose b", "init -"]);
+  });
+
+  it("builds no page for an unknown route name: the push completes with nothing and is logged", async () => {
+    const { navigator, notes } = setUp();
+    void navigator.push("first", { note: "a" });
+    await expect(navigator.push("nowhere")).resolves.toBeUndefined();
+    expect(notes()).toEqual(["a"]);
+    expect((await logger.getAllLines()).some((line) => line.includes('[warn]') && line.includes('"nowhere"'))).toBe(true);
+  });
+
+  it("goes back on the user's request unless a dialog, the loading overlay or the page keeps the route", async () => {
+    const { navigator, services, back, events, notes } = setUp();
+    void navigator.push("first", { note: "a" });
+    void navigator.push("sticky", { note: "s" });
+    void navigator.push("second", { note: "b" });
+    expect(back.depth).toBe(2);
+
+    const dialog = services.dialogs.show<string>(() => null);
+    expect(back.pressBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(notes()).toEqual(["a", "s", "b"]);
+
+    services.loadingOverlay.show();
+    expect(back.pressBack()).toBe(true);
+    expect(notes()).toEqual(["a", "s", "b"]);
+    services.loadingOverlay.hide();
+
+    expect(back.pressBack()).toBe(true);
+    expect(back.pressBack()).toBe(true);
+    expect(notes()).toEqual(["a", "s"]);
+    expect(events.at(-1)).toBe("back refused by s");
+
+    expect(navigator.pop()).toBe(true);
+    expect(back.depth).toBe(0);
+    expect(back.pressBack()).toBe(false);
+  });
+
+  it("shows snack bars one after the other, the closable ones with the Close button", () => {
+    const { navigator, services } = setUp();
+    navigator.showSnackBar("first", { durationMs: 5000, closable: true });
+    navigator.showSnackBar("second", { durationMs: 30_000, closable: false });
+    const first = services.snackBars.getCurrent();
+    expect(first).toMatchObject({ text: "first", durationMs: 5000, closeLabel: "Close" });
+    services.snackBars.dismiss(first?.id ?? 0);
+    expect(services.snackBars.getCurrent()).toMatchObject({ text: "second", durationMs: 30_000, closeLabel: undefined });
+  });
+});

@@ -1,0 +1,253 @@
+import type { AppContext, SnackBarOptions } from "../global-store/app-context";
+import type { AppLocalizations } from "../l10n/app-localizations";
+import { logger } from "../logger/logger";
+import type { BackNavigation } from "../platform/back-navigation";
+import { ChangeNotifier } from "./change-notifier";
+import type { DialogController } from "./dialog-controller";
+import type { LoadingOverlayController } from "./loading-overlay-controller";
+import type { Page, RouteArguments } from "./page";
+import { PageInstance } from "./page-instance";
+import type { SnackBarController } from "./snack-bar-controller";
+import type { RouteNavigator, ViewContext } from "./view-context";
+
+/** The route table: pages by route name. */
+export type RouteTable = ReadonlyMap<string, Page<unknown>>;
+
+export type TransitionKind = "slide" | "fade";
+
+export interface Transition {
+  readonly kind: TransitionKind;
+  readonly forwardMs: number;
+  readonly backMs: number;
+}
+
+const slideTransition: Transition = { kind: "slide", forwardMs: 300, backMs: 200 };
+const fadeTransition: Transition = { kind: "fade", forwardMs: 300, backMs: 300 };
+
+/** "login" slides in from the right; every other route fades in. */
+export function transitionOf(routeName: string): Transition {
+  return routeName === "login" ? slideTransition : fadeTransition;
+}
+
+/** A route on the stack, or one leaving it while its exit animation runs. */
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly transition: Transition;
+  readonly instance: PageInstance<unknown>;
+}
+
+/** How a removed route leaves the screen: animated back out, or covered by the route that replaced it. */
+export type Departure = "popped" | "covered";
+
+export interface LeavingRoute {
+  readonly entry: RouteEntry;
+  readonly departure: Departure;
+}
+
+export interface NavigatorSnapshot {
+  readonly routes: readonly RouteEntry[];
+  /** The newest route while it is still animating in. */
+  readonly entering: number | undefined;
+  readonly leaving: readonly LeavingRoute[];
+}
+
+export interface NavigatorObserver {
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+}
+
+/** What the navigator's pages reach through their view context. */
+export interface NavigatorServices {
+  texts(): AppLocalizations;
+  locale(): Intl.Locale;
+  screenWidth(): number;
+  readonly snackBars: SnackBarController;
+  readonly dialogs: DialogController;
+  readonly loadingOverlay: LoadingOverlayController;
+}
+
+export interface NavigatorOptions {
+  observers?: readonly NavigatorObserver[];
+  backNavigation?: BackNavigation;
+}
+
+/**
+ * The app's stack of named routes. Covered routes keep their page (and state) until they are removed; a removed
+ * route's page is disposed at once, while its view stays a moment for the exit animation.
+ */
+export class Navigator extends ChangeNotifier implements AppContext, RouteNavigator {
+  readonly viewContext: ViewContext;
+  private stack: RouteEntry[] = [];
+  private leaving: LeavingRoute[] = [];
+  private entering: number | undefined;
+  private snapshot: NavigatorSnapshot = { routes: [], entering: undefined, leaving: [] };
+  private readonly results = new Map<number, (result: unknown) => void>();
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly backNavigation: BackNavigation | undefined;
+  private readonly stopListening: (() => void) | undefined;
+  private nextId = 1;
+
+  constructor(
+    private readonly pages: RouteTable,
+    private readonly services: NavigatorServices,
+    { observers = [], backNavigation }: NavigatorOptions = {},
+  ) {
+    super();
+    this.observers = observers;
+    this.backNavigation = backNavigation;
+    this.stopListening = backNavigation?.listen(() => this.maybePop());
+    this.viewContext = createViewContext(this, services);
+  }
+
+  readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push(name: string, args: RouteArguments = {}): Promise<unknown> {
+    const entry = this.create(name, args);
+    if (entry === undefined) return Promise.resolve(undefined);
+    return this.open(entry, () => {
+      this.stack.push(entry);
+    });
+  }
+
+  replace(name: string, args: RouteArguments = {}): Promise<unknown> {
+    const entry = this.create(name, args);
+    if (entry === undefined) return Promise.resolve(undefined);
+    const replaced = this.stack.at(-1);
+    const result = this.open(entry, () => {
+      if (replaced === undefined) this.stack.push(entry);
+      else this.stack.splice(this.stack.length - 1, 1, entry);
+    });
+    if (replaced !== undefined) {
+      this.remove(replaced, "covered", undefined);
+      for (const observer of this.observers) observer.didReplace?.(entry, replaced);
+      this.changed();
+    }
+    return result;
+  }
+
+  pushAndRemoveAll(name: string, args: RouteArguments = {}): void {
+    const entry = this.create(name, args);
+    if (entry === undefined) return;
+    const removed = [...this.stack];
+    void this.open(entry, () => {
+      this.stack = [entry];
+    });
+    for (const route of removed) this.remove(route, "covered", undefined);
+    this.changed();
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.stack.at(-1);
+    if (top === undefined || this.stack.length === 1) return false;
+    this.stack.pop();
+    if (this.entering === top.id) this.entering = undefined;
+    this.remove(top, "popped", result);
+    this.changed();
+    return true;
+  }
+
+  maybePop(): boolean {
+    if (this.services.dialogs.handleBack()) return true;
+    if (this.services.loadingOverlay.isVisible()) return true;
+    const top = this.stack.at(-1);
+    if (top === undefined) return false;
+    if (top.instance.interceptBack()) return true;
+    return this.pop();
+  }
+
+  showSnackBar(text: string, { durationMs, closable }: SnackBarOptions): void {
+    this.services.snackBars.show(text, durationMs, closable ? this.services.texts().close : undefined);
+  }
+
+  /** The app was rebuilt: every open page hears `didUpdateWidget`. */
+  rebuilt(): void {
+    for (const route of this.stack) route.instance.didUpdateWidget();
+  }
+
+  /** Removes every route and stops listening for going back. */
+  dispose(): void {
+    this.stopListening?.();
+    const removed = this.stack;
+    this.stack = [];
+    for (const route of removed) this.remove(route, "covered", undefined);
+    this.changed();
+  }
+
+  private create(name: string, args: RouteArguments): RouteEntry | undefined {
+    const page = this.pages.get(name);
+    if (page === undefined) {
+      void logger.warn(`No page for the route "${name}"`);
+      return undefined;
+    }
+    const instance = new PageInstance(page, args, this.viewContext);
+    return { id: this.nextId++, name, transition: transitionOf(name), instance };
+  }
+
+  /** Puts the new route on the stack, starts its page and its enter animation. */
+  private open(entry: RouteEntry, place: () => void): Promise<unknown> {
+    const result = new Promise<unknown>((resolve) => {
+      this.results.set(entry.id, resolve);
+    });
+    place();
+    this.entering = entry.id;
+    this.changed();
+    setTimeout(() => {
+      if (this.entering !== entry.id) return;
+      this.entering = undefined;
+      this.changed();
+    }, entry.transition.forwardMs);
+    entry.instance.start();
+    return result;
+  }
+
+  private remove(entry: RouteEntry, departure: Departure, result: unknown): void {
+    this.results.get(entry.id)?.(result);
+    this.results.delete(entry.id);
+    entry.instance.dispose();
+    this.leaving.push({ entry, departure });
+    // A popped route animates out; a covered one stays under its successor until that has come in.
+    const top = this.stack.at(-1);
+    const delay = departure === "popped" ? entry.transition.backMs : (top?.transition.forwardMs ?? 0);
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((leaving) => leaving.entry !== entry);
+      this.changed();
+    }, delay);
+  }
+
+  private changed(): void {
+    this.snapshot = { routes: [...this.stack], entering: this.entering, leaving: [...this.leaving] };
+    this.backNavigation?.setDepth(Math.max(0, this.stack.length - 1));
+    this.notifyListeners();
+  }
+}
+
+function createViewContext(navigator: Navigator, services: NavigatorServices): ViewContext {
+  return {
+    navigator,
+    get texts() {
+      return services.texts();
+    },
+    get locale() {
+      return services.locale();
+    },
+    get screenWidth() {
+      return services.screenWidth();
+    },
+    dialogs: services.dialogs,
+    loadingOverlay: services.loadingOverlay,
+    pushAndRemoveAll: (routeName) => {
+      navigator.pushAndRemoveAll(routeName);
+    },
+    showSnackBar: (text, options) => {
+      navigator.showSnackBar(text, options);
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import type { AnyAction } from "./action";
+import type { AdapterSlot } from "./adapter";
+import { defineComponent, type Component, type ComponentDefinition, type Slot } from "./component";
+import type { StateStore } from "./change-notifier";
+import type { EffectContext } from "./tables";
+
+/** A route's arguments, by key; a route pushed without arguments gets an empty map. */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** Wraps dispatch: gets the next handler, returns the one to call instead. */
+export type DispatchMiddleware = (next: (action: AnyAction) => unknown) => (action: AnyAction) => unknown;
+
+/** Runs when a page's store is created; the function it returns runs when the page is disposed. */
+export type StoreHook = (store: StateStore<unknown>) => (() => void) | undefined;
+
+/** What the app adds to every page (see `enhancePage`). */
+export interface PageEnhancements {
+  /** Around dispatch, the first one outermost. */
+  readonly middleware: readonly DispatchMiddleware[];
+  readonly storeHooks: readonly StoreHook[];
+  /** A view that fails to build shows an empty, zero-size box and a failing adapter no items (release builds). */
+  readonly releaseGuards: boolean;
+}
+
+export interface PageDefinition<S, A extends AnyAction> extends ComponentDefinition<S, A> {
+  /** The first state, from the route's arguments. */
+  readonly initState: (args: RouteArguments) => S;
+  /** Components by slot name, built in the view with `viewService.buildComponent(name)`. */
+  readonly slots?: Readonly<Record<string, Slot<S>>>;
+  /** Built in the view with `viewService.buildAdapter()`. */
+  readonly adapter?: AdapterSlot<S>;
+  /**
+   * Asked when the user goes back (the system's back, the browser's back, the top bar's arrow). Returning true
+   * keeps the route open: the page has handled going back itself, typically by closing with a result.
+   */
+  readonly interceptBack?: (context: EffectContext<S, A>) => boolean;
+}
+
+/** A declared page as the navigator runs it. */
+export interface Page<S> extends Component<S> {
+  initState(args: RouteArguments): S;
+  readonly slots: Readonly<Record<string, Slot<S>>>;
+  readonly adapter: AdapterSlot<S> | undefined;
+  interceptBack(context: EffectContext<S, AnyAction>): boolean;
+  readonly enhancements: PageEnhancements;
+}
+
+const noEnhancements: PageEnhancements = { middleware: [], storeHooks: [], releaseGuards: false };
+
+export function definePage<S, A extends AnyAction>(definition: PageDefinition<S, A>): Page<S> {
+  const { initState, slots = {}, adapter, interceptBack } = definition;
+  return {
+    ...defineComponent(definition),
+    initState: (args) => initState(args),
+    slots,
+    adapter,
+    interceptBack: (context) => interceptBack?.(context) ?? false,
+    enhancements: noEnhancements,
+  };
+}
+
+/** The same page with more middleware and store hooks (after its own) or with the release guards switched. */
+export function enhancePage<S>(page: Page<S>, extra: Partial<PageEnhancements>): Page<S> {
+  const { middleware, storeHooks, releaseGuards } = page.enhancements;
+  return {
+    ...page,
+    enhancements: {
+      middleware: [...middleware, ...(extra.middleware ?? [])],
+      storeHooks: [...storeHooks, ...(extra.storeHooks ?? [])],
+      releaseGuards: extra.releaseGuards ?? releaseGuards,
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import type { AppContext } from "../global-store/app-context";
+import type { AppLocalizations } from "../l10n/app-localizations";
+import type { DialogController } from "./dialog-controller";
+import type { LoadingOverlayController } from "./loading-overlay-controller";
+import type { RouteArguments } from "./page";
+
+/** Navigation by route name, as pages use it. */
+export interface RouteNavigator {
+  /** Opens the route on top; completes with what the page closes with (absent when it closes without). */
+  push(name: string, args?: RouteArguments): Promise<unknown>;
+  /** Opens the route in place of the current one, which is disposed; completes like `push`. */
+  replace(name: string, args?: RouteArguments): Promise<unknown>;
+  /** Opens the route and removes every other one. */
+  pushAndRemoveAll(name: string, args?: RouteArguments): void;
+  /** Closes the current route with the result; false when it is the only one. */
+  pop(result?: unknown): boolean;
+  /** Going back as the user asks for it: a dialog, the loading overlay or the page may keep the route open. */
+  maybePop(): boolean;
+}
+
+/** What a page's views and effects reach beyond their state: navigation, texts, snack bars, dialogs. */
+export interface ViewContext extends AppContext {
+  readonly navigator: RouteNavigator;
+  /** The texts of the app's language. */
+  readonly texts: AppLocalizations;
+  readonly locale: Intl.Locale;
+  readonly dialogs: DialogController;
+  readonly loadingOverlay: LoadingOverlayController;
+  /** Logical width of the screen in CSS pixels. */
+  readonly screenWidth: number;
+}
+
+/** Given to views: builds the components of the page's slots and the items of its list adapter. */
+export interface ViewService {
+  readonly context: ViewContext;
+  buildComponent(slotName: string): ReactNode;
+  buildAdapter(): ReactNode[];
+}
