@@ -1,0 +1,81 @@
+import type { Argb } from "../../env/colors";
+import { asJsonObject, hasMember, optionalInteger, optionalList, optionalText } from "./json-members";
+import { LanguageString } from "./language-string";
+
+const black: Argb = 0xff000000;
+
+/** Text with a colour; the children follow the root's text in order. Size, weight and font come from the view. */
+export interface StyledText {
+  readonly text: string;
+  readonly color: Argb;
+  readonly children: readonly StyledText[];
+}
+
+export class CloudTextStyle {
+  constructor(readonly color?: Argb) {}
+}
+
+/** A run of text with an optional style. */
+export class CloudTextSpan {
+  localized: LanguageString | undefined;
+  text: string | undefined;
+  style: CloudTextStyle | undefined;
+
+  /** Either {"LocalizedText": multilingual text} or {"Text": text}, optionally with {"Style": {"Color": ARGB}}. */
+  static fromJson(json: unknown): CloudTextSpan {
+    const object = asJsonObject(json, "A text span");
+    const span = new CloudTextSpan();
+    if (hasMember(object, "LocalizedText")) span.localized = LanguageString.fromJson(object.LocalizedText);
+    else span.text = optionalText(object, "Text") ?? "";
+    if (hasMember(object, "Style")) {
+      const color = optionalInteger(asJsonObject(object.Style, '"Style"'), "Color");
+      // Colours compare as unsigned 0xAARRGGBB values, however the controller wrote them.
+      if (color !== undefined) span.style = new CloudTextStyle(color >>> 0);
+    }
+    return span;
+  }
+
+  get Text(): string {
+    if (this.localized !== undefined) return this.localized.tryGet(this.text ?? "") ?? "";
+    return this.text ?? "";
+  }
+
+  get Style(): { readonly color: Argb } {
+    return { color: this.style?.color ?? black };
+  }
+}
+
+/** One formatted table cell: an ordered list of spans. */
+export class CloudRichText {
+  readonly spans: CloudTextSpan[];
+
+  constructor(spans: CloudTextSpan[] = []) {
+    this.spans = spans;
+  }
+
+  /** A plain cell: one span holding `text`; no spans for absent text. */
+  static text(text: string | undefined): CloudRichText {
+    if (text === undefined) return new CloudRichText();
+    const span = new CloudTextSpan();
+    span.text = text;
+    return new CloudRichText([span]);
+  }
+
+  /** A cell of a row's "RichValue" list: {"Text": [span, ...]}; without "Text" a cell with no spans. */
+  static fromJson(json: unknown): CloudRichText {
+    const spans = optionalList(asJsonObject(json, "A rich text cell"), "Text") ?? [];
+    return new CloudRichText(spans.map((span) => CloudTextSpan.fromJson(span)));
+  }
+
+  get RawText(): string {
+    return this.spans.map((span) => span.Text).join("");
+  }
+
+  /** The first span is the root; every further span is one of its children, each with its own colour. */
+  get Text(): StyledText {
+    const [root, ...rest] = this.spans;
+    if (root === undefined) return { text: "", color: black, children: [] };
+    const leaf = (span: CloudTextSpan): StyledText => ({ text: span.Text, color: span.Style.color, children: [] });
+    return { ...leaf(root), children: rest.map(leaf) };
+  }
+}

@@ -1,0 +1,133 @@
+import { Api } from "../../api/api";
+import type { Argb } from "../../env/colors";
+import type { FilterableNotification } from "../../preferences/notification-setting";
+import { formatLocalTimestamp } from "../../utils/now-time";
+import { tryParseDateTime, tryParseInt } from "../../utils/parse";
+import { attributesOf, type AttributeList } from "../common/attribute-list";
+import { asJsonObject, optionalText, parseRecordList } from "../common/json-members";
+import { LanguageString } from "../common/language-string";
+import { isNonEmpty } from "../common/non-empty";
+
+/** Material icon names: a time-lapse clock, a warning triangle, an exclamation mark in a circle. */
+export type NotificationGlyph = "timelapse" | "warning" | "error";
+
+export interface NotificationIcon {
+  readonly glyph: NotificationGlyph;
+  readonly color: Argb;
+  readonly size: number;
+}
+
+export interface NotificationText {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly bold: boolean;
+}
+
+const darkGreen: Argb = 0xff1b5e20;
+const darkRed: Argb = 0xffb71c1c;
+const darkYellow: Argb = 0xfff57f17;
+const entryTextSize = 18;
+const entryIconSize = 36;
+
+/** An event a controller raised: a finished schedule ("success"), an alarm ("warning") or an abort ("error"). */
+export class Notification implements FilterableNotification {
+  /** Known before the details when the list held only the id. */
+  id: string | undefined;
+  initialized = false;
+  type: string | undefined;
+  time: Date | undefined;
+  message = new LanguageString();
+  testName: string | undefined;
+  runName: string | undefined;
+  softwareMode: number | undefined;
+  source = new LanguageString();
+  notificationId: string | undefined;
+  attributes: AttributeList | undefined;
+
+  static lazy(id: string): Notification {
+    const notification = new Notification();
+    notification.id = id;
+    return notification;
+  }
+
+  /** Fails with a `JsonTypeError` when a member has the wrong type. */
+  static fromJson(json: unknown): Notification {
+    const notification = new Notification();
+    notification.parse(json);
+    return notification;
+  }
+
+  /** A text element is the id of a notification whose details load later; an object is a whole notification. */
+  static parseListFromJson(json: unknown): Notification[] {
+    return parseRecordList(json, "The notifications", (id) => Notification.lazy(id), (element) =>
+      Notification.fromJson(element),
+    );
+  }
+
+  /** Fails with a `JsonTypeError` when a member has the wrong type; what was read before it stays. */
+  parse(json: unknown): void {
+    const object = asJsonObject(json, "A notification");
+    this.type = optionalText(object, "Type");
+    this.time = tryParseDateTime(object.Time);
+    this.message = LanguageString.fromJson(object.Message);
+    this.testName = optionalText(object, "TestName");
+    this.runName = optionalText(object, "RunName");
+    this.softwareMode = tryParseInt(object.SoftwareMode);
+    this.source = LanguageString.fromJson(object.Source);
+    this.notificationId = optionalText(object, "NotificationId");
+    this.attributes = attributesOf(object);
+    this.initialized = true;
+  }
+
+  /** Fetches the details of a notification known only by id, once; a failed fetch leaves it as it was. */
+  async initialize(): Promise<Notification> {
+    if (!this.initialized && this.id !== undefined && this.id !== "") {
+      const result = await Api.getNotification(this.id);
+      if (result.success) this.parse(result.data);
+    }
+    return this;
+  }
+
+  get isSuccess(): boolean {
+    return this.type === "success";
+  }
+
+  get isError(): boolean {
+    return this.type === "error";
+  }
+
+  get typeColor(): Argb {
+    if (this.isSuccess) return darkGreen;
+    return this.isError ? darkRed : darkYellow;
+  }
+
+  /** An abort shows the triangle and an alarm the circle. */
+  get typeIcon(): NotificationGlyph {
+    if (this.isSuccess) return "timelapse";
+    return this.isError ? "warning" : "error";
+  }
+
+  buildIcon(): NotificationIcon {
+    return { glyph: this.typeIcon, color: this.typeColor, size: entryIconSize };
+  }
+
+  buildTitle(): NotificationText {
+    return { text: this.toString(), fontSize: entryTextSize, bold: true };
+  }
+
+  /** "test, run" and, on a second line, the local time to the millisecond; missing parts are left out. */
+  buildSubtitle(): NotificationText {
+    let text = this.testName ?? "";
+    const { runName } = this;
+    if (isNonEmpty(runName)) text = text === "" ? runName : `${text}, ${runName}`;
+    if (this.time !== undefined) {
+      const time = formatLocalTimestamp({ date: this.time, microseconds: 0 }, " ");
+      text = text === "" ? time : `${text}\n${time}`;
+    }
+    return { text, fontSize: entryTextSize, bold: false };
+  }
+
+  toString(): string {
+    return this.message.toString();
+  }
+}
