@@ -1,0 +1,296 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import {
+  ClientInfoSchema,
+  CloudMessageType,
+  UploadOptionsSchema,
+  decodeCloudMessageData,
+  encodeCloudMessage,
+  encodeCloudMessageData,
+} from "@orvo/protocol";
+import type { CloudMessage } from "@orvo/protocol";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Api } from "../api/api";
+import { userWithEmail } from "../api/user-info";
+import { logger } from "../logger/logger";
+import { Run } from "../models/test/run/run";
+import { Test } from "../models/test/test";
+import { createNodePlatform } from "../platform/node/node-platform";
+import { installPlatform } from "../platform/platform";
+import { startFixtureHub, type FixtureHub } from "./fixtures/fixture-hub";
+import { SocketManager } from "./socket-manager";
+import { installSocketSession } from "./socket-session";
+import { CreateCloudMessage } from "./utility";
+
+const email = "engineer@example.com";
+let token = "token-of-the-first-session";
+let documentsDir = "";
+const hubs: FixtureHub[] = [];
+
+beforeAll(async () => {
+  documentsDir = await mkdtemp(path.join(tmpdir(), "orvo-socket-"));
+  installPlatform(createNodePlatform({ documentsDir }));
+  installSocketSession({ sessionToken: () => token });
+});
+
+beforeEach(() => {
+  Api.user = userWithEmail(email);
+});
+
+afterAll(async () => {
+  SocketManager.Manager.Socket.disconnect();
+  await Promise.all(hubs.map((hub) => hub.close()));
+  await rm(documentsDir, { recursive: true, force: true });
+});
+
+async function startHub(port?: number): Promise<FixtureHub> {
+  const hub = await startFixtureHub(port);
+  hubs.push(hub);
+  return hub;
+}
+
+const waitUntil = (condition: () => boolean): Promise<void> =>
+  vi.waitFor(
+    () => {
+      if (!condition()) throw new Error("not yet");
+    },
+    { timeout: 5000, interval: 10 },
+  );
+
+const logText = async (): Promise<string> => (await logger.getAllLines()).join("\n");
+
+/** Points the app at `hub`, (re)starts the connection and waits for the announcement of the user. */
+async function connectTo(hub: FixtureHub): Promise<SocketManager> {
+  Api.customServer = new URL(hub.origin);
+  const before = hub.received.length;
+  SocketManager.Initialize();
+  await waitUntil(() => hub.received.length > before);
+  return SocketManager.Manager;
+}
+
+async function freshConnection(): Promise<{ hub: FixtureHub; manager: SocketManager }> {
+  const hub = await startHub();
+  return { hub, manager: await connectTo(hub) };
+}
+
+/** The e-mail a message announces, or undefined when it is no announcement. */
+const announced = (message: CloudMessage | undefined): string | undefined =>
+  message?.Type === CloudMessageType.OLD_UPDATE_CLIENT_INFO && message.p1 === 1 ? message.p3 : undefined;
+
+const clientNotice = (type: CloudMessageType, machineCode: string, apps: [number, string][]): CloudMessage =>
+  CreateCloudMessage(type, {
+    data: encodeCloudMessageData(ClientInfoSchema, {
+      machineCode,
+      apps: apps.map(([appId, userEmail]) => ({ appId, userEmail })),
+    }),
+  });
+
+const endMarker = CreateCloudMessage(CloudMessageType.ORVO_NOTIFY_TEST_STOPPED);
+
+/**
+ * Sends the payloads, then a marker, and waits until the marker has been raised: everything sent before it has
+ * been handled by then. Gives what `DataReceived` raised before the marker.
+ */
+async function deliver(hub: FixtureHub, manager: SocketManager, ...payloads: unknown[]): Promise<CloudMessage[]> {
+  const raised: CloudMessage[] = [];
+  const key = manager.DataReceived.on((message) => raised.push(message));
+  for (const payload of payloads) hub.sendPayload(payload);
+  hub.sendPayload(wire(endMarker));
+  await waitUntil(() => raised.at(-1)?.Type === CloudMessageType.ORVO_NOTIFY_TEST_STOPPED);
+  manager.DataReceived.off(key);
+  return raised.slice(0, -1);
+}
+
+/** A message as the service puts it on the wire. */
+const wire = (message: CloudMessage): Buffer => Buffer.from(encodeCloudMessage(message));
+
+describe("the connection", () => {
+  it("announces the user on connect, presenting the session token, and again on a second Initialize", async () => {
+    const { hub, manager } = await freshConnection();
+
+    expect(manager.url).toBe(`ws://127.0.0.1:${hub.port}`);
+    expect(hub.handshakes).toEqual([{ token }]);
+    expect(hub.received.map(announced)).toEqual([email]);
+
+    SocketManager.Initialize();
+    await waitUntil(() => hub.received.length > 1);
+    expect(SocketManager.Manager).toBe(manager);
+    expect(hub.received.map(announced)).toEqual([email, email]);
+    expect(hub.handshakes).toHaveLength(1);
+
+    const log = await logText();
+    expect(log).toContain(`[info][socket]socket connect id: ${manager.Socket.id ?? "?"}`);
+    expect(log).toContain("[info][socket]send message: OLD_UPDATE_CLIENT_INFO");
+    expect(log).not.toContain(token);
+  });
+
+  it("reconnects by itself when the service restarts, with the current token, and announces again", async () => {
+    const { hub, manager } = await freshConnection();
+    const connected: unknown[] = [];
+    manager.Connected.on((_socket, sender) => connected.push(sender));
+    token = "token-of-the-renewed-session";
+
+    await hub.close();
+    const restarted = await startHub(hub.port);
+    await waitUntil(() => restarted.received.length > 0);
+
+    expect(restarted.handshakes).toEqual([{ token: "token-of-the-renewed-session" }]);
+    expect(restarted.received.map(announced)).toEqual([email]);
+    expect(connected).toEqual([manager]);
+    expect(await logText()).toContain(`[warn][socket]socket reconnect id: ${manager.Socket.id ?? "?"}`);
+    const refresh = CreateCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH);
+    expect(await deliver(restarted, manager, wire(refresh))).toHaveLength(1);
+  });
+});
+
+describe("replacing the connection", () => {
+  it.each([
+    ["another service host", true],
+    ["another user on the same host", false],
+  ])("opens a new connection and empties the old client table for %s", async (_case, otherHost) => {
+    const { hub, manager } = await freshConnection();
+    await deliver(hub, manager, wire(clientNotice(CloudMessageType.NOTIFY_CLIENT_CONNECTED, "pc-1", [[200, email]])));
+    expect(manager.orvoClients).toHaveLength(1);
+
+    const target = otherHost ? await startHub() : hub;
+    if (!otherHost) Api.user = userWithEmail("second@example.com");
+    const replacement = await connectTo(target);
+
+    expect(replacement).not.toBe(manager);
+    expect(manager.Clients).toEqual([]);
+    expect(manager.orvoClients).toEqual([]);
+    expect(replacement.orvoClients).toEqual([]);
+    expect(announced(target.received.at(-1))).toBe(otherHost ? email : "second@example.com");
+    await waitUntil(() => hub.connections() === (otherHost ? 0 : 1));
+    expect(manager.Socket.connected).toBe(false);
+  });
+});
+
+describe("messages from the service", () => {
+  it("keeps one record per application of each connected PC, the same record while it stays connected", async () => {
+    const { hub, manager } = await freshConnection();
+    const { NOTIFY_CLIENT_CONNECTED, NOTIFY_CLIENT_DISCONNECTED, GET_CLIENT_INFO_OK } = CloudMessageType;
+    const table = (): [string, number, string][] =>
+      manager.orvoClients.map((client) => [client.machineCode, client.appId, client.userEmail]);
+
+    await deliver(hub, manager, wire(clientNotice(NOTIFY_CLIENT_CONNECTED, "pc-1", [[200, "a@x"], [7, "b@x"]])));
+    expect(table()).toEqual([["pc-1", 200, "a@x"], ["pc-1", 7, "b@x"]]);
+    const chamber = manager.orvoClients[1];
+
+    await deliver(
+      hub,
+      manager,
+      wire(clientNotice(NOTIFY_CLIENT_CONNECTED, "pc-1", [[7, "c@x"]])),
+      wire(clientNotice(GET_CLIENT_INFO_OK, "pc-2", [[0, "d@x"], [300, "d@x"]])),
+      wire(clientNotice(NOTIFY_CLIENT_CONNECTED, "", [[400, "e@x"]])),
+      wire(clientNotice(GET_CLIENT_INFO_OK, "pc-3", [[300, "f@x"]])),
+    );
+    expect(table()).toEqual([["pc-1", 7, "c@x"], ["pc-3", 300, "f@x"]]);
+    expect(manager.orvoClients[0]).toBe(chamber);
+    expect(manager.Clients.map((info) => info.machineCode)).toEqual(["pc-1", "pc-3"]);
+
+    await deliver(hub, manager, wire(clientNotice(NOTIFY_CLIENT_DISCONNECTED, "pc-1", [])));
+    expect(table()).toEqual([["pc-3", 300, "f@x"]]);
+  });
+
+  it("answers the service's question who is connected with the announcement", async () => {
+    const { hub, manager } = await freshConnection();
+    await deliver(hub, manager, wire(CreateCloudMessage(CloudMessageType.OLD_GET_CLIENT_INFO)));
+    await waitUntil(() => hub.received.length > 1);
+    expect(hub.received.map(announced)).toEqual([email, email]);
+  });
+
+  it("raises each message once, logs and drops bytes that do not decode, ignores other payloads", async () => {
+    const { hub, manager } = await freshConnection();
+    const refresh = CreateCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH);
+    refresh.p2 = 3;
+    const badClientInfo = CreateCloudMessage(CloudMessageType.NOTIFY_CLIENT_CONNECTED, {
+      data: new Uint8Array([0x1a, 0x05]),
+    });
+
+    const garbage = Buffer.from([0xff, 0xff, 0xff]);
+    const raised = await deliver(hub, manager, garbage, "not bytes", wire(badClientInfo), wire(refresh));
+
+    expect(raised).toEqual([refresh]);
+    expect(manager.orvoClients).toEqual([]);
+    const log = await logText();
+    expect(log.match(/\[error\]\[socket\]Dropped a message that does not decode/g)).toHaveLength(2);
+    expect(log).toContain("[info][socket]server message received: OLD_NOTIFY_CLIENT_REFRESH");
+    expect(log).not.toContain("not bytes");
+  });
+});
+
+describe("upload requests", () => {
+  const runOf = (state: number, softwareMode?: number): Run =>
+    Run.fromJson({
+      _id: "run-1",
+      TestId: "test-1",
+      RunId: "r-1",
+      Attributes: [
+        { Name: "state", ValueInt64: state },
+        ...(softwareMode === undefined ? [] : [{ Name: "SoftwareMode", ValueInt64: softwareMode }]),
+      ],
+    });
+  const testOf = (softwareMode?: number): Test =>
+    Test.fromJson({ _id: "test-1", TestId: "test-1", SoftwareMode: softwareMode });
+
+  /** Connects the PC "pc-1" with these applications, each serving "owner-<app id>". */
+  async function withApplications(appIds: number[]): Promise<{ hub: FixtureHub; manager: SocketManager }> {
+    const { hub, manager } = await freshConnection();
+    const apps = appIds.map((appId): [number, string] => [appId, `owner-${appId}@example.com`]);
+    const notice = clientNotice(CloudMessageType.NOTIFY_CLIENT_CONNECTED, "pc-1", apps);
+    if (apps.length > 0) await deliver(hub, manager, wire(notice));
+    return { hub, manager };
+  }
+
+  /** What the app sends from now until a following announcement, which marks the end. */
+  async function sentDuring(hub: FixtureHub, manager: SocketManager, act: () => void): Promise<CloudMessage[]> {
+    const start = hub.received.length;
+    act();
+    manager.SendUserInfo();
+    await waitUntil(() => announced(hub.received.at(-1)) === email && hub.received.length > start);
+    return hub.received.slice(start, -1);
+  }
+
+  it.each([
+    ["the run's mode goes to the applications of that mode", 10, undefined, [200, 7], [200], ["LOR, 10"]],
+    ["without an application of the run's mode, all are asked", 10, 100, [7, 300], [7, 300], ["QAM, 100", "PEX, 9"]],
+    ["a run without a mode takes the test's", undefined, 100, [200, 7], [7], ["QAM, 100"]],
+    ["without any mode, every application is asked", undefined, undefined, [200, 7], [200, 7], ["LOR, 10", "QAM, 100"]],
+  ])("%s", async (_case, runMode, testMode, appIds, addressed, modeLines) => {
+    const { hub, manager } = await withApplications(appIds);
+    const logStart = (await logger.getAllLines()).length;
+    let answer = false;
+    const sent = await sentDuring(hub, manager, () => {
+      answer = manager.RequestOrvoUploadRun(runOf(1, runMode), testOf(testMode));
+    });
+
+    expect(answer).toBe(true);
+    expect(sent.map((message) => [message.Type, message.machineCode, message.appId, message.userEmail])).toEqual(
+      addressed.map((appId) => [CloudMessageType.REQUEST_ORVO_UPLOAD, "pc-1", appId, `owner-${appId}@example.com`]),
+    );
+    for (const message of sent) {
+      const options = decodeCloudMessageData(UploadOptionsSchema, message);
+      const { testId, runId, numericalValues, signalList } = options;
+      expect([testId, runId, numericalValues, signalList]).toEqual(["test-1", "r-1", true, true]);
+    }
+    const newLines = (await logger.getAllLines()).slice(logStart);
+    const requestLines = newLines.filter((line) => line.includes("RequestOrvoUpload"));
+    expect(requestLines.map((line) => line.split("[info][socket]RequestOrvoUpload: ")[1])).toEqual(modeLines);
+  });
+
+  it.each([
+    ["the run is not running", 0, [200]],
+    ["no application is connected", 1, []],
+  ])("sends nothing and answers false when %s", async (_case, state, appIds) => {
+    const { hub, manager } = await withApplications(appIds);
+    let answer = true;
+    const sent = await sentDuring(hub, manager, () => {
+      answer = manager.RequestOrvoUploadRun(runOf(state, 10), testOf(10));
+    });
+
+    expect(answer).toBe(false);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,253 @@
+import {
+  ClientInfoSchema,
+  CloudMessageType,
+  UploadOptionsSchema,
+  cloudMessageTypeName,
+  decodeCloudMessage,
+  decodeCloudMessageData,
+  encodeCloudMessage,
+  encodeCloudMessageData,
+  toJsonString,
+} from "@orvo/protocol";
+import type { ClientInfo, CloudMessage, UploadOptions } from "@orvo/protocol";
+import { io } from "socket.io-client";
+import { Api } from "../api/api";
+import { LogType, logger } from "../logger/logger";
+import { messageText } from "../logger/message-text";
+import { softwareModeOfAppId, softwareModeNameOfAppId } from "../models/code-tables/software-mode";
+import type { Run } from "../models/test/run/run";
+import type { Test } from "../models/test/test";
+import { AbstractSocket } from "./abstract-socket";
+import { OrvoClient, updateOrvoClients } from "./orvo-client";
+import { socketSession } from "./socket-session";
+import { socketUrl } from "./socket-url";
+import { CreateCloudMessage, bytesOf } from "./utility";
+
+/** The one Socket.IO event that carries application messages, in both directions. */
+const BROWSER_MESSAGE = "BROWSER_MESSAGE";
+
+const signedInEmail = (): string | undefined => Api.user?.email;
+
+/**
+ * The app's one live connection to the service: announces the signed-in user, keeps the table of connected
+ * controller PCs and their applications, and asks those applications to upload runs.
+ */
+export class SocketManager extends AbstractSocket {
+  private static instance: SocketManager | undefined;
+
+  /** "ws://" or "wss://" and the service's authority. */
+  readonly url: string;
+  /** Latest information of every connected controller PC by machine code, in order of first arrival. */
+  readonly clientInfos = new Map<string, ClientInfo>();
+  /** One record per connected (PC, application) pair. */
+  readonly orvoClients: OrvoClient[] = [];
+  /** The user the connection was opened for: the service accepts announcements of that user only. */
+  private readonly openedFor: string | undefined;
+  private connectedBefore = false;
+
+  private constructor(url: string) {
+    const session = socketSession();
+    super(
+      io(url, {
+        transports: ["websocket"],
+        autoConnect: true,
+        // Read at every attempt, so a reconnect presents the session's current token.
+        auth: (send) => {
+          const token = session.sessionToken();
+          send(token === undefined ? {} : { token });
+        },
+      }),
+    );
+    this.url = url;
+    this.openedFor = signedInEmail();
+    this.listen();
+  }
+
+  /** The one manager of the process, connecting on first use. */
+  static get Manager(): SocketManager {
+    SocketManager.instance ??= new SocketManager(socketUrl());
+    return SocketManager.instance;
+  }
+
+  /**
+   * (Re)starts the live connection once a sign-in has succeeded: the same service and user go on with the
+   * connection they have and are announced again; otherwise the connection is replaced by a new one.
+   */
+  static Initialize(): void {
+    const current = SocketManager.instance;
+    if (current !== undefined) {
+      if (current.url === socketUrl() && current.openedFor === signedInEmail()) {
+        current.SendUserInfo();
+        return;
+      }
+      current.close();
+      current.Reset();
+      SocketManager.instance = undefined;
+    }
+    SocketManager.instance = new SocketManager(socketUrl());
+  }
+
+  /** The information of every connected PC, in table order. */
+  get Clients(): ClientInfo[] {
+    return [...this.clientInfos.values()];
+  }
+
+  /** Announces the signed-in user, when there is one with an e-mail. */
+  SendUserInfo(): void {
+    const email = signedInEmail();
+    if (email === undefined || email === "") return;
+    const message = CreateCloudMessage(CloudMessageType.OLD_UPDATE_CLIENT_INFO);
+    message.p1 = 1;
+    message.p3 = email;
+    this.Send(message);
+  }
+
+  Send(message: CloudMessage): void {
+    void logger.info(`send message: ${cloudMessageTypeName(message.Type)}`, LogType.socket);
+    this.Socket.emit(BROWSER_MESSAGE, encodeCloudMessage(message));
+  }
+
+  /**
+   * Asks the connected applications of the run's software mode (the test's when the run has none) to upload
+   * the run; every application when none of them has that mode. True when a request was sent.
+   */
+  RequestOrvoUploadRun(run: Run, test: Test): boolean {
+    if (!run.isRunning || this.orvoClients.length === 0) return false;
+    const options = run.buildUploadOptions();
+    const mode = run.softwareMode ?? test.softwareMode;
+    const clients = this.orvoClients.map((client) => ({ client, mode: softwareModeOfAppId(client.appId) }));
+    const matching = clients.filter((each) => mode === undefined || each.mode === mode);
+    const addressed = matching.length > 0 ? matching : clients;
+    for (const { client, mode: clientMode } of addressed) {
+      void logger.info(`RequestOrvoUpload: ${softwareModeNameOfAppId(client.appId)}, ${clientMode}`, LogType.socket);
+      this.RequestOrvoUpload(client, options);
+    }
+    return addressed.length > 0;
+  }
+
+  RequestOrvoUpload(client: OrvoClient, options?: UploadOptions): void {
+    if (options === undefined) {
+      this.SendCloudMessage(client);
+      return;
+    }
+    void logger.info(toJsonString(UploadOptionsSchema, options), LogType.socket);
+    this.SendCloudMessage(client, encodeCloudMessageData(UploadOptionsSchema, options));
+  }
+
+  /** Sends an upload request with the given encoded options to one application. */
+  SendCloudMessage(client: OrvoClient, data?: Uint8Array): void {
+    const message = CreateCloudMessage(CloudMessageType.REQUEST_ORVO_UPLOAD, {
+      mc: client.machineCode,
+      appId: client.appId,
+      data,
+    });
+    if (client.userEmail !== "") message.userEmail = client.userEmail;
+    this.Send(message);
+  }
+
+  /** Forgets every PC and application. */
+  Reset(): void {
+    this.clientInfos.clear();
+    this.orvoClients.length = 0;
+  }
+
+  private listen(): void {
+    const socket = this.Socket;
+    socket.on("connect", () => {
+      this.onConnect();
+    });
+    socket.on(BROWSER_MESSAGE, (payload: unknown) => {
+      this.onMessage(payload);
+    });
+    // A failed attempt, whether the link or the service refused it; reconnection goes on by itself.
+    socket.on("connect_error", (error) => {
+      this.logEvent("connect_error", error);
+    });
+    socket.on("disconnect", (reason) => {
+      this.logEvent("disconnect", reason);
+    });
+    socket.onAny((name: string, argument: unknown) => {
+      if (name !== BROWSER_MESSAGE) this.logEvent(name, argument);
+    });
+    socket.io.on("error", this.onLinkError);
+  }
+
+  /** Until the socket is connected, the socket reports a link error itself as "connect_error". */
+  private readonly onLinkError = (error: Error): void => {
+    if (this.Socket.connected) void logger.error(error, LogType.socket);
+  };
+
+  private close(): void {
+    this.Socket.disconnect();
+    this.Socket.offAny();
+    this.Socket.removeAllListeners();
+    this.Socket.io.off("error", this.onLinkError);
+  }
+
+  /** Socket.IO raises "connect" for the first connection and for every reconnection alike. */
+  private onConnect(): void {
+    const id = this.Socket.id ?? "";
+    if (this.connectedBefore) void logger.warn(`socket reconnect id: ${id}`, LogType.socket);
+    else void logger.info(`socket connect id: ${id}`, LogType.socket);
+    this.connectedBefore = true;
+    this.SendUserInfo();
+    this.Connected.trigger(this.Socket, this);
+  }
+
+  private logEvent(name: string, argument: unknown): void {
+    const line = `${name}, ${messageText(argument)}`;
+    if (name.includes("error")) void logger.error(line, LogType.socket);
+    else void logger.info(line, LogType.socket);
+  }
+
+  private onMessage(payload: unknown): void {
+    const bytes = bytesOf(payload);
+    if (bytes === undefined) return;
+    let message: CloudMessage;
+    try {
+      message = decodeCloudMessage(bytes);
+      void logger.info(`server message received: ${cloudMessageTypeName(message.Type)}`, LogType.socket);
+      this.preHandle(message);
+    } catch (error) {
+      const line = `Dropped a message that does not decode (${bytes.byteLength} bytes): ${messageText(error)}`;
+      void logger.error(line, LogType.socket);
+      return;
+    }
+    this.DataReceived.trigger(message, this);
+  }
+
+  private preHandle(message: CloudMessage): void {
+    switch (message.Type) {
+      case CloudMessageType.NOTIFY_CLIENT_DISCONNECTED: {
+        this.clientInfos.delete(decodeCloudMessageData(ClientInfoSchema, message).machineCode);
+        this.onClientChange();
+        break;
+      }
+      case CloudMessageType.NOTIFY_CLIENT_CONNECTED: {
+        const info = decodeCloudMessageData(ClientInfoSchema, message);
+        if (info.machineCode !== "") this.storeClient(info);
+        break;
+      }
+      case CloudMessageType.GET_CLIENT_INFO_OK: {
+        // A reply counts only when it names a PC with a real application on it.
+        const info = decodeCloudMessageData(ClientInfoSchema, message);
+        if (info.machineCode !== "" && (info.apps[0]?.appId ?? 0) > 0) this.storeClient(info);
+        break;
+      }
+      case CloudMessageType.OLD_GET_CLIENT_INFO:
+        this.SendUserInfo();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private storeClient(info: ClientInfo): void {
+    this.clientInfos.set(info.machineCode, info);
+    this.onClientChange();
+  }
+
+  private onClientChange(): void {
+    updateOrvoClients(this.orvoClients, this.clientInfos.values());
+  }
+}
