@@ -4,6 +4,7 @@ import { loadAppPreferences } from "./global-store/load-app-preferences";
 import type { GlobalState } from "./global-store/state";
 import { logger, LogType } from "./logger/logger";
 import { platform } from "./platform/platform";
+import { installSocketSession } from "./socket/socket-session";
 
 /** A step the app can start without: its failure is logged. */
 async function optionalStep(step: () => Promise<void>): Promise<void> {
@@ -18,6 +19,7 @@ async function optionalStep(step: () => Promise<void>): Promise<void> {
 export async function main(renderRoot: (state: GlobalState) => void | Promise<void>): Promise<void> {
   try {
     installApiSession(globalApiSession);
+    installSocketSession(globalApiSession);
     await logger.initialize();
     await optionalStep(() => platform().shell.lockPortrait());
     const state = await loadAppPreferences();
