@@ -1,4 +1,34 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
+import { CloudApp, type CloudAppProps } from "./app";
+import { installWindowErrorHooks, reactErrorHooks } from "./error-hooks";
+import { installPlatform } from "./platform/platform";
+import { createBackNavigation } from "./platform/select-back-navigation";
+import { createAppPlatform } from "./platform/select-platform";
+import { Routes } from "./routes";
+import { main } from "./start-app";
+
+/** The browser tests' pages, added to the route table only for an address with "?fixtures". */
+async function fixtureSetup(): Promise<Pick<CloudAppProps, "routes" | "firstRoute">> {
+  if (!new URLSearchParams(window.location.search).has("fixtures")) return {};
+  const { fixtureRoutes, fixtureFirstRoute } = await import("./pages/e2e-fixture-pages/fixture-pages");
+  return { routes: new Map([...Routes.allPages, ...fixtureRoutes]), firstRoute: fixtureFirstRoute };
+}
+
+installPlatform(createAppPlatform());
+installWindowErrorHooks(window);
+setupIonicReact({ mode: "md" });
 
 const container = document.getElementById("root");
-if (container) createRoot(container).render(<div />);
+if (container === null) throw new Error("The page has no #root element.");
+const root = createRoot(container, reactErrorHooks);
+const backNavigation = createBackNavigation();
+const fixtures = await fixtureSetup();
+
+await main((globalState) => {
+  root.render(<CloudApp globalState={globalState} backNavigation={backNavigation} {...fixtures} />);
+});

@@ -1,0 +1,124 @@
+import { IonApp } from "@ionic/react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { AppEnv } from "./env/app-env";
+import { DialogController } from "./framework/dialog-controller";
+import { globalStateConnection } from "./framework/global-state-connection";
+import { LoadingOverlayController } from "./framework/loading-overlay-controller";
+import { Navigator, type RouteTable } from "./framework/navigator";
+import { NavigatorView } from "./framework/navigator-view";
+import { enhancePage } from "./framework/page";
+import { actionLogger, pageAnalytics } from "./framework/page-enhancers";
+import { SnackBarController } from "./framework/snack-bar-controller";
+import type { GlobalState } from "./global-store/state";
+import { GlobalStore } from "./global-store/store";
+import { lookupAppLocalizations } from "./l10n/lookup-app-localizations";
+import { localeTag } from "./l10n/supported-locales";
+import { logger } from "./logger/logger";
+import type { BackNavigation } from "./platform/back-navigation";
+import { firstRouteName, Routes } from "./routes";
+import { Adapt } from "./widgets/adapt";
+import { AppNavigatorObserver } from "./widgets/app-navigator-observer";
+import { DialogHost } from "./widgets/dialog-host";
+import { ionicThemeVariables } from "./widgets/ionic-theme";
+import { LoadingOverlay } from "./widgets/loading-overlay";
+import { SnackBarHost } from "./widgets/snack-bar-host";
+import { UIHelper } from "./widgets/ui-helper";
+
+export interface CloudAppProps {
+  readonly globalState: GlobalState;
+  readonly backNavigation?: BackNavigation;
+  /** The app's own route table unless told. */
+  readonly routes?: RouteTable;
+  /** The app's first screen unless told. */
+  readonly firstRoute?: string;
+}
+
+/** What every page gets: the global theme and language, the release guards, the analytics hook, the action log. */
+export function withAppEnhancements(pages: RouteTable): RouteTable {
+  const connection = globalStateConnection(GlobalStore.store);
+  return new Map(
+    [...pages].map(([name, page]) => [
+      name,
+      enhancePage(page, {
+        storeHooks: [connection],
+        releaseGuards: import.meta.env.PROD,
+        middleware: [pageAnalytics, actionLogger(page.name, import.meta.env.DEV)],
+      }),
+    ]),
+  );
+}
+
+/** What the root builds once: the navigator and the controllers that its pages share. */
+class AppRoot {
+  /** The app's language; it follows the global state only when the app is rebuilt. */
+  locale: Intl.Locale;
+  readonly snackBars = new SnackBarController();
+  readonly dialogs = new DialogController();
+  readonly loadingOverlay = new LoadingOverlayController();
+  readonly navigator: Navigator;
+  readonly firstRoute: string;
+
+  constructor({ globalState, backNavigation, routes = Routes.allPages, firstRoute = firstRouteName(routes) }: CloudAppProps) {
+    this.locale = globalState.currentLanguage;
+    this.firstRoute = firstRoute;
+    this.navigator = new Navigator(
+      withAppEnhancements(routes),
+      {
+        texts: () => lookupAppLocalizations(this.locale),
+        locale: () => this.locale,
+        screenWidth: () => window.innerWidth,
+        snackBars: this.snackBars,
+        dialogs: this.dialogs,
+        loadingOverlay: this.loadingOverlay,
+      },
+      { observers: [new AppNavigatorObserver(this.loadingOverlay)], ...(backNavigation ? { backNavigation } : {}) },
+    );
+    globalState.rootNavigatorKey.current = this.navigator;
+    Adapt.initContext(this.navigator.viewContext);
+  }
+
+  /** Rebuilds the app in the language of the global state; `rebuild` bumps the key that remounts every view. */
+  refresh(rebuild: () => void): void {
+    this.locale = GlobalStore.store.getState().currentLanguage;
+    rebuild();
+    this.navigator.rebuilt();
+  }
+}
+
+/** The root: title, theme, language, the navigator with its first screen, snack bars, dialogs, loading overlay. */
+export function CloudApp(props: CloudAppProps): ReactNode {
+  const [root] = useState(() => new AppRoot(props));
+  const [generation, setGeneration] = useState(0);
+
+  useLayoutEffect(() => {
+    if (root.navigator.routes.length === 0) void root.navigator.push(root.firstRoute);
+    UIHelper.refreshApp = () => {
+      try {
+        root.refresh(() => {
+          setGeneration((current) => current + 1);
+        });
+      } catch (error) {
+        void logger.error(error);
+      }
+    };
+    return () => {
+      UIHelper.refreshApp = undefined;
+    };
+  }, [root]);
+
+  useEffect(() => {
+    document.title = AppEnv.name;
+    document.documentElement.lang = localeTag(root.locale);
+    const style = document.documentElement.style;
+    for (const [name, value] of Object.entries(ionicThemeVariables(props.globalState.themeColor))) style.setProperty(name, value);
+  }, [root, generation, props.globalState.themeColor]);
+
+  return (
+    <IonApp key={generation}>
+      <NavigatorView navigator={root.navigator} />
+      <DialogHost controller={root.dialogs} />
+      <SnackBarHost controller={root.snackBars} />
+      <LoadingOverlay controller={root.loadingOverlay} />
+    </IonApp>
+  );
+}

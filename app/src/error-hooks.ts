@@ -1,0 +1,43 @@
+import type { RootOptions } from "react-dom/client";
+import { logger, LogType } from "./logger/logger";
+
+// Failures React reported already; the window's error event that React's own reporting raises skips them.
+const reportedByReact = new WeakSet<object>();
+
+function logFrameworkError(error: unknown): void {
+  void logger.error(error, LogType.FrameworkError);
+}
+
+function markReported(error: unknown): void {
+  if (typeof error === "object" && error !== null) reportedByReact.add(error);
+}
+
+/** React's error hooks: each reports the failure as React does by default, then logs it as a framework error. */
+export const reactErrorHooks: Pick<RootOptions, "onCaughtError" | "onUncaughtError" | "onRecoverableError"> = {
+  onCaughtError(error, info) {
+    console.error(error, info.componentStack);
+    logFrameworkError(error);
+  },
+  onUncaughtError(error) {
+    markReported(error);
+    reportError(error);
+    logFrameworkError(error);
+  },
+  onRecoverableError(error) {
+    markReported(error);
+    reportError(error);
+    logFrameworkError(error);
+  },
+};
+
+/** The outermost guard: whatever nothing else caught is logged as an uncaught error; the app keeps running. */
+export function installWindowErrorHooks(target: Window): void {
+  target.addEventListener("error", (event) => {
+    const error: unknown = event.error;
+    if (typeof error === "object" && error !== null && reportedByReact.has(error)) return;
+    void logger.error(error ?? event.message, LogType.uncaughtError);
+  });
+  target.addEventListener("unhandledrejection", (event) => {
+    void logger.error(event.reason, LogType.uncaughtError);
+  });
+}

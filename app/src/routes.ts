@@ -1,0 +1,26 @@
+import type { RouteTable } from "./framework/navigator";
+import type { Page } from "./framework/page";
+import { PolicyAgreementPage } from "./pages/policy-agreement-page/page";
+import { RouteName } from "./pages/route-names";
+
+/**
+ * The app's pages, in the order of `RouteName`. A route whose page is not built yet has no entry, so pushing it
+ * opens nothing (the navigator logs it).
+ */
+const registeredPages: readonly (readonly [string, Page<unknown>])[] = [[RouteName.policyAgreement, PolicyAgreementPage]];
+
+export const Routes = {
+  /** Pages by route name, as a new table on every read. */
+  get allPages(): RouteTable {
+    return new Map(registeredPages);
+  },
+};
+
+/**
+ * The first screen: sign-in. Temporary: until the sign-in page is registered, the first registered route stands in
+ * for it.
+ */
+export function firstRouteName(pages: RouteTable): string {
+  if (pages.has(RouteName.login)) return RouteName.login;
+  return pages.keys().next().value ?? RouteName.login;
+}

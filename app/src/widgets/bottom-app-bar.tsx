@@ -1,0 +1,41 @@
+import type { IconDefinition } from "@fortawesome/fontawesome-svg-core";
+import { faBell } from "@fortawesome/free-regular-svg-icons";
+import { faHouse, faList } from "@fortawesome/free-solid-svg-icons";
+import { FontAwesomeIcon } from "@fortawesome/react-fontawesome";
+import { IonButton, IonFooter, IonToolbar } from "@ionic/react";
+import type { ReactNode } from "react";
+import { cssColor, type Argb } from "../env/colors";
+import type { RouteNavigator } from "../framework/view-context";
+import { RouteName } from "../pages/route-names";
+import { Adapt } from "./adapt";
+
+const destinations: readonly { label: string; icon: IconDefinition; route: string }[] = [
+  { label: "Home", icon: faHouse, route: RouteName.home },
+  { label: "Test list", icon: faList, route: RouteName.testList },
+  { label: "Notifications", icon: faBell, route: RouteName.notification },
+];
+
+/** The bar of the three main screens: each button replaces the current route by its screen. */
+export function BottomAppBar({ color, navigator }: { readonly color: Argb; readonly navigator: RouteNavigator }): ReactNode {
+  const iconSize = Adapt.px(32);
+  return (
+    <IonFooter>
+      <IonToolbar style={{ "--background": cssColor(color) }}>
+        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+          {destinations.map(({ label, icon, route }) => (
+            <IonButton
+              key={route}
+              fill="clear"
+              aria-label={label}
+              onClick={() => {
+                void navigator.replace(route);
+              }}
+            >
+              <FontAwesomeIcon icon={icon} color="#ffffff" style={{ fontSize: iconSize }} />
+            </IonButton>
+          ))}
+        </div>
+      </IonToolbar>
+    </IonFooter>
+  );
+}
