@@ -8,8 +8,11 @@ function logFrameworkError(error: unknown): void {
   void logger.error(error, LogType.FrameworkError);
 }
 
-function markReported(error: unknown): void {
+/** React's default for failures it cannot recover from: the browser's error reporting (an "error" event). */
+function reportAsReactDoes(error: unknown): void {
   if (typeof error === "object" && error !== null) reportedByReact.add(error);
+  if (typeof reportError === "function") reportError(error);
+  else console.error(error);
 }
 
 /** React's error hooks: each reports the failure as React does by default, then logs it as a framework error. */
@@ -19,13 +22,11 @@ export const reactErrorHooks: Pick<RootOptions, "onCaughtError" | "onUncaughtErr
     logFrameworkError(error);
   },
   onUncaughtError(error) {
-    markReported(error);
-    reportError(error);
+    reportAsReactDoes(error);
     logFrameworkError(error);
   },
   onRecoverableError(error) {
-    markReported(error);
-    reportError(error);
+    reportAsReactDoes(error);
     logFrameworkError(error);
   },
 };

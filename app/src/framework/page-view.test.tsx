@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Action } from "./action";
+import { adapterSlot, defineAdapter } from "./adapter";
+import { defineComponent } from "./component";
+import { identityConnector } from "./connector";
 import { navigatorServices } from "./fixtures/navigator-services";
 import { Navigator, type RouteTable } from "./navigator";
 import { NavigatorView } from "./navigator-view";
@@ -23,6 +26,22 @@ const failing = definePage<object, Action<"failing/none">>({
   view: () => {
     throw new Error("no view today");
   },
+});
+
+const itemless = definePage<object, Action<"itemless/none">>({
+  name: "ItemlessPage",
+  initState: () => ({}),
+  adapter: adapterSlot(
+    identityConnector<object>(),
+    defineAdapter<object, { line: string }, Action<"itemless/none">>({
+      name: "BrokenAdapter",
+      items: () => {
+        throw new Error("no items today");
+      },
+      components: { line: defineComponent<string, Action<"line/none">>({ name: "LineComponent", view: (text) => text }) },
+    }),
+  ),
+  view: (_state, _dispatch, viewService) => <p>Items: {viewService.buildAdapter().length}</p>,
 });
 
 function show(pages: RouteTable, first: string) {
@@ -60,5 +79,10 @@ describe("page view", () => {
     } else {
       expect(screen.getByRole("alert")).toHaveTextContent("Error: no view today");
     }
+  });
+
+  it("shows no items for a failing adapter in release builds", () => {
+    show(new Map([["itemless", enhancePage(itemless, { releaseGuards: true })]]), "itemless");
+    expect(screen.getByText("Items: 0")).toBeVisible();
   });
 });

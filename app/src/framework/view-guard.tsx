@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ReactNode } from "react";
 import { messageText } from "../logger/message-text";
 
 interface ViewGuardProps {
@@ -7,16 +7,12 @@ interface ViewGuardProps {
   readonly children: ReactNode;
 }
 
-/** Keeps a view that fails to build from taking the app down; React's error hooks log the failure. */
+/** Keeps a view that fails to build from taking the app down; the root's `onCaughtError` hook logs the failure. */
 export class ViewGuard extends Component<ViewGuardProps, { failure: unknown }> {
   override state: { failure: unknown } = { failure: undefined };
 
   static getDerivedStateFromError(failure: unknown): { failure: unknown } {
     return { failure: failure ?? new Error("A view failed to build") };
-  }
-
-  override componentDidCatch(_failure: unknown, _info: ErrorInfo): void {
-    // Logged by the root's onCaughtError hook.
   }
 
   override render(): ReactNode {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 import type { DialogController } from "../framework/dialog-controller";
+import { screenLayerStyle } from "./screen-layer";
 
 /** Draws the open dialogs over the app, each on a dimmed backdrop; a tap on it dismisses a dismissible dialog. */
 export function DialogHost({ controller }: { readonly controller: DialogController }): ReactNode {
@@ -8,16 +9,7 @@ export function DialogHost({ controller }: { readonly controller: DialogControll
     <div
       key={dialog.id}
       data-dialog-backdrop=""
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 20000,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: 24,
-        background: "rgba(0, 0, 0, 0.54)",
-      }}
+      style={{ ...screenLayerStyle(20000, "rgba(0, 0, 0, 0.54)"), padding: 24 }}
       onClick={(event) => {
         if (event.target === event.currentTarget && dialog.dismissible) dialog.dismiss();
       }}
