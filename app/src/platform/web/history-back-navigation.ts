@@ -24,13 +24,13 @@ export class HistoryBackNavigation implements BackNavigation {
 
   constructor(private readonly target: Window = window) {
     this.current = depthOf(target.history.state);
-    target.addEventListener("popstate", this.onPopState);
   }
 
   listen(handle: () => boolean): () => void {
     this.handle = handle;
+    this.target.addEventListener("popstate", this.onPopState);
     return () => {
-      if (this.handle === handle) this.handle = undefined;
+      this.handle = undefined;
       this.target.removeEventListener("popstate", this.onPopState);
     };
   }
