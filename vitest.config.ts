@@ -5,10 +5,12 @@ import { buildDefines } from "./app/build-settings";
 const define = buildDefines();
 
 export default defineConfig({
+  // Projects that extend the root get the compiled-in build settings from here.
+  define,
   test: {
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: "app",
           root: "app",
@@ -17,7 +19,7 @@ export default defineConfig({
         },
       },
       {
-        define,
+        extends: true,
         plugins: [react()],
         // Ionic's event props only fire with its browser builds.
         resolve: { conditions: ["browser"] },
