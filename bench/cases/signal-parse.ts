@@ -75,7 +75,7 @@ const signalParse: BenchCase = {
     };
     if (parsed?.data?.[1]?.values.length !== SAMPLES) throw new Error("The signal did not parse all its samples.");
     const ratio = signalRow.median / jsonParse.median;
-    if (ratio > BUDGET) console.error(`signal parse: ${ratio.toFixed(2)}× JSON.parse is over the budget of ${BUDGET}×`);
+    if (ratio > BUDGET) console.error(`signal parse: ${ratio.toFixed(2)}× JSON.parse, over the budget of ${BUDGET}×`);
     return [jsonParse, signalRow];
   },
 };

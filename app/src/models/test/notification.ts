@@ -50,7 +50,7 @@ export class Notification implements FilterableNotification {
     return notification;
   }
 
-  /** Fails with a `JsonTypeError` when a member has the wrong type. */
+  /** Fails with a `TypeError` when a member has the wrong type. */
   static fromJson(json: unknown): Notification {
     const notification = new Notification();
     notification.parse(json);
@@ -64,7 +64,7 @@ export class Notification implements FilterableNotification {
     );
   }
 
-  /** Fails with a `JsonTypeError` when a member has the wrong type; what was read before it stays. */
+  /** Fails with a `TypeError` when a member has the wrong type; what was read before it stays. */
   parse(json: unknown): void {
     const object = asJsonObject(json, "A notification");
     this.type = optionalText(object, "Type");

@@ -62,7 +62,7 @@ export class Test extends AbstractModel {
   /** When the service last received data for the test. */
   updatedAt: Date | undefined;
 
-  /** Fails with a `JsonTypeError` when a member has the wrong type. */
+  /** Fails with a `TypeError` when a member has the wrong type. */
   static fromJson(json: unknown): Test {
     const test = new Test();
     test.parse(json);
@@ -78,7 +78,7 @@ export class Test extends AbstractModel {
 
   /**
    * Fills the fields from a test object; "updatedAt" and "Attributes" only when they are there, so a partial
-   * answer keeps them. Fails with a `JsonTypeError` when a member has the wrong type, keeping what was read.
+   * answer keeps them. Fails with a `TypeError` when a member has the wrong type, keeping what was read.
    */
   parse(json: unknown): void {
     const object = asJsonObject(json, "A test");

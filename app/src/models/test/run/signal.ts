@@ -55,7 +55,7 @@ export class Signal extends LazyDataRecord {
     return signal;
   }
 
-  /** Fails with a `JsonTypeError` when a member has the wrong type. */
+  /** Fails with a `TypeError` when a member has the wrong type. */
   static fromJson(json: unknown): Signal {
     const signal = new Signal();
     signal._initialize(json);
@@ -76,7 +76,7 @@ export class Signal extends LazyDataRecord {
 
   /**
    * Reads a signal object; members that are absent leave data, units and attributes as they were. The object's
-   * "_id" is not read: the id comes from the list that named the signal. Fails with a `JsonTypeError` when a
+   * "_id" is not read: the id comes from the list that named the signal. Fails with a `TypeError` when a
    * member has the wrong type.
    */
   _initialize(json: unknown, setInitialized = true): void {

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installTestEnvironment, type TestEnvironment } from "../../api/fixtures/test-session";
+import { softwareModeNameOfAppId, softwareModeOfAppId } from "./software-mode";
+
+let environment: TestEnvironment;
+
+beforeEach(async () => {
+  environment = await installTestEnvironment();
+});
+
+afterEach(async () => {
+  await environment.logText();
+  await environment.dispose();
+});
+
+describe("software mode of an application id", () => {
+  it.each([
+    [200, 10, "LOR"],
+    [299, 10, "LOR"],
+    [300, 9, "PEX"],
+    [450, 11, "BUQ"],
+    [599, 12, "NOY"],
+    [600, 13, "KIF"],
+    [799, 14, "GEV"],
+    [800, 18, "ZAL"],
+    [999, 17, "WUN"],
+    [1000, 15, "JORB"],
+    [1099, 15, "JORB"],
+    [5, 101, "HIX"],
+    [7, 100, "QAM"],
+  ])("maps %i to %i (%s)", (appId, mode, name) => {
+    expect([softwareModeOfAppId(appId), softwareModeNameOfAppId(appId)]).toEqual([mode, name]);
+  });
+
+  it.each([199, 1100, 6, 0, -1])("gives 0 and logs a warning for the unknown id %i", async (appId) => {
+    expect([softwareModeOfAppId(appId), softwareModeNameOfAppId(appId)]).toEqual([0, "Unknown"]);
+    expect(await environment.logText()).toContain(`[warn][none]Unknown app id: ${appId}`);
+  });
+});

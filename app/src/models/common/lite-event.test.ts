@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installTestEnvironment, type TestEnvironment } from "../../api/fixtures/test-session";
+import { LiteEvent } from "./lite-event";
+
+let environment: TestEnvironment;
+
+beforeEach(async () => {
+  environment = await installTestEnvironment();
+});
+
+afterEach(async () => {
+  await environment.logText();
+  await environment.dispose();
+});
+
+describe("LiteEvent", () => {
+  it("reports false and calls nothing without listeners", () => {
+    const event = new LiteEvent<number, string>("changed");
+    expect(event.trigger(1, "a")).toBe(false);
+    const key = event.on(() => {
+      throw new Error("must not run");
+    });
+    event.off(key);
+    expect(event.trigger(1, "a")).toBe(false);
+  });
+
+  it("calls listeners in order with both payloads", () => {
+    const event = new LiteEvent<number, string>();
+    const calls: string[] = [];
+    event.on((first, second) => calls.push(`a${first}${second}`));
+    event.on((first, second) => calls.push(`b${first}${second}`));
+    expect(event.trigger(1, "x")).toBe(true);
+    expect(calls).toEqual(["a1x", "b1x"]);
+  });
+
+  it("keeps listeners registered without a key apart and replaces one under the same key", () => {
+    const event = new LiteEvent();
+    const calls: string[] = [];
+    const first = event.on(() => calls.push("first"));
+    const second = event.on(() => calls.push("second"));
+    event.on(() => calls.push("third"), "fixed");
+    event.on(() => calls.push("fourth"), "fixed");
+    event.trigger(undefined, undefined);
+    expect(first).not.toBe(second);
+    expect(calls).toEqual(["first", "second", "fourth"]);
+  });
+
+  it("applies listeners added or removed during a trigger from the next trigger on", () => {
+    const event = new LiteEvent();
+    const calls: string[] = [];
+    let laterKey = "";
+    event.on(() => {
+      calls.push("adder");
+      laterKey = event.on(() => calls.push("added"));
+      event.off("removed");
+    });
+    event.on(() => calls.push("removed"), "removed");
+    event.trigger(undefined, undefined);
+    expect(calls).toEqual(["adder", "removed"]);
+    event.off(laterKey);
+    event.clear();
+    expect(event.trigger(undefined, undefined)).toBe(false);
+  });
+
+  it("logs a failing listener as a warning and still calls the others", async () => {
+    const event = new LiteEvent();
+    const calls: string[] = [];
+    event.on(() => {
+      throw new Error("listener broke");
+    });
+    event.on(() => calls.push("after"));
+    expect(event.trigger(undefined, undefined)).toBe(true);
+    expect(calls).toEqual(["after"]);
+    expect(await environment.logText()).toMatch(/\[warn\]\[none\]Error: listener broke/);
+  });
+});
