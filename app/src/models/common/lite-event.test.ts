@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installTestEnvironment, type TestEnvironment } from "../../api/fixtures/test-session";
+import { describe, expect, it } from "vitest";
+import { testEnvironmentForEachTest } from "../test/fixtures/test-environment";
 import { LiteEvent } from "./lite-event";
 
-let environment: TestEnvironment;
-
-beforeEach(async () => {
-  environment = await installTestEnvironment();
-});
-
-afterEach(async () => {
-  await environment.logText();
-  await environment.dispose();
-});
+const environment = testEnvironmentForEachTest();
 
 describe("LiteEvent", () => {
   it("reports false and calls nothing without listeners", () => {
