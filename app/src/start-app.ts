@@ -2,7 +2,9 @@ import { installApiSession } from "./api/api-session";
 import { globalApiSession } from "./global-store/global-api-session";
 import { loadAppPreferences } from "./global-store/load-app-preferences";
 import type { GlobalState } from "./global-store/state";
+import { GlobalStore } from "./global-store/store";
 import { logger, LogType } from "./logger/logger";
+import { installUiLanguage } from "./models/common/ui-language";
 import { platform } from "./platform/platform";
 import { installSocketSession } from "./socket/socket-session";
 
@@ -20,6 +22,7 @@ export async function main(renderRoot: (state: GlobalState) => void | Promise<vo
   try {
     installApiSession(globalApiSession);
     installSocketSession(globalApiSession);
+    installUiLanguage(() => GlobalStore.store.getState().languageTag);
     await logger.initialize();
     await optionalStep(() => platform().shell.lockPortrait());
     const state = await loadAppPreferences();
