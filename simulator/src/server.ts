@@ -6,14 +6,18 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import type { AccountService } from "./accounts/account-service";
 import { sendNotice, sendProblem } from "./http/envelope";
 import { Problem } from "./http/problems";
+import type { LabReader } from "./lab/lab-reader";
 import type { Outbox } from "./outbox";
 import { registerAccountRoutes } from "./routes/account-routes";
 import { registerDevRoutes } from "./routes/dev-routes";
+import { type AddressLookup, registerLabRoutes } from "./routes/lab-routes";
 
 export interface ServerParts {
   appDir: string | undefined;
   accounts: AccountService;
   outbox: Outbox;
+  lab: LabReader;
+  lookUpAddress: AddressLookup;
   log: (line: string) => void;
 }
 
@@ -51,6 +55,7 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
 
   registerAccountRoutes(app, parts.accounts);
   registerDevRoutes(app, parts.accounts, parts.outbox);
+  registerLabRoutes(app, parts.accounts, parts.lab, parts.lookUpAddress);
   if (parts.appDir !== undefined && existsSync(parts.appDir)) {
     await app.register(fastifyStatic, { root: parts.appDir });
   } else {

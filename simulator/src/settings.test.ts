@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SettingsError, defaultDatabasePath, readSettings } from "./settings";
 
 describe("readSettings", () => {
-  it("falls back to safe defaults, with a fresh controller key each time", () => {
+  it("falls back to safe defaults, with no controller PC key built in", () => {
     const first = readSettings({});
     expect(first).toMatchObject({
       host: "127.0.0.1",
@@ -11,11 +11,11 @@ describe("readSettings", () => {
       tokenLifetimeSeconds: 604800,
       demoEmail: "demo@orvo.test",
       demoPassword: undefined,
+      pcKey: undefined,
       clockSpeed: 1,
+      virtualPcs: true,
     });
     expect(first.databasePath).toMatch(/simulator[/\\]data[/\\]orvo-cloud\.sqlite$/);
-    expect(first.pcKey.length).toBeGreaterThanOrEqual(32);
-    expect(readSettings({}).pcKey).not.toBe(first.pcKey);
   });
 
   it("takes every variable, an empty one counting as unset", () => {
@@ -28,6 +28,7 @@ describe("readSettings", () => {
       ORVO_DEMO_PASSWORD: "s3cret pass",
       ORVO_PC_KEY: "pc-key",
       ORVO_CLOCK_SPEED: "60.5",
+      ORVO_VIRTUAL_PCS: "0",
       ORVO_APP_DIR: "",
     });
     expect(settings).toMatchObject({
@@ -39,6 +40,7 @@ describe("readSettings", () => {
       demoPassword: "s3cret pass",
       pcKey: "pc-key",
       clockSpeed: 60.5,
+      virtualPcs: false,
     });
     expect(settings.appDir).toMatch(/app[/\\]dist$/);
   });
@@ -52,6 +54,7 @@ describe("readSettings", () => {
     ["ORVO_CLOCK_SPEED", "0", "ORVO_CLOCK_SPEED must be a number above 0"],
     ["ORVO_CLOCK_SPEED", "fast", "ORVO_CLOCK_SPEED must be a number above 0"],
     ["ORVO_DEMO_EMAIL", "demo", "ORVO_DEMO_EMAIL must be an e-mail address"],
+    ["ORVO_VIRTUAL_PCS", "maybe", 'ORVO_VIRTUAL_PCS must be 1 or 0 (true or false), not "maybe"'],
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });

@@ -2,7 +2,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { isPlausibleEmail } from "./accounts/email-address";
-import { randomToken } from "./accounts/secrets";
 
 const simulatorRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -18,10 +17,12 @@ export interface SimulatorSettings {
   demoEmail: string;
   /** Absent: generated when the demo account is first created; an existing account keeps its password. */
   demoPassword: string | undefined;
-  /** Key the controller PCs present to the live hub. */
-  pcKey: string;
-  /** How many simulated seconds pass per real second. */
+  /** Key the controller PCs present to the live hub; absent: the stored one, or one generated at first start. */
+  pcKey: string | undefined;
+  /** How many simulated seconds pass per real second for the simulated controller PCs. */
   clockSpeed: number;
+  /** Whether the simulated controller PCs connect to the live hub. */
+  virtualPcs: boolean;
   /** Folder of the built app served at "/"; absent serves only the API. */
   appDir: string | undefined;
 }
@@ -53,6 +54,15 @@ class EnvironmentReader {
     return fallback;
   }
 
+  flag(name: string, fallback: boolean): boolean {
+    const text = this.text(name);
+    if (text === undefined) return fallback;
+    if (["1", "true", "yes", "on"].includes(text.toLowerCase())) return true;
+    if (["0", "false", "no", "off"].includes(text.toLowerCase())) return false;
+    this.problems.push(`${name} must be 1 or 0 (true or false), not "${text}"`);
+    return fallback;
+  }
+
   positiveNumber(name: string, fallback: number): number {
     const text = this.text(name);
     if (text === undefined) return fallback;
@@ -75,8 +85,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
     tokenLifetimeSeconds: reader.integer("ORVO_TOKEN_LIFETIME_SECONDS", 7 * 24 * 60 * 60, 1, 10 * 365 * 24 * 60 * 60),
     demoEmail,
     demoPassword: reader.text("ORVO_DEMO_PASSWORD"),
-    pcKey: reader.text("ORVO_PC_KEY") ?? randomToken(),
+    pcKey: reader.text("ORVO_PC_KEY"),
     clockSpeed: reader.positiveNumber("ORVO_CLOCK_SPEED", 1),
+    virtualPcs: reader.flag("ORVO_VIRTUAL_PCS", true),
     appDir: reader.text("ORVO_APP_DIR") ?? path.resolve(simulatorRoot, "../app/dist"),
   };
   if (reader.problems.length > 0) throw new SettingsError(reader.problems);

@@ -28,7 +28,7 @@ function fileSettings(demoPassword?: string): SimulatorSettings {
   };
 }
 
-const quiet = { log: () => undefined };
+const quiet = { log: () => undefined, demoData: false };
 
 describe("demo account", () => {
   it("generates a password at first start, keeps it on later starts and takes a new one from the setting", async () => {

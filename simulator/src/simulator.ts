@@ -1,18 +1,35 @@
-// Puts the simulator together: database, accounts, outbox, HTTP server and the demo account.
+// Puts the simulator together: database, accounts, outbox, the test tree, the HTTP server, the live hub on the
+// same origin, the demo account with its demo lab, and the virtual controller PCs.
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { AccountService } from "./accounts/account-service";
 import { type DemoAccount, ensureDemoAccount } from "./accounts/demo-account";
 import { openDatabase } from "./db/database";
+import { lookUpAddress } from "./demo-data/index";
+import { DemoControllerModel } from "./demo-lab/demo-controller-model";
+import { type DemoLabParts, seedDemoLab } from "./demo-lab/seed-demo-lab";
+import { LiveHub } from "./hub/live-hub";
+import { type PcKeys, preparePcKeys } from "./hub/pc-key";
+import { LabReader } from "./lab/lab-reader";
+import { LabWriter } from "./lab/lab-writer";
 import { Outbox } from "./outbox";
 import { createServer } from "./server";
 import type { SimulatorSettings } from "./settings";
+import { type PcClock, realTimeClock } from "./virtual-pcs/pc-clock";
+import { VirtualPcFleet } from "./virtual-pcs/virtual-pc-fleet";
+import { VirtualPcStore } from "./virtual-pcs/virtual-pc-store";
 
 export interface SimulatorOptions {
   /** Milliseconds since the epoch; tests inject their own clock. */
   now?: () => number;
   /** Where log lines go (the outbox among them). */
   log?: (line: string) => void;
+  /** Give the demo account the demo lab when it has never had it; true unless given. */
+  demoData?: boolean;
+  /** Samples of the demo lab's long time record; 1,000,000 unless given. */
+  largeSignalSamples?: number;
+  /** The clock the virtual PCs run on; real time at the clock-speed setting unless given. */
+  pcClock?: PcClock;
 }
 
 export interface Simulator {
@@ -22,7 +39,14 @@ export interface Simulator {
   readonly accounts: AccountService;
   readonly outbox: Outbox;
   readonly demo: DemoAccount;
-  /** Starts listening; resolves with the origin, e.g. "http://127.0.0.1:8080". */
+  readonly lab: { readonly reader: LabReader; readonly writer: LabWriter };
+  readonly hub: LiveHub;
+  readonly pcKeys: PcKeys;
+  /** The virtual controller PCs, once listening when the settings let them run. */
+  readonly virtualPcs: VirtualPcFleet | undefined;
+  /** Gives an account the demo lab, once; its PCs go online at once when the virtual PCs run. */
+  seedDemoData(userId: number): Promise<boolean>;
+  /** Starts listening and the virtual PCs; resolves with the origin, e.g. "http://127.0.0.1:8080". */
   listen(): Promise<string>;
   close(): Promise<void>;
 }
@@ -47,7 +71,16 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       linkOrigin: () => origin,
     });
     const demo = await ensureDemoAccount(accounts.users, settings.demoEmail, settings.demoPassword, now);
-    const app = await createServer({ appDir: settings.appDir, accounts, outbox, log });
+    const lab = { reader: new LabReader(db), writer: new LabWriter(db, now) };
+    const pcStore = new VirtualPcStore(db);
+    const demoLab: DemoLabParts = { db, lab: lab.writer, pcStore, now };
+    const labChoices = options.largeSignalSamples === undefined ? {} : { largeSignalSamples: options.largeSignalSamples };
+    const demoUser = accounts.users.findByEmail(settings.demoEmail);
+    if (options.demoData !== false && demoUser !== undefined) seedDemoLab(demoLab, demoUser, labChoices);
+    const pcKeys = preparePcKeys(db, settings.pcKey);
+    const app = await createServer({ appDir: settings.appDir, accounts, outbox, lab: lab.reader, lookUpAddress, log });
+    const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, log });
+    let virtualPcs: VirtualPcFleet | undefined;
     return {
       settings,
       app,
@@ -55,13 +88,41 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       accounts,
       outbox,
       demo,
+      lab,
+      hub,
+      pcKeys,
+      get virtualPcs() {
+        return virtualPcs;
+      },
+      async seedDemoData(userId) {
+        const user = accounts.users.findById(userId);
+        if (user === undefined) throw new Error(`There is no account ${userId}`);
+        const seeded = seedDemoLab(demoLab, user, labChoices);
+        await virtualPcs?.addNew();
+        return seeded;
+      },
       async listen() {
         await app.listen({ host: settings.host, port: settings.port });
         const address = app.server.address();
         origin = originOf(settings.host, typeof address === "object" && address !== null ? address.port : settings.port);
+        if (settings.virtualPcs) {
+          virtualPcs = new VirtualPcFleet({
+            url: origin,
+            pcKey: pcKeys.forVirtualPcs,
+            clock: options.pcClock ?? realTimeClock(settings.clockSpeed),
+            store: pcStore,
+            restore: (row) => DemoControllerModel.restore(row.state, now),
+            now,
+            log,
+          });
+          await virtualPcs.start();
+        }
         return origin;
       },
       async close() {
+        virtualPcs?.close();
+        virtualPcs = undefined;
+        await hub.close();
         await app.close();
         db.close();
       },

@@ -1,6 +1,6 @@
 // The database schema as an ordered list of migrations; PRAGMA user_version records how many have run.
-// Later features (tests, runs, signals, tables, notifications) append their own steps, each owned by a user
-// through "user_id ... REFERENCES users(id) ON DELETE CASCADE", so deleting an account removes all of it.
+// Everything a user owns refers to them through "user_id ... REFERENCES users(id) ON DELETE CASCADE", so deleting
+// an account removes all of it.
 import type { Database } from "better-sqlite3";
 
 const migrations: readonly string[] = [
@@ -45,6 +45,86 @@ const migrations: readonly string[] = [
     sent_at INTEGER NOT NULL
   );
   CREATE INDEX outbox_by_recipient ON outbox(recipient_key);
+  `,
+  // The test tree, stored in the JSON shapes the app reads. Ids ("_id") are unique per user; the controllers'
+  // own GUIDs ("TestId", "RunId") identify tests and runs in uploads and live messages. Columns beside the JSON
+  // hold what lists are sorted and filtered by.
+  `
+  CREATE TABLE lab_tests (
+    row INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    id TEXT NOT NULL,
+    guid TEXT NOT NULL,
+    name TEXT NOT NULL,
+    state INTEGER,
+    measure_type INTEGER,
+    started_at INTEGER,
+    created_at INTEGER,
+    updated_at INTEGER,
+    json TEXT NOT NULL,
+    UNIQUE (user_id, id),
+    UNIQUE (user_id, guid)
+  );
+  CREATE TABLE lab_runs (
+    row INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    test_row INTEGER NOT NULL REFERENCES lab_tests(row) ON DELETE CASCADE,
+    id TEXT NOT NULL,
+    guid TEXT NOT NULL,
+    json TEXT NOT NULL,
+    numerical_values TEXT NOT NULL DEFAULT '[]',
+    parameters TEXT NOT NULL DEFAULT '[]',
+    UNIQUE (user_id, id),
+    UNIQUE (user_id, guid)
+  );
+  CREATE INDEX lab_runs_by_test ON lab_runs(test_row);
+  CREATE TABLE lab_signals (
+    row INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    run_row INTEGER NOT NULL REFERENCES lab_runs(row) ON DELETE CASCADE,
+    id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    head TEXT NOT NULL,
+    body TEXT NOT NULL,
+    UNIQUE (user_id, id),
+    UNIQUE (run_row, name)
+  );
+  CREATE TABLE lab_tables (
+    row INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    run_row INTEGER NOT NULL REFERENCES lab_runs(row) ON DELETE CASCADE,
+    id TEXT NOT NULL,
+    type TEXT NOT NULL,
+    json TEXT NOT NULL,
+    UNIQUE (user_id, id),
+    UNIQUE (run_row, type)
+  );
+  CREATE TABLE lab_notifications (
+    row INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    run_row INTEGER REFERENCES lab_runs(row) ON DELETE CASCADE,
+    id TEXT NOT NULL,
+    notification_id TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    json TEXT NOT NULL,
+    UNIQUE (user_id, id)
+  );
+  CREATE INDEX lab_notifications_by_user ON lab_notifications(user_id, updated_at);
+  CREATE INDEX lab_notifications_by_run ON lab_notifications(run_row);
+  CREATE TABLE demo_lab_seeds (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    seed INTEGER NOT NULL,
+    seeded_at INTEGER NOT NULL
+  );
+  CREATE TABLE virtual_pcs (
+    machine_code TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    state TEXT NOT NULL
+  );
+  CREATE TABLE service_secrets (
+    name TEXT PRIMARY KEY,
+    digest TEXT NOT NULL
+  );
   `,
 ];
 

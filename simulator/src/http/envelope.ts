@@ -15,6 +15,11 @@ export function sendData(reply: FastifyReply, data: unknown = null): void {
   sendNotice(reply, "", data);
 }
 
+/** A success whose data is JSON text already (stored records): answered without parsing it again. */
+export function sendDataText(reply: FastifyReply, dataText: string): void {
+  reply.code(200).type(jsonType).send(`{"msg":"","data":${dataText},"cloudCode":${successCode}}`);
+}
+
 /** For development pages opened in a browser, where a short confirmation helps. */
 export function sendNotice(reply: FastifyReply, msg: string, data: unknown = null): void {
   const envelope: Envelope = { msg, data, cloudCode: successCode };

@@ -119,6 +119,81 @@ const definitions = {
       "此電子郵件地址不是目前登入的帳戶。",
     ],
   },
+  queryRepeated: {
+    cloudCode: 1001,
+    status: 400,
+    texts: ["\"{0}\" is given more than once.", "“{0}”重复出现。", "「{0}」重複出現。"],
+  },
+  queryNotWholeNumber: {
+    cloudCode: 1001,
+    status: 400,
+    texts: [
+      "\"{0}\" must be a whole number from {1} to {2}.",
+      "“{0}”必须是 {1} 到 {2} 之间的整数。",
+      "「{0}」必須是 {1} 到 {2} 之間的整數。",
+    ],
+  },
+  querySortUnknown: {
+    cloudCode: 1001,
+    status: 400,
+    texts: [
+      "This list cannot be sorted by \"{0}\". It can be sorted by: {1}.",
+      "此列表无法按“{0}”排序。可用的排序字段：{1}。",
+      "此清單無法依「{0}」排序。可用的排序欄位：{1}。",
+    ],
+  },
+  querySelectInvalid: {
+    cloudCode: 1001,
+    status: 400,
+    texts: [
+      "\"select\" must name members separated by spaces, such as \"Name Attributes\".",
+      "“select”必须是以空格分隔的成员名称，例如“Name Attributes”。",
+      "「select」必須是以空格分隔的成員名稱，例如「Name Attributes」。",
+    ],
+  },
+  testNotFound: {
+    cloudCode: 1011,
+    status: 200,
+    texts: ["This test does not exist or has been removed.", "该测试不存在或已被删除。", "此測試不存在或已被刪除。"],
+  },
+  runNotFound: {
+    cloudCode: 1011,
+    status: 200,
+    texts: ["This run does not exist or has been removed.", "该运行不存在或已被删除。", "此執行不存在或已被刪除。"],
+  },
+  signalNotFound: {
+    cloudCode: 1011,
+    status: 200,
+    texts: ["This signal does not exist or has been removed.", "该信号不存在或已被删除。", "此訊號不存在或已被刪除。"],
+  },
+  tableNotFound: {
+    cloudCode: 1011,
+    status: 200,
+    texts: ["This table does not exist or has been removed.", "该表格不存在或已被删除。", "此表格不存在或已被刪除。"],
+  },
+  notificationNotFound: {
+    cloudCode: 1011,
+    status: 200,
+    texts: [
+      "This notification does not exist or has been removed.",
+      "该通知不存在或已被删除。",
+      "此通知不存在或已被刪除。",
+    ],
+  },
+  addressUnknown: {
+    cloudCode: 1012,
+    status: 200,
+    texts: [
+      "No place is known for the address \"{0}\".",
+      "找不到地址“{0}”对应的位置。",
+      "找不到地址「{0}」對應的位置。",
+    ],
+  },
+  pcKeyWrong: {
+    cloudCode: 1013,
+    status: 200,
+    texts: ["The controller PC key is not correct.", "控制器电脑密钥不正确。", "控制器電腦金鑰不正確。"],
+  },
   notFound: {
     cloudCode: 1009,
     status: 404,

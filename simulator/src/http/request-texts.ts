@@ -2,7 +2,7 @@
 import { Problem } from "./problems";
 
 /** Long enough for any real e-mail address, name or password; bounds the cost of hashing hostile input. */
-const maxTextLength = 1024;
+export const maxTextLength = 1024;
 
 export class RequestTexts {
   private constructor(private readonly members: Readonly<Record<string, unknown>>) {}

@@ -5,7 +5,8 @@ import type { UserRow } from "../accounts/user-store";
 import { sendData } from "../http/envelope";
 import { RequestTexts } from "../http/request-texts";
 
-function signedInUser(accounts: AccountService, request: FastifyRequest): UserRow {
+/** The user of the request's "api-access-token"; refuses a missing, unknown or expired session. */
+export function signedInUser(accounts: AccountService, request: FastifyRequest): UserRow {
   const token = request.headers["api-access-token"];
   return accounts.sessionUser(typeof token === "string" ? token : undefined);
 }

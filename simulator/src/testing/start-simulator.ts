@@ -1,14 +1,19 @@
 // Starts a real simulator on a free loopback port with an in-memory database, for tests of the app and of
-// the simulator itself. Everything it offers goes over HTTP, as the app's own requests do.
+// the simulator itself. Everything it offers goes over HTTP and Socket.IO, as the app's own traffic does.
+// Unless asked, it starts without demo data and without virtual PCs; their clock moves only by advanceClock.
 import { randomToken } from "../accounts/secrets";
 import type { OutboxMessage } from "../outbox";
 import { inMemoryDatabase, readSettings, type SimulatorSettings } from "../settings";
 import { createSimulator, type Simulator, type SimulatorOptions } from "../simulator";
+import { ManualClock } from "../virtual-pcs/pc-clock";
 
 export type { OutboxMessage } from "../outbox";
 export { SessionProblem, cloudCodeOf } from "../http/problems";
 
-export interface StartSimulatorOverrides extends Partial<Omit<SimulatorSettings, "host" | "port">>, SimulatorOptions {}
+/** Settings and options; `demoData` and `virtualPcs` are false unless given. */
+export interface StartSimulatorOverrides
+  extends Partial<Omit<SimulatorSettings, "host" | "port">>,
+    Omit<SimulatorOptions, "pcClock"> {}
 
 /** The service's answer envelope. */
 export interface CloudAnswer {
@@ -32,6 +37,12 @@ export interface RunningSimulator {
   createAccount(email: string, password: string): Promise<void>;
   /** Signs in over the API; resolves with the session token. */
   signIn(email: string, password: string): Promise<string>;
+  /** Gives an account the demo lab; its PCs go online at once when the virtual PCs run. */
+  seedDemoData(email: string): Promise<void>;
+  /** Moves the virtual PCs' clock on by simulated seconds; resolves when their uploads are stored. */
+  advanceClock(seconds: number): Promise<void>;
+  /** Resolves when every upload of the virtual PCs started so far is stored (answers to upload requests too). */
+  uploadsSettled(): Promise<void>;
   /** The simulator's parts, for tests of the simulator itself. */
   simulator: Simulator;
   close(): Promise<void>;
@@ -57,17 +68,25 @@ function expectSuccess(what: string, result: CloudAnswer): void {
 
 /** Without a demo password among the overrides, one is made up so that tests can sign in with it. */
 export async function startSimulator(overrides: StartSimulatorOverrides = {}): Promise<RunningSimulator> {
-  const { now, log, ...settingOverrides } = overrides;
+  const { now, log, demoData, largeSignalSamples, ...settingOverrides } = overrides;
   const settings: SimulatorSettings = {
     ...readSettings({}),
     databasePath: inMemoryDatabase,
     appDir: undefined,
     demoPassword: randomToken(12),
+    virtualPcs: false,
     ...settingOverrides,
     host: "127.0.0.1",
     port: 0,
   };
-  const simulator = await createSimulator(settings, { log: log ?? (() => undefined), ...(now === undefined ? {} : { now }) });
+  const clock = new ManualClock();
+  const simulator = await createSimulator(settings, {
+    log: log ?? (() => undefined),
+    demoData: demoData ?? false,
+    pcClock: clock,
+    ...(now === undefined ? {} : { now }),
+    ...(largeSignalSamples === undefined ? {} : { largeSignalSamples }),
+  });
   const url = await simulator.listen();
 
   const outbox = async (email: string): Promise<OutboxMessage[]> => {
@@ -99,6 +118,15 @@ export async function startSimulator(overrides: StartSimulatorOverrides = {}): P
       expectSuccess("Verifying", await openLatestLink(email));
     },
     signIn,
+    async seedDemoData(email) {
+      const user = simulator.accounts.users.findByEmail(email);
+      if (user === undefined) throw new Error(`There is no account ${email}`);
+      await simulator.seedDemoData(user.id);
+    },
+    advanceClock: (seconds) => clock.advance(seconds),
+    uploadsSettled: async () => {
+      await simulator.virtualPcs?.settled();
+    },
     simulator,
     close: () => simulator.close(),
   };
