@@ -1,0 +1,98 @@
+import { IonInput } from "@ionic/react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Api } from "../api/api";
+import { serverChoices } from "../api/service-origin";
+import type { ViewContext } from "../framework/view-context";
+import { showSnackBarMessage } from "../widgets/snack-bar-message";
+import { applyCustomServer, customServerPrefix, serverText } from "./custom-server";
+import { DialogPanel } from "./dialog-panel";
+
+/**
+ * The hidden dialog of the sign-in screen that points the app at another service. The choice is kept in memory
+ * only: requests follow it at once, the live connection when it next starts.
+ */
+export async function showCustomServerDialog(context: ViewContext): Promise<void> {
+  const text = await context.dialogs.show<string>((close) => (
+    <CustomServerPanel
+      choices={serverChoices()}
+      onCancel={() => {
+        close();
+      }}
+      onOk={(typed) => {
+        close(typed);
+      }}
+    />
+  ));
+  if (text === undefined) return;
+  const server = applyCustomServer(Api, text);
+  if (server !== undefined) showSnackBarMessage(`Server changed to: ${serverText(server)}`, { context });
+}
+
+function CustomServerPanel({
+  choices,
+  onCancel,
+  onOk,
+}: {
+  readonly choices: readonly string[];
+  readonly onCancel: () => void;
+  readonly onOk: (text: string) => void;
+}): ReactNode {
+  const [text, setText] = useState(customServerPrefix);
+  const input = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    // Ionic's input takes focus once it has rendered its own field.
+    const timer = setTimeout(() => void input.current?.setFocus(), 100);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  return (
+    <DialogPanel
+      title="Custom Server"
+      actions={[
+        { label: "Cancel", onPress: onCancel },
+        {
+          label: "OK",
+          onPress: () => {
+            onOk(text);
+          },
+        },
+      ]}
+    >
+      <div style={{ display: "flex", flexDirection: "column", gap: 16, whiteSpace: "normal" }}>
+        <IonInput
+          ref={input}
+          aria-label="Server"
+          fill="outline"
+          type="url"
+          inputmode="url"
+          autocapitalize="off"
+          spellcheck={false}
+          placeholder={customServerPrefix}
+          value={text}
+          onIonInput={(event) => {
+            setText(event.detail.value ?? "");
+          }}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") onOk(text);
+          }}
+        />
+        <select
+          aria-label="Servers"
+          // Always shows the bare scheme: picking an entry only fills the field above.
+          value={customServerPrefix}
+          onChange={(event) => {
+            setText(event.target.value);
+          }}
+          style={{ font: "inherit", padding: "8px 4px", border: 0, borderBottom: "1px solid rgba(0,0,0,.42)", background: "transparent" }}
+        >
+          {choices.map((choice) => (
+            <option key={choice} value={choice}>
+              {choice}
+            </option>
+          ))}
+        </select>
+      </div>
+    </DialogPanel>
+  );
+}

@@ -1,0 +1,68 @@
+import { Api } from "../../api/api";
+import { Lifecycle } from "../../framework/action";
+import type { EffectTable } from "../../framework/tables";
+import { GlobalActionCreator } from "../../global-store/action";
+import { GlobalStore } from "../../global-store/store";
+import { LogType, logger } from "../../logger/logger";
+import { AppPreferences } from "../../preferences/app-preferences";
+import type { LoginData } from "../../preferences/login-data";
+import { SocketManager } from "../../socket/socket-manager";
+import { showUserAgreementDialog } from "../../dialogs/user-agreement-dialog";
+import { UIHelper } from "../../widgets/ui-helper";
+import type { LoginAction } from "./action";
+import { completionText, failureText } from "./completion-text";
+import type { LoginState } from "./state";
+
+/** Runs once the browser has drawn the next frame: the screen is on display by then. */
+function afterFirstFrame(callback: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(callback, 0);
+  });
+}
+
+export function signupVerificationText(email: string): string {
+  return (
+    `Your account verification email has been sent to ${email}.\n\n` +
+    "Before you can sign in, please verify your account by clicking the link we emailed to your inbox."
+  );
+}
+
+/** Signs in; completes with "" once the session is open, else with the text the form shows. */
+async function login(loginData: LoginData): Promise<string> {
+  const result = await Api.postLogin(loginData);
+  if (!result.success) return failureText(result);
+  const token = result.data;
+  if (typeof token !== "string" || token === "") {
+    const error = new TypeError("The sign-in answer holds no session token.");
+    void logger.error(error, LogType.http);
+    return error.message;
+  }
+  // Saved in the background: the session does not wait for the store.
+  void AppPreferences.SaveLoginData(loginData).catch((error: unknown) => logger.error(error));
+  // The token goes into the state object itself: requests read it from there, and no screen shows it.
+  GlobalStore.store.getState().sessionToken = token;
+  const user = await Api.getMe();
+  if (user !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onUpdateUserInfo(user));
+  try {
+    SocketManager.Initialize();
+  } catch (error) {
+    // The session is open all the same; the live connection is retried when the user next signs in.
+    void logger.error(error, LogType.socket);
+  }
+  return "";
+}
+
+export const loginEffects: EffectTable<LoginState, LoginAction> = {
+  [Lifecycle.initState]: (_action, context) => {
+    afterFirstFrame(() => {
+      void showUserAgreementDialog(context.viewContext).catch((error: unknown) => logger.error(error));
+    });
+  },
+  "login/login": (action) => login(action.payload),
+  "login/signup": async (action, context) => {
+    const result = await Api.postSignup(action.payload);
+    if (result.success) await UIHelper.showAlertDialog(context.viewContext, signupVerificationText(action.payload.name));
+    return completionText(result);
+  },
+  "login/recoverPassword": async (action) => completionText(await Api.postForgotPassword(action.payload)),
+};

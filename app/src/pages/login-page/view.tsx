@@ -1,0 +1,132 @@
+import { IonContent, IonSpinner } from "@ionic/react";
+import { useEffect, useState, type ReactNode } from "react";
+import { showCustomServerDialog } from "../../dialogs/custom-server-dialog";
+import { cssColor } from "../../env/colors";
+import type { Dispatch } from "../../framework/action";
+import type { ViewContext, ViewService } from "../../framework/view-context";
+import { GlobalStore } from "../../global-store/store";
+import { logger } from "../../logger/logger";
+import { AppPreferences } from "../../preferences/app-preferences";
+import { LoginData } from "../../preferences/login-data";
+import { isEmailValid } from "../../utils/email";
+import { Adapt } from "../../widgets/adapt";
+import { DoubleTapArea } from "../../widgets/double-tap/double-tap-area";
+import { SignInForm, type SignInCredentials } from "../../widgets/sign-in-form/sign-in-form";
+import type { SignInFormTexts } from "../../widgets/sign-in-form/sign-in-form-texts";
+import { RouteName } from "../route-names";
+import { LoginActionCreator, type LoginAction } from "./action";
+import { countCustomServerTap } from "./custom-server-taps";
+import { credentialsToSend, maskedPassword } from "./stored-credentials";
+import type { LoginState } from "./state";
+
+export const logoAsset = "images/Orvo_Cloud.png";
+
+export function validateEmail(email: string): string | undefined {
+  return isEmailValid(email) ? undefined : "Please enter a valid email address";
+}
+
+export function validatePassword(password: string): string | undefined {
+  return password === "" ? "Password is empty" : undefined;
+}
+
+/** The text an effect completed with, for the form: a text, or nothing. */
+async function completionOf(dispatched: unknown): Promise<string | undefined> {
+  const result: unknown = await dispatched;
+  return typeof result === "string" ? result : undefined;
+}
+
+type StoredCredentials = { readonly read: false } | { readonly read: true; readonly loginData: LoginData | undefined };
+
+/** The credentials of the last sign-in, read once per screen. */
+function useStoredCredentials(): StoredCredentials {
+  const [stored, setStored] = useState<StoredCredentials>({ read: false });
+  useEffect(() => {
+    let shown = true;
+    const done = (loginData: LoginData | undefined): void => {
+      if (shown) setStored({ read: true, loginData });
+    };
+    AppPreferences.GetLoginData().then(done, (error: unknown) => {
+      void logger.error(error);
+      done(undefined);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return stored;
+}
+
+export function loginView(state: LoginState, dispatch: Dispatch<LoginAction>, viewService: ViewService): ReactNode {
+  Adapt.initContext(viewService.context);
+  return <LoginScreen state={state} dispatch={dispatch} context={viewService.context} />;
+}
+
+function LoginScreen({
+  state,
+  dispatch,
+  context,
+}: {
+  readonly state: LoginState;
+  readonly dispatch: Dispatch<LoginAction>;
+  readonly context: ViewContext;
+}): ReactNode {
+  const stored = useStoredCredentials();
+  const background = { "--background": cssColor(state.themeColor) };
+  if (!stored.read) {
+    return (
+      <IonContent style={background}>
+        <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
+          <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color: "#ffffff" }} />
+        </div>
+      </IonContent>
+    );
+  }
+  const { loginData } = stored;
+  const { texts } = context;
+  const formTexts: Partial<SignInFormTexts> = {
+    email: texts.email,
+    password: texts.password,
+    confirmPassword: texts.confirmPassword,
+    forgotPassword: texts.forgotPassword,
+    login: texts.login,
+    signUp: texts.signUp,
+    recover: texts.recover,
+    recoverTitle: texts.resetYourPasswordHere,
+    recoverDescription: texts.weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword,
+    back: texts.back,
+  };
+  const onLogin = ({ email, password }: SignInCredentials): Promise<string | undefined> =>
+    completionOf(dispatch(LoginActionCreator.onLogin(credentialsToSend(loginData, new LoginData(email, password)))));
+  const onSignup = ({ email, password }: SignInCredentials): Promise<string | undefined> =>
+    completionOf(dispatch(LoginActionCreator.onSignup({ name: email, password })));
+  const onRecoverPassword = (email: string): Promise<string | undefined> =>
+    completionOf(dispatch(LoginActionCreator.onRecoverPassword(email)));
+  return (
+    <IonContent style={background}>
+      <DoubleTapArea
+        onDoubleTap={() => {
+          if (countCustomServerTap(state)) void showCustomServerDialog(context);
+        }}
+      >
+        <div style={{ minHeight: "100vh", display: "flex", alignItems: "center" }}>
+          <SignInForm
+            logo={logoAsset}
+            savedEmail={loginData?.name ?? ""}
+            savedPassword={maskedPassword(loginData)}
+            texts={formTexts}
+            emailValidator={validateEmail}
+            passwordValidator={validatePassword}
+            onLogin={onLogin}
+            onSignup={onSignup}
+            onRecoverPassword={onRecoverPassword}
+            onSubmitAnimationCompleted={() => {
+              // A sign-up ends here too: the new account still has to be verified, so a fresh sign-in screen opens.
+              const next = GlobalStore.store.getState().isLogin ? RouteName.home : RouteName.login;
+              void context.navigator.replace(next);
+            }}
+          />
+        </div>
+      </DoubleTapArea>
+    </IonContent>
+  );
+}

@@ -1,0 +1,30 @@
+import type { Page } from "@playwright/test";
+
+/** The text of the browser build's log file, read straight from its IndexedDB store. */
+export function readLogText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open("orvo-log");
+        open.onerror = () => {
+          reject(new Error(String(open.error)));
+        };
+        open.onsuccess = () => {
+          const database = open.result;
+          if (!database.objectStoreNames.contains("chunks")) {
+            database.close();
+            resolve("");
+            return;
+          }
+          const read = database.transaction("chunks", "readonly").objectStore("chunks").getAll();
+          read.onerror = () => {
+            reject(new Error(String(read.error)));
+          };
+          read.onsuccess = () => {
+            database.close();
+            resolve((read.result as unknown[]).filter((chunk) => typeof chunk === "string").join(""));
+          };
+        };
+      }),
+  );
+}
