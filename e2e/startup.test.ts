@@ -1,29 +1,5 @@
 import { expect, test } from "@playwright/test";
-
-/** Reads the text of the browser build's log file straight from IndexedDB. */
-async function readLogText(page: import("@playwright/test").Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open("orvo-log");
-        open.onerror = () => { reject(new Error(String(open.error))); };
-        open.onsuccess = () => {
-          const database = open.result;
-          if (!database.objectStoreNames.contains("chunks")) {
-            database.close();
-            resolve("");
-            return;
-          }
-          const read = database.transaction("chunks", "readonly").objectStore("chunks").getAll();
-          read.onerror = () => { reject(new Error(String(read.error))); };
-          read.onsuccess = () => {
-            database.close();
-            resolve((read.result as unknown[]).filter((chunk) => typeof chunk === "string").join(""));
-          };
-        };
-      }),
-  );
-}
+import { readLogText } from "./app-log";
 
 test("the built app starts without console errors and logs its start", async ({ page }) => {
   const problems: string[] = [];

@@ -15,7 +15,8 @@ import { lookupAppLocalizations } from "./l10n/lookup-app-localizations";
 import { localeTag } from "./l10n/supported-locales";
 import { logger } from "./logger/logger";
 import type { BackNavigation } from "./platform/back-navigation";
-import { firstRouteName, Routes } from "./routes";
+import { RouteName } from "./pages/route-names";
+import { Routes } from "./routes";
 import { Adapt } from "./widgets/adapt";
 import { AppNavigatorObserver } from "./widgets/app-navigator-observer";
 import { DialogHost } from "./widgets/dialog-host";
@@ -58,7 +59,7 @@ class AppRoot {
   readonly navigator: Navigator;
   readonly firstRoute: string;
 
-  constructor({ globalState, backNavigation, routes = Routes.allPages, firstRoute = firstRouteName(routes) }: CloudAppProps) {
+  constructor({ globalState, backNavigation, routes = Routes.allPages, firstRoute = RouteName.login }: CloudAppProps) {
     this.locale = globalState.currentLanguage;
     this.firstRoute = firstRoute;
     this.navigator = new Navigator(

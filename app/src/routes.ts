@@ -21,12 +21,3 @@ export const Routes = {
     return new Map(registeredPages);
   },
 };
-
-/**
- * The first screen: sign-in. Temporary: until the sign-in page is registered, the first registered route stands in
- * for it.
- */
-export function firstRouteName(pages: RouteTable): string {
-  if (pages.has(RouteName.login)) return RouteName.login;
-  return pages.keys().next().value ?? RouteName.login;
-}
