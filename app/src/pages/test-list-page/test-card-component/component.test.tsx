@@ -1,0 +1,154 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Action } from "../../../framework/action";
+import { adapterSlot, defineAdapter } from "../../../framework/adapter";
+import { identityConnector } from "../../../framework/connector";
+import { navigatorServices } from "../../../framework/fixtures/navigator-services";
+import { Navigator } from "../../../framework/navigator";
+import { NavigatorView } from "../../../framework/navigator-view";
+import { definePage, type RouteArguments } from "../../../framework/page";
+import { ModelEventData } from "../../../models/common/abstract-model";
+import { installModelClock } from "../../../models/common/model-clock";
+import testFixture from "../../../models/test/fixtures/test.json";
+import { testEnvironmentForEachTest } from "../../../models/test/fixtures/test-environment";
+import { Test } from "../../../models/test/test";
+import { TestDisplayItem, TestPreferences, TestSortMethod } from "../../../preferences/test-preferences";
+import { systemClock } from "../../../utils/now-time";
+import { RouteName } from "../../route-names";
+import { testCardItemComponents, testCardItems, type TestCardItemTypes } from "./component";
+import { TestCardState } from "./state";
+
+const environment = testEnvironmentForEachTest();
+
+// The fixture's test last got data at 08:10.
+const updatedAt = Date.parse("2026-03-01T08:10:00Z");
+let now = updatedAt;
+beforeEach(() => {
+  now = updatedAt;
+  installModelClock(() => ({ date: new Date(now), microseconds: 0 }));
+});
+afterEach(() => {
+  cleanup();
+  installModelClock(systemClock);
+});
+
+type ListAction = Action<"list/refresh">;
+interface ListState {
+  readonly cards: TestCardState[];
+}
+
+/** A list of cards as the list screens hold them, with a "test" route that shows the arguments it got. */
+function showCards(cards: TestCardState[]) {
+  const opened: RouteArguments[] = [];
+  const ListPage = definePage<ListState, ListAction>({
+    name: "ListPage",
+    initState: () => ({ cards }),
+    reducers: { "list/refresh": (state) => ({ ...state }) },
+    adapter: adapterSlot(
+      identityConnector<ListState>(),
+      defineAdapter<ListState, TestCardItemTypes, ListAction>({
+        name: "CardAdapter",
+        items: (state) => testCardItems(state.cards),
+        components: testCardItemComponents,
+      }),
+    ),
+    view: (_state, _dispatch, viewService) => <>{viewService.buildAdapter()}</>,
+  });
+  const TestScreen = definePage<object, Action<"test/none">>({
+    name: "TestScreen",
+    initState: (args) => {
+      opened.push(args);
+      return {};
+    },
+    view: () => <p>Test screen</p>,
+  });
+  const navigator = new Navigator(
+    new Map([
+      ["list", ListPage],
+      [RouteName.test, TestScreen],
+    ]),
+    navigatorServices(),
+  );
+  void navigator.push("list");
+  render(<NavigatorView navigator={navigator} />);
+  const refresh = (): void => {
+    act(() => void navigator.routes.at(-1)?.instance.dispatch({ type: "list/refresh" }));
+  };
+  return { navigator, opened, refresh };
+}
+
+const testOf = (members: object): Test => Test.fromJson({ ...testFixture, ...members });
+const minutes = (count: number): number => count * 60_000;
+
+describe("test card", () => {
+  it.each([
+    { case: "with no running state", members: { TestState: null }, quiet: minutes(5), age: "5 minutes ago", status: "unknown", color: "rgb(158, 158, 158)", icon: "question", iconColor: "#9e9e9e" },
+    { case: "running", members: { TestState: 1 }, quiet: minutes(31) - 1, age: "30 minutes ago", status: "Running", color: "rgb(76, 175, 80)", icon: "play", iconColor: "#4caf50" },
+    { case: "running but quiet for 31 minutes", members: { TestState: 1 }, quiet: minutes(31), age: "31 minutes ago", status: "PC may not be connected", color: "rgb(76, 175, 80)", icon: "play", iconColor: "#4caf50" },
+    { case: "stopped", members: { TestState: 2 }, quiet: minutes(90), age: "1 hour ago", status: "Stopped", color: "rgb(244, 67, 54)", icon: "stop", iconColor: "#b71c1c" },
+  ])("shows a test $case as $status", ({ members, quiet, age, status, color, icon, iconColor }) => {
+    now = updatedAt + quiet;
+    showCards([TestCardState.create(testOf(members), undefined)]);
+    expect(screen.getByText(status)).toHaveStyle({ color });
+    const glyph = screen.getByLabelText(status).querySelector("svg");
+    expect([glyph?.getAttribute("data-icon"), glyph?.getAttribute("color")]).toEqual([icon, iconColor]);
+    expect(screen.getByText("Sine sweep")).toHaveStyle({ fontWeight: "700" });
+    expect(screen.getByText(`Swept Sine, ${age}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    { case: "a home-screen card", preferences: undefined, items: "S1 / Chamber 3" },
+    { case: "a list card without display items", preferences: new TestPreferences(), items: "S1 / Chamber 3" },
+    {
+      case: "a list card with every display item",
+      preferences: TestPreferences.Create([TestDisplayItem.Database, TestDisplayItem.PC], TestSortMethod.name, []),
+      items: "PC-7 / Lab / S1 / Chamber 3",
+    },
+  ])("shows where the test runs on $case", ({ preferences, items }) => {
+    const chamberTest = testOf({
+      SoftwareMode: 100,
+      Attributes: [...testFixture.Attributes, { Name: "chamberName", ValueString: "Chamber 3" }],
+    });
+    showCards([TestCardState.create(chamberTest, preferences)]);
+    expect(screen.getByText(items)).toBeInTheDocument();
+  });
+
+  it("opens the test screen with its test on a tap, and only logs a press of the status icon", async () => {
+    const test = testOf({ TestState: 1 });
+    const { opened } = showCards([TestCardState.create(test, undefined)]);
+    fireEvent.click(screen.getByLabelText("Running"));
+    expect(opened).toEqual([]);
+    expect(await environment.logText()).toMatch(/\]\[info\]\[none\]click Sine sweep$/m);
+
+    fireEvent.click(screen.getByText("Swept Sine, now"));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.test).toBe(test);
+  });
+
+  it("takes the list's redraw only after its test announced a change or its time aged past 30 seconds", () => {
+    const test = testOf({ TestState: 1 });
+    const { refresh } = showCards([TestCardState.create(test, undefined)]);
+    const rename = (name: string): void => {
+      test.parse({ ...testFixture, TestName: name });
+    };
+
+    rename("Renamed quietly");
+    now = updatedAt + 20_000;
+    refresh();
+    expect(screen.getByText("Sine sweep")).toBeInTheDocument();
+
+    rename("Renamed and announced");
+    test.trigger(new ModelEventData(false));
+    now = updatedAt + 25_000;
+    refresh();
+    expect(screen.getByText("Renamed and announced")).toBeInTheDocument();
+
+    rename("Renamed later");
+    now = updatedAt + 55_000;
+    refresh();
+    expect(screen.getByText("Renamed and announced")).toBeInTheDocument();
+    now = updatedAt + 56_000;
+    refresh();
+    expect(screen.getByText("Renamed later")).toBeInTheDocument();
+  });
+});
