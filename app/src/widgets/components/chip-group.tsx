@@ -1,0 +1,63 @@
+import { IonChip, IonIcon, IonLabel } from "@ionic/react";
+import { checkmark } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { cssColor, type Argb } from "../../env/colors";
+
+const white = "#ffffff";
+const black = "#000000";
+
+export interface ChipGroupProps {
+  /** The icon before the title. */
+  readonly icon: ReactNode;
+  readonly title: string;
+  /** At the end of the title row. */
+  readonly action?: ReactNode;
+  /** The chips, wrapped into rows. */
+  readonly children: ReactNode;
+}
+
+/** A titled group of chips: icon and title on top, the chips below in wrapping rows. */
+export function ChipGroup({ icon, title, action, children }: ChipGroupProps): ReactNode {
+  return (
+    <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch", gap: 8 }}>
+        {icon}
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 500, flex: 1 }}>{title}</h2>
+        {action}
+      </div>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 10, marginTop: 12 }}>{children}</div>
+    </div>
+  );
+}
+
+export interface ChoiceChipProps {
+  readonly name: string;
+  readonly selected: boolean;
+  /** The background of a selected chip. */
+  readonly themeColor: Argb;
+  /** A check mark before the name of a selected chip. */
+  readonly checkMark: boolean;
+  /** Several chips of a group may be selected (a check box) or one only (a radio button). */
+  readonly multiple: boolean;
+  /** Without it the chip is disabled. */
+  readonly onTap: (() => void) | undefined;
+}
+
+/** A chip on a white background that turns the theme colour, with a white name, when selected. */
+export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, onTap }: ChoiceChipProps): ReactNode {
+  const foreground = selected ? white : black;
+  return (
+    <IonChip
+      role={multiple ? "checkbox" : "radio"}
+      // Custom elements get boolean attributes as empty texts: spell the states out.
+      aria-checked={selected ? "true" : "false"}
+      aria-disabled={onTap === undefined ? "true" : "false"}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      style={{ margin: 0, "--background": selected ? cssColor(themeColor) : white, "--color": foreground }}
+    >
+      {checkMark && selected && <IonIcon icon={checkmark} style={{ color: white }} />}
+      <IonLabel style={{ color: foreground }}>{name}</IonLabel>
+    </IonChip>
+  );
+}
