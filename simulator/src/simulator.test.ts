@@ -5,6 +5,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readSettings, type SimulatorSettings } from "./settings";
 import { createSimulator } from "./simulator";
+import { HubClient } from "./testing/hub-client";
 import { cloudCodeOf, requestJson, startSimulator } from "./testing/start-simulator";
 
 let dir: string;
@@ -79,6 +80,57 @@ describe("file database", () => {
     expect(me).toMatchObject({ cloudCode: 1000, data: { email: "dana@example.com" } });
     expect(await after.outbox("dana@example.com")).toHaveLength(1);
     await after.close();
+  });
+});
+
+describe("the demo lab across a restart", () => {
+  interface TestJson {
+    _id: string;
+    TestState: number;
+    TestPCName: string;
+    Runs: { Attributes: { Name?: string; ValueDouble?: number }[] }[];
+  }
+
+  it("keeps the lab, the controller PC key and how far the virtual PCs have got", async () => {
+    let clock = Date.parse("2026-03-01T08:00:00Z");
+    const start = () =>
+      startSimulator({ ...fileSettings("demo-pw"), ...quiet, demoData: true, largeSignalSamples: 0, now: () => clock });
+    const elapsedOf = async (sim: { url: string }, token: string, testId: string) => {
+      const answer = await requestJson(`${sim.url}/api/v2/tests/${testId}?NumericalValues=&Parameters=`, "GET", undefined, {
+        "api-access-token": token,
+      });
+      const run = (answer.data as TestJson).Runs.at(-1);
+      return run?.Attributes.find((attribute) => attribute.Name === "TimeElapsed")?.ValueDouble;
+    };
+
+    const first = await start();
+    expect(first.simulator.pcKeys.source).toBe("generated");
+    const pcKey = first.simulator.pcKeys.shown ?? "";
+    const token = await first.signIn("demo@orvo.test", "demo-pw");
+    const list = await requestJson(`${first.url}/api/v2/tests?limit=100`, "GET", undefined, { "api-access-token": token });
+    const tests = list.data as TestJson[];
+    const online = new Set(first.simulator.virtualPcs?.machineCodes);
+    expect(online.size).toBeGreaterThan(0);
+    const running = tests.find((test) => test.TestState === 1 && test.TestPCName.startsWith("VIB-LAB"));
+    if (running === undefined) throw new Error("No running test on an online vibration PC");
+    clock += 20_000;
+    await first.advanceClock(20);
+    const reached = await elapsedOf(first, token, running._id);
+    await first.close();
+
+    const second = await start();
+    expect(second.simulator.pcKeys.source).toBe("kept");
+    expect(new Set(second.simulator.virtualPcs?.machineCodes)).toEqual(online);
+    const again = await requestJson(`${second.url}/api/v2/tests?limit=100`, "GET", undefined, { "api-access-token": token });
+    const ids = (answer: { data: unknown }) => (answer.data as TestJson[]).map((test) => test._id).sort();
+    expect(ids(again)).toEqual(ids(list));
+    expect(await elapsedOf(second, token, running._id)).toBe(reached);
+    clock += 10_000;
+    await second.advanceClock(10);
+    expect(await elapsedOf(second, token, running._id)).toBe((reached ?? Number.NaN) + 10);
+    const pc = await HubClient.connect(second.url, { pcKey });
+    pc.close();
+    await second.close();
   });
 });
 

@@ -122,7 +122,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       async close() {
         virtualPcs?.close();
         virtualPcs = undefined;
-        await hub.close();
+        hub.close();
         await app.close();
         db.close();
       },

@@ -86,6 +86,7 @@ const migrations: readonly string[] = [
     name TEXT NOT NULL,
     head TEXT NOT NULL,
     body TEXT NOT NULL,
+    received_at INTEGER NOT NULL,
     UNIQUE (user_id, id),
     UNIQUE (run_row, name)
   );
@@ -96,6 +97,7 @@ const migrations: readonly string[] = [
     id TEXT NOT NULL,
     type TEXT NOT NULL,
     json TEXT NOT NULL,
+    received_at INTEGER NOT NULL,
     UNIQUE (user_id, id),
     UNIQUE (run_row, type)
   );

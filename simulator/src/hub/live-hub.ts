@@ -85,11 +85,10 @@ export class LiveHub {
     this.toUser(email, refreshNotice(outcome));
   }
 
-  async close(): Promise<void> {
+  /** Ends every live connection; the HTTP server itself is closed by its owner. */
+  close(): void {
     this.io.disconnectSockets(true);
-    // Closing the engine ends every connection; the HTTP server itself is closed by its owner.
     this.io.engine.close();
-    await Promise.resolve();
   }
 
   private authenticate(auth: Record<string, unknown>): Peer {

@@ -55,12 +55,12 @@ export class LabWriter {
   private readonly updateNumericalValues: Statement<[string, number]>;
   private readonly updateParameters: Statement<[string, number]>;
   private readonly selectSignal: Statement<[number, string], { row: number; id: string }>;
-  private readonly insertSignal: Statement<[number, number, string, string, string, string]>;
-  private readonly updateSignal: Statement<[string, string, number]>;
+  private readonly insertSignal: Statement<[number, number, string, string, string, string, number]>;
+  private readonly updateSignal: Statement<[string, string, number, number]>;
   private readonly signalsOfRun: Statement<[number], { id: string; name: string }>;
   private readonly selectTable: Statement<[number, string], { row: number; id: string }>;
-  private readonly insertTable: Statement<[number, number, string, string, string]>;
-  private readonly updateTable: Statement<[string, number]>;
+  private readonly insertTable: Statement<[number, number, string, string, string, number]>;
+  private readonly updateTable: Statement<[string, number, number]>;
   private readonly tablesOfRun: Statement<[number], { id: string; json: string }>;
   private readonly selectNotification: Statement<[number, string], { row: number }>;
   private readonly insertNotification: Statement<[number, number, string, string, number, string]>;
@@ -83,13 +83,15 @@ export class LabWriter {
     this.updateParameters = db.prepare("UPDATE lab_runs SET parameters = ? WHERE row = ?");
     this.selectSignal = db.prepare("SELECT row, id FROM lab_signals WHERE run_row = ? AND name = ?");
     this.insertSignal = db.prepare(
-      "INSERT INTO lab_signals (user_id, run_row, id, name, head, body) VALUES (?, ?, ?, ?, ?, ?)",
+      "INSERT INTO lab_signals (user_id, run_row, id, name, head, body, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
     );
-    this.updateSignal = db.prepare("UPDATE lab_signals SET head = ?, body = ? WHERE row = ?");
+    this.updateSignal = db.prepare("UPDATE lab_signals SET head = ?, body = ?, received_at = ? WHERE row = ?");
     this.signalsOfRun = db.prepare("SELECT id, name FROM lab_signals WHERE run_row = ? ORDER BY row");
     this.selectTable = db.prepare("SELECT row, id FROM lab_tables WHERE run_row = ? AND type = ?");
-    this.insertTable = db.prepare("INSERT INTO lab_tables (user_id, run_row, id, type, json) VALUES (?, ?, ?, ?, ?)");
-    this.updateTable = db.prepare("UPDATE lab_tables SET json = ? WHERE row = ?");
+    this.insertTable = db.prepare(
+      "INSERT INTO lab_tables (user_id, run_row, id, type, json, received_at) VALUES (?, ?, ?, ?, ?, ?)",
+    );
+    this.updateTable = db.prepare("UPDATE lab_tables SET json = ?, received_at = ? WHERE row = ?");
     this.tablesOfRun = db.prepare("SELECT id, json FROM lab_tables WHERE run_row = ? ORDER BY row");
     this.selectNotification = db.prepare("SELECT row FROM lab_notifications WHERE user_id = ? AND notification_id = ?");
     this.insertNotification = db.prepare(
@@ -207,8 +209,8 @@ export class LabWriter {
     const stored = this.selectSignal.get(runRow, name);
     const id = stored?.id ?? this.idFor(signal.head, options);
     const head = JSON.stringify({ _id: id, ...withoutMembers(signal.head, ["_id", "Data"]) });
-    if (stored === undefined) this.insertSignal.run(userId, runRow, id, name, head, signal.bodyText);
-    else this.updateSignal.run(head, signal.bodyText, stored.row);
+    if (stored === undefined) this.insertSignal.run(userId, runRow, id, name, head, signal.bodyText, this.now());
+    else this.updateSignal.run(head, signal.bodyText, this.now(), stored.row);
   }
 
   private upsertTable(userId: number, runRow: number, table: JsonObject, options: ApplyOptions): void {
@@ -216,8 +218,8 @@ export class LabWriter {
     const stored = this.selectTable.get(runRow, type);
     const id = stored?.id ?? this.idFor(table, options);
     const json = JSON.stringify({ _id: id, ...withoutMembers(table, ["_id"]) });
-    if (stored === undefined) this.insertTable.run(userId, runRow, id, type, json);
-    else this.updateTable.run(json, stored.row);
+    if (stored === undefined) this.insertTable.run(userId, runRow, id, type, json, this.now());
+    else this.updateTable.run(json, this.now(), stored.row);
   }
 
   /** Tables a run names before their rows arrive: by "TableList", or by the references in "Tables". */

@@ -1,0 +1,239 @@
+// The live hub over real Socket.IO on loopback, with test clients speaking binary CloudMessages as the app and
+// the controller PCs do.
+import {
+  ClientInfoSchema,
+  type CloudMessage,
+  CloudMessageType,
+  GenericMessageSchema,
+  UploadOptionsSchema,
+  createCloudMessage,
+  decodeCloudMessageData,
+  encodeCloudMessageData,
+} from "@orvo/protocol";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HubClient, connectApp, connectPc, userAnnouncement } from "../testing/hub-client";
+import { type RunningSimulator, requestJson, startSimulator } from "../testing/start-simulator";
+
+const pcKey = "key-of-the-test-pcs";
+let sim: RunningSimulator;
+let lines: string[];
+let clock: number;
+let ada: string;
+let clients: HubClient[];
+
+beforeEach(async () => {
+  lines = [];
+  clock = Date.parse("2026-03-01T08:00:00Z");
+  clients = [];
+  sim = await startSimulator({ pcKey, tokenLifetimeSeconds: 600, now: () => clock, log: (line) => lines.push(line) });
+  await sim.createAccount("ada@example.com", "ada-pw");
+  await sim.createAccount("bob@example.com", "bob-pw");
+  ada = await sim.signIn("ada@example.com", "ada-pw");
+});
+
+afterEach(async () => {
+  for (const client of clients) client.close();
+  await sim.close();
+});
+
+async function track(client: Promise<HubClient>): Promise<HubClient> {
+  const connected = await client;
+  clients.push(connected);
+  return connected;
+}
+
+const app = (token: string, announce?: string) => track(connectApp(sim.url, token, announce));
+
+function pcInfo(machineCode: string, ...apps: [appId: number, userEmail: string][]) {
+  return {
+    machineName: `PC ${machineCode}`,
+    machineUserName: "operator",
+    machineCode,
+    ip: "10.0.0.7",
+    apps: apps.map(([appId, userEmail]) => ({ appId, softwareMode: appId < 100 ? "QAM" : "LOR", userEmail })),
+  };
+}
+
+const pc = (machineCode: string, ...apps: [number, string][]) => track(connectPc(sim.url, pcKey, pcInfo(machineCode, ...apps)));
+
+const clientInfoOf = (message: CloudMessage) => decodeCloudMessageData(ClientInfoSchema, message);
+
+function uploadRequest(machineCode: string, appId: number, runId: string): CloudMessage {
+  const data = encodeCloudMessageData(UploadOptionsSchema, { runId, signals: ["Ch1"], numericalValues: true });
+  const message = createCloudMessage(CloudMessageType.REQUEST_ORVO_UPLOAD, { mc: machineCode, appId, data });
+  message.userEmail = "bob@example.com";
+  return message;
+}
+
+describe("handshake", () => {
+  it("sends a new app socket the question who is connected", async () => {
+    const client = await app(ada);
+    const first = await client.first(CloudMessageType.OLD_GET_CLIENT_INFO);
+    expect(client.received[0]).toBe(first);
+  });
+
+  it.each([
+    ["no credentials", {}, "Please sign in first.", { cloudCode: 1002, data: 7 }],
+    ["an unknown session token", { token: "A".repeat(43) }, "Please sign in first.", { cloudCode: 1002, data: 7 }],
+    ["a wrong PC key", { pcKey: "guessed" }, "The controller PC key is not correct.", { cloudCode: 1013, data: null }],
+  ])("refuses %s", async (_case, auth, message, data) => {
+    await expect(HubClient.connect(sim.url, auth)).rejects.toMatchObject({ message, data });
+  });
+
+  it("refuses an expired session token with the session answer the app knows", async () => {
+    clock += 600_000;
+    await expect(HubClient.connect(sim.url, { token: ada })).rejects.toMatchObject({
+      message: "Your session has expired. Please sign in again.",
+      data: { cloudCode: 1002, data: 6 },
+    });
+  });
+});
+
+describe("announcements and connected PCs", () => {
+  it("accepts only the token's own e-mail, then lists the PCs serving that user", async () => {
+    await pc("PC-ADA", [201, "ada@example.com"]);
+    await pc("PC-BOB", [214, "bob@example.com"]);
+    const client = await app(ada, "bob@example.com");
+    client.send(userAnnouncement(" ADA@example.com"));
+    const listed = await client.first(CloudMessageType.GET_CLIENT_INFO_OK);
+    expect(clientInfoOf(listed)).toMatchObject({ machineCode: "PC-ADA", apps: [{ appId: 201, userEmail: "ada@example.com" }] });
+    // The refused announcement came first and was answered with nothing.
+    expect(client.all(CloudMessageType.GET_CLIENT_INFO_OK)).toHaveLength(1);
+    expect(lines).toContain('Live hub: refused the announcement of "bob@example.com" from an app signed in as ada@example.com');
+  });
+
+  it("tells the user's announced apps when a PC serving them connects and leaves, and nobody else", async () => {
+    const adas = await app(ada, "ada@example.com");
+    const unannounced = await app(ada);
+    const bobs = await app(await sim.signIn("bob@example.com", "bob-pw"), "bob@example.com");
+    const shared = await pc("PC-SHARED", [7, "ada@example.com"], [215, "bob@example.com"]);
+    const adaOnly = await pc("PC-ADA", [201, "ada@example.com"]);
+    await adas.nth(CloudMessageType.NOTIFY_CLIENT_CONNECTED, 2);
+    expect(adas.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED).map((message) => clientInfoOf(message).machineCode)).toEqual([
+      "PC-SHARED",
+      "PC-ADA",
+    ]);
+    adaOnly.close();
+    const left = await adas.first(CloudMessageType.NOTIFY_CLIENT_DISCONNECTED);
+    expect(clientInfoOf(left).machineCode).toBe("PC-ADA");
+    shared.close();
+    await bobs.first(CloudMessageType.NOTIFY_CLIENT_DISCONNECTED);
+    expect(bobs.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED).map((message) => clientInfoOf(message).machineCode)).toEqual(["PC-SHARED"]);
+    expect(unannounced.received.map((message) => message.Type)).toEqual([CloudMessageType.OLD_GET_CLIENT_INFO]);
+  });
+});
+
+describe("upload requests", () => {
+  it("relays a request only to the addressed application serving the requesting user, as that user", async () => {
+    const adaPc = await pc("PC-ADA", [201, "ada@example.com"], [202, "bob@example.com"]);
+    const bobPc = await pc("PC-BOB", [214, "bob@example.com"]);
+    const client = await app(ada, "ada@example.com");
+    await client.nth(CloudMessageType.GET_CLIENT_INFO_OK, 1);
+    client.send(uploadRequest("PC-BOB", 214, "refused-1")); // another user's PC
+    client.send(uploadRequest("PC-ADA", 202, "refused-2")); // an application serving another user
+    client.send(uploadRequest("PC-ADA", 999, "refused-3")); // no such application
+    client.send(uploadRequest("NO-SUCH-PC", 201, "refused-4"));
+    client.send(uploadRequest("PC-ADA", 201, "relayed"));
+    const relayed = await adaPc.first(CloudMessageType.REQUEST_ORVO_UPLOAD);
+    expect(adaPc.all(CloudMessageType.REQUEST_ORVO_UPLOAD)).toHaveLength(1);
+    expect(relayed).toMatchObject({ machineCode: "PC-ADA", appId: 201, userEmail: "ada@example.com" });
+    expect(decodeCloudMessageData(UploadOptionsSchema, relayed)).toMatchObject({
+      runId: "relayed",
+      signals: ["Ch1"],
+      numericalValues: true,
+    });
+    expect(bobPc.all(CloudMessageType.REQUEST_ORVO_UPLOAD)).toEqual([]);
+    expect(lines.filter((line) => line.startsWith("Live hub: dropped an upload request of ada@example.com"))).toHaveLength(4);
+  });
+
+  it("drops and logs other messages and malformed frames, and goes on serving the socket", async () => {
+    await pc("PC-ADA", [201, "ada@example.com"]);
+    const client = await app(ada);
+    client.send(createCloudMessage(CloudMessageType.GET_CLIENT_INFO_OK));
+    client.socket.emit("BROWSER_MESSAGE", "not binary");
+    client.socket.emit("BROWSER_MESSAGE", new Uint8Array([0xff, 0xff, 0xff]));
+    client.send(userAnnouncement("ada@example.com"));
+    await client.first(CloudMessageType.GET_CLIENT_INFO_OK);
+    expect(lines).toContain("Live hub: dropped GET_CLIENT_INFO_OK from an app of ada@example.com");
+    expect(lines.filter((line) => line.startsWith("Live hub: dropped a malformed frame from an app of ada@example.com"))).toHaveLength(2);
+  });
+});
+
+interface NoticeFields {
+  testGuid: string;
+  runIds: string;
+  p2: number;
+}
+
+function noticeOf(message: CloudMessage): NoticeFields {
+  const generic = decodeCloudMessageData(GenericMessageSchema, message);
+  return { testGuid: generic.stringP1, runIds: generic.stringP3, p2: message.p2 };
+}
+
+const upload = (test: object, runs: object[] = [], userEmail = "ada@example.com") =>
+  JSON.stringify({ userEmail, test: { TestId: "guid-1", TestName: "Shaker", TestState: 1, ...test }, runs });
+
+async function adaTestCount(): Promise<unknown> {
+  return (await requestJson(`${sim.url}/api/v2/tests/count`, "GET", undefined, { "api-access-token": ada })).data;
+}
+
+describe("uploads and refresh notices", () => {
+  it("stores each upload and tells the user's announced apps what changed", async () => {
+    const controller = await pc("PC-ADA", [201, "ada@example.com"]);
+    const adas = await app(ada, "ada@example.com");
+    const bobs = await app(await sim.signIn("bob@example.com", "bob-pw"), "bob@example.com");
+    await adas.first(CloudMessageType.GET_CLIENT_INFO_OK);
+
+    expect(await controller.upload(upload({}, [{ run: { RunId: "run-1" } }]))).toEqual({ ok: true });
+    const added = noticeOf(await adas.nth(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, 1));
+    const [runId] = JSON.parse(added.runIds) as string[];
+    expect(added).toEqual({ testGuid: "guid-1", runIds: JSON.stringify([runId]), p2: 3 });
+
+    expect(await controller.upload(upload({}, [{ run: { RunId: "run-1", Attributes: [] } }]))).toEqual({ ok: true });
+    expect(noticeOf(await adas.nth(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, 2))).toEqual({
+      testGuid: "guid-1",
+      runIds: JSON.stringify([runId]),
+      p2: 0,
+    });
+
+    expect(await controller.upload(upload({ TestState: 2 }))).toEqual({ ok: true });
+    expect(noticeOf(await adas.nth(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, 3))).toEqual({ testGuid: "guid-1", runIds: "", p2: 0 });
+    expect(await adaTestCount()).toEqual({ running: 0, total: 1 });
+    expect(bobs.all(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH)).toEqual([]);
+  });
+
+  it.each([
+    ["for a user none of its applications serves", upload({}, [], "bob@example.com"), "No application of this PC serves bob@example.com"],
+    ["that is not JSON", "{test:", "The upload is not valid JSON"],
+    ["without a test GUID", JSON.stringify({ userEmail: "ada@example.com", test: {} }), 'The test needs "TestId" as a text of 1 to 200 characters'],
+    [
+      "whose second run has no run id",
+      upload({}, [{ run: { RunId: "run-1" } }, { run: { Name: "no id" } }]),
+      'A run needs "RunId" as a text of 1 to 200 characters',
+    ],
+    [
+      "whose signal data is not a list",
+      upload({}, [{ run: { RunId: "run-1" }, signals: [{ Name: "Ch1", Data: 5 }] }]),
+      'The signal "Ch1" needs "Data" as a list',
+    ],
+  ])("refuses an upload %s and stores nothing of it", async (_case, text, error) => {
+    const controller = await pc("PC-ADA", [201, "ada@example.com"]);
+    expect(await controller.upload(text)).toEqual({ ok: false, error });
+    expect(await adaTestCount()).toEqual({ running: 0, total: 0 });
+    expect(lines).toContain(`Live hub: refused an upload of PC "PC-ADA": ${error}`);
+  });
+
+  it("refuses an upload that fails half-way as a whole", async () => {
+    const controller = await pc("PC-ADA", [201, "ada@example.com"]);
+    expect(await controller.upload(upload({ TestId: "guid-other" }, [{ run: { RunId: "run-taken" } }]))).toEqual({ ok: true });
+    // The first run would be new, the second belongs to the other test: neither the test nor its first run stays.
+    const answer = await controller.upload(upload({}, [{ run: { RunId: "run-new" } }, { run: { RunId: "run-taken" } }]));
+    expect(answer).toEqual({ ok: false, error: "The run run-taken belongs to another test" });
+    expect(await adaTestCount()).toEqual({ running: 1, total: 1 });
+  });
+
+  it("refuses an upload from a PC that has not reported its client information", async () => {
+    const bare = await track(HubClient.connect(sim.url, { pcKey }));
+    expect(await bare.upload(upload({}))).toEqual({ ok: false, error: "Report the client information before uploading" });
+  });
+});
