@@ -42,6 +42,9 @@ describe("the demo account's lab", () => {
     expect((await get("/api/v2/tests/count")).data).toEqual({ running, total: lab.tests.length });
     for (const test of lab.tests.slice(0, 3)) {
       expect((await get(`/api/v2/tests/${test.record._id}`)).data).toEqual(test.record);
+      for (const run of test.runs) {
+        expect((await get(`/api/v2/runs/${run.record._id}?NumericalValues=&Parameters=`)).data).toEqual(run.record);
+      }
     }
     const pages = await Promise.all([0, 100].map((skip) => get(`/api/v2/notifications?sort=-updatedAt&skip=${skip}&limit=100`)));
     const notifications = pages.flatMap((page) => page.data as { _id: string }[]);
