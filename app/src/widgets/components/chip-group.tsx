@@ -54,7 +54,13 @@ export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, on
       aria-disabled={onTap === undefined ? "true" : "false"}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{ margin: 0, "--background": selected ? cssColor(themeColor) : white, "--color": foreground }}
+      style={{
+        margin: 0,
+        "--background": selected ? cssColor(themeColor) : white,
+        "--color": foreground,
+        // Keeps a white chip visible on a white screen.
+        border: `1px solid ${selected ? cssColor(themeColor) : "rgba(0, 0, 0, 0.12)"}`,
+      }}
     >
       {checkMark && selected && <IonIcon icon={checkmark} style={{ color: white }} />}
       <IonLabel style={{ color: foreground }}>{name}</IonLabel>

@@ -37,7 +37,13 @@ export function ExceptionIndicator({ title, message, picture, onRetry }: Excepti
           <IonButton
             expand="block"
             onClick={onRetry}
-            style={{ alignSelf: "stretch", height: 50, "--background": cssColor(themeColor), "--color": "#ffffff" }}
+            style={{
+              alignSelf: "stretch",
+              height: 50,
+              textTransform: "none",
+              "--background": cssColor(themeColor),
+              "--color": "#ffffff",
+            }}
           >
             <IonIcon slot="start" icon={refresh} style={{ color: "#ffffff" }} />
             <span style={{ color: "#ffffff", fontSize: 16 }}>Try Again</span>

@@ -53,7 +53,7 @@ export function testCardView(card: TestCardState, viewService: ViewService): Rea
             <FontAwesomeIcon icon={statusIcons[icon.glyph]} color={cssColor(icon.color)} />
           </IonButton>
         </div>
-        <div className="test-card-text">
+        <div className="test-card-text" style={{ paddingInlineEnd: unit(20) }}>
           <div className="test-card-title" style={{ gap: unit(10) }}>
             <span className="test-card-name" style={{ color: cssColor(titleColor), fontSize: unit(36), fontWeight: 700 }}>
               {test.displayName}
