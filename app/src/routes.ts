@@ -4,6 +4,7 @@ import { HomePage } from "./pages/home-page/page";
 import { LoginPage } from "./pages/login-page/page";
 import { PolicyAgreementPage } from "./pages/policy-agreement-page/page";
 import { RouteName } from "./pages/route-names";
+import { TestListPage } from "./pages/test-list-page/page";
 
 /**
  * The app's pages, in the order of `RouteName`. A route whose page is not built yet has no entry, so pushing it
@@ -12,6 +13,7 @@ import { RouteName } from "./pages/route-names";
 const registeredPages: readonly (readonly [string, Page<unknown>])[] = [
   [RouteName.login, LoginPage],
   [RouteName.home, HomePage],
+  [RouteName.testList, TestListPage],
   [RouteName.policyAgreement, PolicyAgreementPage],
 ];
 

@@ -1,4 +1,5 @@
 import type { Action } from "../../framework/action";
+import type { TestListAction } from "./test-list-adapter/action";
 
 export type HomeAction = Action<"home/refresh">;
 
@@ -8,3 +9,6 @@ export const HomeActionCreator = {
     return { type: "home/refresh" };
   },
 };
+
+/** The page's own actions and those of its card list. */
+export type HomePageAction = HomeAction | TestListAction;

@@ -1,6 +1,71 @@
-import type { EffectTable } from "../../framework/tables";
-import type { HomeAction } from "./action";
+import { Api } from "../../api/api";
+import { Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectTable } from "../../framework/tables";
+import { logger } from "../../logger/logger";
+import type { ModelEventData } from "../../models/common/abstract-model";
+import { modelNow } from "../../models/common/model-clock";
+import { listenToLiveMessages, stopListeningToLiveMessages } from "../test-list-page/live-messages";
+import { TestCardState } from "../test-list-page/test-card-component/state";
+import { readTestList, releaseCards } from "../test-list-page/test-list-answer";
+import { HomeActionCreator, type HomePageAction } from "./action";
 import type { HomeState } from "./state";
+import { TestListActionCreator } from "./test-list-adapter/action";
 
-/** Nothing to load yet: the screen shows its frame only. */
-export const homeEffects: EffectTable<HomeState, HomeAction> = {};
+type HomeContext = EffectContext<HomeState, HomePageAction>;
+
+/** Cards on the home screen: the first tests in the service's default order. */
+export const homeTestCount = 4;
+const refreshPeriodMs = 30_000;
+
+/** A failed request leaves the counts as they were. */
+async function updateCounts(context: HomeContext): Promise<void> {
+  const result = await Api.getTestsCount();
+  if (!result.success) return;
+  const { state } = context;
+  state.liveTestsCount = result.getInt("running");
+  state.totalTestsCount = result.getInt("total");
+}
+
+/** A test that started or stopped running changes the counts: they are fetched again before the cards redraw. */
+async function onTestChanged(context: HomeContext, data: ModelEventData): Promise<void> {
+  if (data.runningStateChanged) await updateCounts(context);
+  context.dispatch(TestListActionCreator.onRefresh());
+}
+
+/** A failed request leaves the cards as they were. */
+async function updateTests(context: HomeContext): Promise<void> {
+  const result = await Api.getTests(homeTestCount);
+  if (!result.success) return;
+  const onChange = (data: ModelEventData): void => {
+    void onTestChanged(context, data).catch((error: unknown) => logger.error(error));
+  };
+  const { tests } = readTestList(result.data, onChange);
+  const now = modelNow();
+  context.state.tests = tests.map((test) => TestCardState.create(test, undefined, now));
+}
+
+/** Counts and cards together, under the loading overlay. */
+async function load(context: HomeContext): Promise<void> {
+  context.viewContext.loadingOverlay.show();
+  try {
+    await Promise.all([updateCounts(context), updateTests(context)]);
+    context.dispatch(HomeActionCreator.refresh());
+  } finally {
+    context.viewContext.loadingOverlay.hide();
+  }
+}
+
+export const homeEffects: EffectTable<HomeState, HomePageAction> = {
+  [Lifecycle.initState]: async (_action, context) => {
+    context.state.dataEventKey = listenToLiveMessages(() => context.state.tests);
+    await load(context);
+    context.state.refreshTimer.start(refreshPeriodMs, () => {
+      context.dispatch(TestListActionCreator.onRefresh());
+    });
+  },
+  [Lifecycle.dispose]: (_action, { state }) => {
+    stopListeningToLiveMessages(state.dataEventKey);
+    releaseCards(state.tests);
+    state.refreshTimer.cancel();
+  },
+};

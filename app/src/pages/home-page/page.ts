@@ -1,15 +1,19 @@
+import { adapterSlot } from "../../framework/adapter";
+import { identityConnector } from "../../framework/connector";
 import { definePage } from "../../framework/page";
-import type { HomeAction } from "./action";
+import type { HomePageAction } from "./action";
 import { homeEffects } from "./effect";
 import { homeReducers } from "./reducer";
 import { initHomeState, type HomeState } from "./state";
+import { TestListAdapter } from "./test-list-adapter/adapter";
 import { homeView } from "./view";
 
-/** Route "home": the first screen after sign-in, one of the three screens of the bottom bar. */
-export const HomePage = definePage<HomeState, HomeAction>({
+/** Route "home": the first screen after sign-in, with the test counts and the first tests' cards. */
+export const HomePage = definePage<HomeState, HomePageAction>({
   name: "HomePage",
   initState: initHomeState,
   reducers: homeReducers,
   effects: homeEffects,
   view: homeView,
+  adapter: adapterSlot(identityConnector<HomeState>(), TestListAdapter),
 });

@@ -1,7 +1,8 @@
 import type { ReducerTable } from "../../framework/tables";
-import type { HomeAction } from "./action";
+import type { HomePageAction } from "./action";
 import type { HomeState } from "./state";
 
-export const homeReducers: ReducerTable<HomeState, HomeAction> = {
+/** The card list's own action reaches the card list adapter's reducers (see `testListReducers`). */
+export const homeReducers: ReducerTable<HomeState, HomePageAction> = {
   "home/refresh": (state) => state.clone(),
 };

@@ -1,14 +1,45 @@
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
+import { RepeatingTimer } from "../test-list-page/repeating-timer";
+import type { TestCardState } from "../test-list-page/test-card-component/state";
 
+/** Shown for a count the service has not told yet. */
+export const unknownCount = "N/A";
+
+const countText = (count: number | undefined): string => (count === undefined ? unknownCount : String(count));
+
+/** The home screen. Effects write the fields into the current state and dispatch an action that copies it. */
 export class HomeState implements GlobalBaseState {
   themeColor: Argb = themeColor();
   language: Intl.Locale | undefined = undefined;
+  /** The first tests in the service's order, as cards. */
+  tests: TestCardState[] = [];
+  /** Running tests, as the service counts them. */
+  liveTestsCount: number | undefined = undefined;
+  /** Tests uploaded in total. */
+  totalTestsCount: number | undefined = undefined;
+  /** The page's subscription to the live messages. */
+  dataEventKey: string | undefined = undefined;
+  /** Offers the cards a redraw every 30 seconds. */
+  refreshTimer = new RepeatingTimer();
+
+  get liveTests(): string {
+    return countText(this.liveTestsCount);
+  }
+
+  get totalTests(): string {
+    return countText(this.totalTestsCount);
+  }
 
   clone(): HomeState {
     const copy = new HomeState();
     copy.themeColor = this.themeColor;
     copy.language = this.language;
+    copy.tests = this.tests;
+    copy.liveTestsCount = this.liveTestsCount;
+    copy.totalTestsCount = this.totalTestsCount;
+    copy.dataEventKey = this.dataEventKey;
+    copy.refreshTimer = this.refreshTimer;
     return copy;
   }
 }

@@ -1,18 +1,80 @@
-import { IonContent } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
+import { settingsSharp } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { AppEnv } from "../../env/app-env";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
-import { TopBar } from "../../widgets/top-bar";
+import { format } from "../../utils/text";
+import { Adapt } from "../../widgets/adapt";
 import { UIHelper } from "../../widgets/ui-helper";
-import type { HomeAction } from "./action";
+import { RouteName } from "../route-names";
+import { CardListBody } from "../test-list-page/card-list-body";
+import type { HomePageAction } from "./action";
+import { artworkHeight, artworkWidth, HeaderArtwork } from "./header-artwork";
 import type { HomeState } from "./state";
 
-export function homeView(state: HomeState, _dispatch: Dispatch<HomeAction>, viewService: ViewService): ReactNode {
+/** Unscaled space above the counts, which keeps them clear of the cloud in the picture. */
+const countsOffsetPixels = 142;
+
+function header(state: HomeState, viewService: ViewService): ReactNode {
+  const { context } = viewService;
+  const { texts } = context;
+  return (
+    <header
+      style={{
+        position: "relative",
+        flex: "none",
+        background: "#ffffff",
+        paddingTop: "env(safe-area-inset-top)",
+      }}
+    >
+      <div style={{ position: "relative", width: "100%", aspectRatio: `${artworkWidth} / ${artworkHeight}` }}>
+        <HeaderArtwork />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <div style={{ height: countsOffsetPixels, flex: "none" }} />
+          <p data-home-counts="" style={{ margin: 0, color: "#000000", fontSize: Adapt.px(40), textAlign: "center" }}>
+            {format(texts.liveRunningTests, [state.liveTests])}
+            <br />
+            {format(texts.totalTestUploaded, [state.totalTests])}
+          </p>
+        </div>
+        <IonButton
+          fill="clear"
+          aria-label={texts.settings}
+          style={{ position: "absolute", top: 4, right: 4, "--color": "#000000" }}
+          onClick={() => {
+            void context.navigator.push(RouteName.setting);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={settingsSharp} />
+        </IonButton>
+      </div>
+    </header>
+  );
+}
+
+/** The header with the counts, the first tests' cards, the refresh button and the bottom bar. */
+export function homeView(state: HomeState, _dispatch: Dispatch<HomePageAction>, viewService: ViewService): ReactNode {
+  const { context } = viewService;
   return (
     <>
-      <TopBar title={AppEnv.name} color={state.themeColor} context={viewService.context} back={false} />
-      <IonContent />
+      {header(state, viewService)}
+      <CardListBody
+        color={state.themeColor}
+        onRefresh={() => {
+          void context.navigator.replace(RouteName.home);
+        }}
+      >
+        {viewService.buildAdapter()}
+      </CardListBody>
       {UIHelper.buildBottomAppBar(viewService, state)}
     </>
   );

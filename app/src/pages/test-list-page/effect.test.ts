@@ -1,0 +1,216 @@
+import { CloudMessageType, GenericMessageSchema, createCloudMessage, encodeCloudMessageData } from "@orvo/protocol";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { definePage, type RouteArguments } from "../../framework/page";
+import { ModelEventData } from "../../models/common/abstract-model";
+import { platform } from "../../platform/platform";
+import { AppPreferences } from "../../preferences/app-preferences";
+import { PreferenceKey } from "../../preferences/preference-keys";
+import { TestDisplayItem, TestPreferences, TestSortMethod } from "../../preferences/test-preferences";
+import { SocketManager } from "../../socket/socket-manager";
+import { HomePage } from "../home-page/page";
+import { RouteName } from "../route-names";
+import { TestListActionCreator } from "./action";
+import { choosePreferences } from "./effect";
+import { demoCloudForEachTest } from "./fixtures/demo-cloud";
+import { ListElement } from "./fixtures/list-element";
+import { openPages, waitUntil, type OpenPages } from "./fixtures/open-page";
+import { loadLock } from "./load-lock";
+import { TestListPage } from "./page";
+import { TestListState } from "./state";
+
+const cloud = demoCloudForEachTest();
+
+/** Stands in for the test preferences screen: it keeps what it was opened with. */
+class PreferencesStandIn {
+  constructor(readonly args: RouteArguments = {}) {}
+}
+const PreferencesStandInPage = definePage<PreferencesStandIn, never>({
+  name: "PreferencesStandInPage",
+  initState: (args) => new PreferencesStandIn(args),
+  view: () => null,
+});
+
+let pages: OpenPages;
+let list: ListElement;
+
+beforeEach(() => {
+  pages = openPages([
+    [RouteName.home, HomePage],
+    [RouteName.testList, TestListPage],
+    [RouteName.testPreferences, PreferencesStandInPage],
+  ]);
+  list = new ListElement();
+});
+
+afterEach(() => {
+  pages.navigator.dispose();
+  vi.useRealTimers();
+});
+
+const state = (): TestListState => pages.top(TestListState);
+
+/** Opens the test list with its list element and waits for the first page. */
+async function openList(): Promise<TestListState> {
+  void pages.navigator.push(RouteName.testList);
+  state().scrollController.attach(list);
+  await waitUntil(() => state().page === 1 && !state().isLoading);
+  return state();
+}
+
+const idsOf = (current: TestListState): string[] => current.tests.map((card) => card.test.id ?? "");
+
+describe("the test list's paging", () => {
+  it("loads ten tests, the next ten within 500 pixels of the end, and ends with the short page", async () => {
+    const all = (await cloud.testsJson()).map((json) => json._id);
+    expect(all).toHaveLength(28);
+    const opened = await openList();
+    expect([idsOf(opened), opened.isAllLoaded, pages.services.loadingOverlay.isVisible()]).toEqual([all.slice(0, 10), false, false]);
+
+    // A load starts by noting the content's extent.
+    list.scrollNearEnd(10, 500);
+    expect(state().maxScrollExtent).toBeUndefined();
+    list.scrollNearEnd(10, 499);
+    expect(state().maxScrollExtent).toBe(700);
+    await waitUntil(() => state().page === 2 && !state().isLoading);
+    expect(idsOf(state())).toEqual(all.slice(0, 20));
+
+    // Scrolling about near the end with no new content asks for nothing.
+    list.scrollNearEnd(10, 100);
+    expect(state().maxScrollExtent).toBe(700);
+
+    list.scrollNearEnd(20, 100);
+    await waitUntil(() => state().page === 3 && !state().isLoading);
+    expect([idsOf(state()), state().isAllLoaded]).toEqual([all, true]);
+    list.scrollNearEnd(28, 0);
+    expect([state().maxScrollExtent, state().page]).toEqual([1700, 3]);
+    // Every page appended to the one card list that the successive states share.
+    expect(state().tests).toBe(opened.tests);
+  });
+
+  it("gives up a load at once while another holds the lock, without a log line, and loads on the next scroll", async () => {
+    await openList();
+    const release = await loadLock.acquire();
+    list.scrollNearEnd(10, 100);
+    release();
+    await waitUntil(() => !state().isLoading);
+    expect([state().page, state().tests.length]).toEqual([1, 10]);
+
+    list.scrollNearEnd(11, 100);
+    await waitUntil(() => state().page === 2 && !state().isLoading);
+    expect(state().tests).toHaveLength(20);
+    expect(await cloud.environment.logText()).not.toMatch(/\[error\]/);
+  });
+
+  it("ends the listing at a failed request; a new listing starts from the first page again", async () => {
+    cloud.environment.session.token = "not-a-session";
+    const failed = await openList();
+    expect([failed.tests.length, failed.isAllLoaded, pages.services.loadingOverlay.isVisible()]).toEqual([0, true, false]);
+    list.scrollNearEnd(0, 0);
+    expect(state().maxScrollExtent).toBeUndefined();
+
+    cloud.environment.session.token = await cloud.simulator.signIn(cloud.simulator.demoEmail, cloud.simulator.demoPassword);
+    void pages.navigator.replace(RouteName.testList);
+    state().scrollController.attach(list);
+    await waitUntil(() => state().page === 1 && !state().isLoading);
+    expect([state().tests.length, state().isAllLoaded]).toEqual([10, false]);
+  });
+});
+
+describe("the test list's preferences", () => {
+  it("lists with the stored sort and filter, and gives every card the preferences", async () => {
+    const stored = TestPreferences.Create([TestDisplayItem.PC], TestSortMethod.name, [211]);
+    await AppPreferences.SaveTestPreferences(stored);
+    const opened = await openList();
+    const tests = opened.tests.map((card) => card.test);
+    expect(tests.length).toBeGreaterThan(0);
+    expect(tests.every((test) => test.type === "211")).toBe(true);
+    const names = tests.map((test) => test.name.tryGet() ?? "");
+    expect(names).toEqual([...names].sort((first, second) => first.localeCompare(second)));
+    expect(opened.tests.every((card) => card.preferences?.displayItems.join() === String(TestDisplayItem.PC))).toBe(true);
+  });
+
+  it("opens with the defaults, logging why, when the stored preferences cannot be read", async () => {
+    await platform().plainStore.setInt(PreferenceKey.testSortMethod, 99);
+    const opened = await openList();
+    expect([opened.tests.length, opened.preferences]).toEqual([10, new TestPreferences()]);
+    expect(await cloud.environment.logText()).toMatch(/\[error\]\[none\]RangeError: The stored sort method position 99 is out of range\./);
+  });
+
+  it("opens the preferences screen with the ones in force and starts again with what it returns, or keeps the listing", async () => {
+    const opened = await openList();
+    list.scrollNearEnd(10, 100);
+    await waitUntil(() => state().page === 2 && !state().isLoading);
+
+    const backWithout = choosePreferences(pages.navigator, opened.preferences, (action) => pages.navigator.routes.at(-1)?.instance.dispatch(action));
+    expect(pages.top(PreferencesStandIn).args).toEqual({ preferences: opened.preferences });
+    pages.navigator.pop();
+    await backWithout;
+    expect([state().page, state().tests.length]).toEqual([2, 20]);
+
+    const chosen = TestPreferences.Create([], TestSortMethod.updateDate, [211]);
+    const confirmed = choosePreferences(pages.navigator, opened.preferences, (action) => pages.navigator.routes.at(-1)?.instance.dispatch(action));
+    pages.navigator.pop(chosen);
+    await confirmed;
+    expect([state().page, state().preferences, state().tests.length]).toEqual([1, chosen, 10]);
+    expect(state().tests.every((card) => card.test.type === "211" && card.preferences === chosen)).toBe(true);
+  });
+
+  it("restarts the listing with new preferences even while a page load is under way", async () => {
+    await openList();
+    list.scrollNearEnd(10, 100);
+    expect(loadLock.isLocked()).toBe(true);
+    const chosen = TestPreferences.Create([], TestSortMethod.updateDate, [211]);
+    await pages.navigator.routes.at(-1)?.instance.dispatch(TestListActionCreator.initListAction(chosen));
+    expect([state().page, state().tests.length, pages.services.loadingOverlay.isVisible()]).toEqual([1, 10, false]);
+    expect(state().tests.every((card) => card.test.type === "211")).toBe(true);
+  });
+});
+
+describe("the test list's live updates", () => {
+  const noticeFor = (testGuid: string) =>
+    createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, {
+      data: encodeCloudMessageData(GenericMessageSchema, { stringP1: testGuid }),
+    });
+
+  it("redraws when a live notice has made a card's test reload, each test listened to under its id", async () => {
+    const opened = await openList();
+    const card = opened.tests[3];
+    if (card === undefined) throw new Error("No fourth card");
+    const before = pages.navigator.routes.at(-1)?.instance.store.getState();
+    SocketManager.Manager.DataReceived.trigger(noticeFor(card.test.testId ?? ""), SocketManager.Manager);
+    await waitUntil(() => card.test.lastUpdated !== undefined);
+    expect(state()).not.toBe(before);
+
+    card.test.updated.off(card.test.id ?? "");
+    expect(card.test.updated.trigger(new ModelEventData(false), card.test)).toBe(false);
+  });
+
+  it("offers the cards a redraw every 10 seconds", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const opened = await openList();
+    // Waiting for the first page moved the fake clock on by a few milliseconds, well short of 100.
+    vi.advanceTimersByTime(10_000);
+    const ticked = state();
+    expect(ticked).not.toBe(opened);
+    vi.advanceTimersByTime(9_900);
+    expect(state()).toBe(ticked);
+    vi.advanceTimersByTime(100);
+    expect(state()).not.toBe(ticked);
+    expect(state().tests).toBe(opened.tests);
+  });
+
+  it("lets go of the live messages, every test's listeners, the list and the timer when it is left", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const opened = await openList();
+    const store = pages.navigator.routes.at(-1)?.instance.store;
+    void pages.navigator.replace(RouteName.testPreferences);
+    expect(list.listenerCount).toBe(0);
+    expect(SocketManager.Manager.DataReceived.trigger(noticeFor(opened.tests[0]?.test.testId ?? ""), SocketManager.Manager)).toBe(false);
+    expect(opened.tests.map((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toEqual(
+      opened.tests.map(() => false),
+    );
+    const left = store?.getState();
+    vi.advanceTimersByTime(30_000);
+    expect(store?.getState()).toBe(left);
+  });
+});

@@ -1,0 +1,140 @@
+import { E_ALREADY_LOCKED, tryAcquire } from "async-mutex";
+import { Api } from "../../api/api";
+import { Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectTable } from "../../framework/tables";
+import type { RouteNavigator } from "../../framework/view-context";
+import { logger } from "../../logger/logger";
+import { modelNow } from "../../models/common/model-clock";
+import { AppPreferences } from "../../preferences/app-preferences";
+import { TestPreferences } from "../../preferences/test-preferences";
+import { RouteName } from "../route-names";
+import { TestListActionCreator, type TestListAction, type TestListPageAction } from "./action";
+import { listenToLiveMessages, stopListeningToLiveMessages } from "./live-messages";
+import { loadLock } from "./load-lock";
+import { scrollDecision } from "./scroll-trigger";
+import type { TestListState } from "./state";
+import { TestCardState } from "./test-card-component/state";
+import { TestCardListActionCreator } from "./test-card-list-adapter/action";
+import { readTestList, releaseCards } from "./test-list-answer";
+
+type TestListContext = EffectContext<TestListState, TestListPageAction>;
+
+/** Tests per page; a shorter page ends the listing. */
+export const testPageSize = 10;
+const refreshPeriodMs = 10_000;
+
+/** The stored preferences; the defaults when they cannot be read (logged), so the list opens all the same. */
+async function storedPreferences(): Promise<TestPreferences> {
+  try {
+    return await AppPreferences.GetTestPreferences();
+  } catch (error) {
+    void logger.error(error);
+    return new TestPreferences();
+  }
+}
+
+/** `listing`: the card list of the listing the load was asked for; a listing started since drops the load. */
+async function loadUnderLock(context: TestListContext, listing: readonly TestCardState[]): Promise<void> {
+  if (context.state.tests !== listing) return;
+  context.state.isLoading = true;
+  try {
+    const { page, preferences } = context.state;
+    const result = await Api.getTests(testPageSize, {
+      skip: page * testPageSize,
+      sort: preferences.sortMethod,
+      measureType: preferences.testTypes,
+    });
+    const state = context.state;
+    // The listing started again meanwhile: this page belongs to the one before.
+    if (state.tests !== listing) return;
+    const onChange = (): void => {
+      context.dispatch(TestCardListActionCreator.onRefresh());
+    };
+    const { tests, elementCount } = result.success ? readTestList(result.data, onChange) : { tests: [], elementCount: 0 };
+    const now = modelNow();
+    const cards = tests.map((test) => TestCardState.create(test, state.preferences, now));
+    if (elementCount < testPageSize) state.isAllLoaded = true;
+    state.page += 1;
+    state.isLoading = false;
+    context.dispatch(TestCardListActionCreator.onAdd(cards));
+  } finally {
+    context.state.isLoading = false;
+    context.viewContext.loadingOverlay.hide();
+  }
+}
+
+/**
+ * Loads the next page of the listing and appends its cards. Gives up at once, silently, while another load of
+ * any test list holds `loadLock`; a failed request ends the listing.
+ */
+export async function loadTestPage(context: TestListContext): Promise<void> {
+  try {
+    const listing = context.state.tests;
+    await tryAcquire(loadLock).runExclusive(() => loadUnderLock(context, listing));
+  } catch (error) {
+    if (error !== E_ALREADY_LOCKED) void logger.error(error);
+  }
+}
+
+/** A new listing from the first page, with new preferences when given. */
+async function startListing(context: TestListContext, preferences: TestPreferences | undefined): Promise<void> {
+  const { state } = context;
+  if (preferences instanceof TestPreferences) state.preferences = preferences;
+  state.tests = [];
+  state.page = 0;
+  state.isAllLoaded = false;
+  state.maxScrollExtent = undefined;
+  // A load still under way (of the listing before, or of a list being left) would make this one give up and
+  // leave the list empty: let it end first.
+  if (loadLock.isLocked()) await loadLock.waitForUnlock();
+  context.viewContext.loadingOverlay.show();
+  await loadTestPage(context);
+}
+
+function onScroll(context: TestListContext): void {
+  const { state } = context;
+  const position = state.scrollController.position;
+  if (position === undefined) return;
+  switch (scrollDecision(state, position)) {
+    case "showLoading":
+      context.viewContext.loadingOverlay.show();
+      break;
+    case "loadNextPage":
+      state.maxScrollExtent = position.maxScrollExtent;
+      void loadTestPage(context);
+      break;
+    case "nothing":
+      break;
+  }
+}
+
+/** Opens the test preferences with the ones in force; new preferences chosen there start the listing again. */
+export async function choosePreferences(
+  navigator: RouteNavigator,
+  current: TestPreferences,
+  dispatch: (action: TestListAction) => unknown,
+): Promise<void> {
+  const result = await navigator.push(RouteName.testPreferences, { preferences: current });
+  if (result instanceof TestPreferences) await dispatch(TestListActionCreator.initListAction(result));
+}
+
+export const testListEffects: EffectTable<TestListState, TestListPageAction> = {
+  [Lifecycle.initState]: async (_action, context) => {
+    context.state.dataEventKey = listenToLiveMessages(() => context.state.tests);
+    context.state.preferences = await storedPreferences();
+    context.state.scrollController.addListener(() => {
+      onScroll(context);
+    });
+    await startListing(context, undefined);
+    context.state.refreshTimer.start(refreshPeriodMs, () => {
+      context.dispatch(TestCardListActionCreator.onRefresh());
+    });
+  },
+  "testList/initList": (action, context) => startListing(context, action.payload),
+  [Lifecycle.dispose]: (_action, { state }) => {
+    stopListeningToLiveMessages(state.dataEventKey);
+    releaseCards(state.tests);
+    state.scrollController.dispose();
+    state.refreshTimer.cancel();
+  },
+};

@@ -1,0 +1,49 @@
+import { CloudMessageType, GenericMessageSchema, decodeCloudMessageData, type CloudMessage } from "@orvo/protocol";
+import { logger } from "../../logger/logger";
+import type { TestCardState } from "./test-card-component/state";
+
+/** The `p2` of a refresh notice that asks for the test's runs too. */
+const populateRuns = 3;
+
+/** The run ids a refresh notice names: a JSON array of texts. */
+function parseRunIds(text: string): unknown[] {
+  const ids: unknown = JSON.parse(text);
+  if (!Array.isArray(ids)) throw new TypeError(`The run ids of a refresh notice are no list: ${text}`);
+  return ids;
+}
+
+/**
+ * Applies a live message to the cards shown: a refresh notice makes the test it names (by GUID) reload itself,
+ * with its runs when asked, and the runs it names reload too. Tests that are not on the list are never added.
+ * Never fails: a fault is logged and leaves the cards as they are.
+ */
+export function onMessageReceived(cards: readonly TestCardState[], message: CloudMessage): void {
+  try {
+    if (cards.length === 0) {
+      void logger.warn("test list is empty");
+      return;
+    }
+    if (message.Type !== CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH) return;
+    const notice = decodeCloudMessageData(GenericMessageSchema, message);
+    const testGuid = notice.stringP1;
+    const test = cards.find((card) => card.test.testId === testGuid)?.test;
+    if (test === undefined) {
+      void logger.warn(`OLD_NOTIFY_CLIENT_REFRESH, TestGuid:${testGuid}`);
+      return;
+    }
+    void test.update(message.p2 === populateRuns);
+    if (test.runs.length === 0 || notice.stringP3 === "") return;
+    const runIds = parseRunIds(notice.stringP3);
+    let matches = 0;
+    for (const run of test.runs) {
+      for (const runId of runIds) {
+        if (run.id !== runId) continue;
+        void run.update();
+        matches += 1;
+      }
+    }
+    if (matches < runIds.length) void logger.warn(`updated[${matches}] < ${runIds.length}`);
+  } catch (error) {
+    void logger.error(error);
+  }
+}

@@ -1,0 +1,19 @@
+import { identityConnector } from "../../framework/connector";
+import { adapterSlot } from "../../framework/adapter";
+import { definePage } from "../../framework/page";
+import type { TestListPageAction } from "./action";
+import { testListEffects } from "./effect";
+import { testListReducers } from "./reducer";
+import { initTestListState, type TestListState } from "./state";
+import { TestCardListAdapter } from "./test-card-list-adapter/adapter";
+import { testListView } from "./view";
+
+/** Route "test_list": every uploaded test as a card, page by page, kept current by live messages. */
+export const TestListPage = definePage<TestListState, TestListPageAction>({
+  name: "TestListPage",
+  initState: initTestListState,
+  reducers: testListReducers,
+  effects: testListEffects,
+  view: testListView,
+  adapter: adapterSlot(identityConnector<TestListState>(), TestCardListAdapter),
+});

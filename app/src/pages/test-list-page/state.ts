@@ -1,0 +1,51 @@
+import { themeColor, type Argb } from "../../env/colors";
+import type { GlobalBaseState } from "../../global-store/global-base-state";
+import { TestPreferences } from "../../preferences/test-preferences";
+import { RepeatingTimer } from "./repeating-timer";
+import { ScrollController } from "./scroll-controller";
+import type { PagingProgress } from "./scroll-trigger";
+import type { TestCardState } from "./test-card-component/state";
+
+/**
+ * The test list. Effects write the paging fields into the current state and then dispatch an action whose reducer
+ * copies it; copies are shallow, so successive states share one card list, which a new page appends to in place.
+ */
+export class TestListState implements GlobalBaseState, PagingProgress {
+  themeColor: Argb = themeColor();
+  language: Intl.Locale | undefined = undefined;
+  /** Pages requested so far in the current listing. */
+  page = 0;
+  isLoading = false;
+  /** The last page held fewer than a full page of tests: nothing more is asked for. */
+  isAllLoaded = false;
+  maxScrollExtent: number | undefined = undefined;
+  scrollController = new ScrollController();
+  /** One card per test, in the order received. */
+  tests: TestCardState[] = [];
+  preferences = new TestPreferences();
+  /** The page's subscription to the live messages. */
+  dataEventKey: string | undefined = undefined;
+  /** Offers the cards a redraw every 10 seconds. */
+  refreshTimer = new RepeatingTimer();
+
+  clone(): TestListState {
+    const copy = new TestListState();
+    copy.themeColor = this.themeColor;
+    copy.language = this.language;
+    copy.page = this.page;
+    copy.isLoading = this.isLoading;
+    copy.isAllLoaded = this.isAllLoaded;
+    copy.maxScrollExtent = this.maxScrollExtent;
+    copy.scrollController = this.scrollController;
+    copy.tests = this.tests;
+    copy.preferences = this.preferences;
+    copy.dataEventKey = this.dataEventKey;
+    copy.refreshTimer = this.refreshTimer;
+    return copy;
+  }
+}
+
+/** The route's arguments are ignored. */
+export function initTestListState(): TestListState {
+  return new TestListState();
+}

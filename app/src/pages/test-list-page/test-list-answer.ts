@@ -1,0 +1,38 @@
+import { logger } from "../../logger/logger";
+import type { AbstractModel, ModelEventData } from "../../models/common/abstract-model";
+import type { Listener } from "../../models/common/lite-event";
+import { Test } from "../../models/test/test";
+import type { TestCardState } from "./test-card-component/state";
+
+export interface TestListAnswer {
+  /** The tests read, in the service's order. */
+  readonly tests: Test[];
+  /** How many elements the answer held, read or not. */
+  readonly elementCount: number;
+}
+
+/**
+ * The tests of a list answer's data, each listened to by `onChange` under its id (a fresh key when it has none).
+ * An element that does not read as a test is logged and left out, so one bad record costs only its own card.
+ */
+export function readTestList(data: unknown, onChange: Listener<ModelEventData, AbstractModel>): TestListAnswer {
+  if (!Array.isArray(data)) {
+    void logger.error(new TypeError("The test list answer holds no list."));
+    return { tests: [], elementCount: 0 };
+  }
+  const tests: Test[] = [];
+  for (const element of data) {
+    try {
+      tests.push(Test.fromJson(element));
+    } catch (error) {
+      void logger.error(error);
+    }
+  }
+  for (const test of tests) test.updated.on(onChange, test.id);
+  return { tests, elementCount: data.length };
+}
+
+/** Removes every listener from the tests of the cards, as a page that shows them goes away. */
+export function releaseCards(cards: readonly TestCardState[]): void {
+  for (const card of cards) card.test.updated.clear();
+}

@@ -1,0 +1,42 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { optionsOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import type { Dispatch } from "../../framework/action";
+import type { ViewService } from "../../framework/view-context";
+import { TopBar } from "../../widgets/top-bar";
+import { UIHelper } from "../../widgets/ui-helper";
+import { RouteName } from "../route-names";
+import type { TestListPageAction } from "./action";
+import { choosePreferences } from "./effect";
+import { CardListBody } from "./card-list-body";
+import type { TestListState } from "./state";
+
+/** The cards in a list that loads more as it nears its end; no pull-to-refresh, the floating button rebuilds it. */
+export function testListView(state: TestListState, dispatch: Dispatch<TestListPageAction>, viewService: ViewService): ReactNode {
+  const { context } = viewService;
+  const tune = (
+    <IonButton
+      aria-label={context.texts.testPreferences}
+      onClick={() => {
+        void choosePreferences(context.navigator, state.preferences, dispatch);
+      }}
+    >
+      <IonIcon slot="icon-only" icon={optionsOutline} />
+    </IonButton>
+  );
+  return (
+    <>
+      <TopBar title={context.texts.tests} color={state.themeColor} context={context} back={false} actions={tune} />
+      <CardListBody
+        color={state.themeColor}
+        listRef={state.scrollController.attach}
+        onRefresh={() => {
+          void context.navigator.replace(RouteName.testList);
+        }}
+      >
+        {viewService.buildAdapter()}
+      </CardListBody>
+      {UIHelper.buildBottomAppBar(viewService, state)}
+    </>
+  );
+}
