@@ -1,0 +1,46 @@
+import { expect, test } from "@playwright/test";
+import { demoService } from "./demo-service";
+import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+
+test.beforeEach(async ({ page }) => {
+  await useEnglish(page);
+});
+
+test("the home screen shows N/A until the counts come, then the service's counts and its first four tests", async ({ page, request }) => {
+  const counts = (await (await demoService(request)).read("/api/v2/tests/count")) as { running: number; total: number };
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/v2/tests/count", async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  await signIn(page);
+  const home = shownRoute(page, "home");
+  await expect(home.getByText("N/A live running tests")).toBeVisible();
+  await expect(home.getByText("N/A total test uploaded")).toBeVisible();
+  release();
+  await expect(home.getByText(`${counts.running} live running tests`)).toBeVisible();
+  await expect(home.getByText(`${counts.total} total test uploaded`)).toBeVisible();
+  // The service lists running tests first, and the demo lab has more than four.
+  await expect(home.locator(".test-card")).toHaveCount(4);
+  await expect(home.locator(".test-card").filter({ hasText: "Running" })).toHaveCount(4);
+});
+
+test("the bottom bar moves from the home screen to the test list and back", async ({ page }) => {
+  await signIn(page);
+  await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
+
+  await pressBottomBar(page, "home", "Test list");
+  const list = shownRoute(page, "test_list");
+  await expect(list.getByText("Tests", { exact: true })).toBeVisible();
+  await expect(list.locator(".test-card")).toHaveCount(10);
+  // The list replaced the home screen: going back has nothing to return to.
+  await expect(page.locator('.orvo-route[data-route="home"]')).toHaveCount(0);
+
+  await pressBottomBar(page, "test_list", "Home");
+  await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
+  await expect(page.locator('.orvo-route[data-route="test_list"]')).toHaveCount(0);
+});

@@ -1,0 +1,153 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { expect, test, type Page } from "@playwright/test";
+import { readSettings } from "../simulator/src/settings";
+import { createSimulator, type Simulator } from "../simulator/src/simulator";
+import { startSimulator } from "../simulator/src/testing/start-simulator";
+import { ManualClock } from "../simulator/src/virtual-pcs/pc-clock";
+import { readLogText } from "./app-log";
+import { demoAccount } from "./demo-account";
+import { demoService } from "./demo-service";
+import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+
+const appDir = path.resolve(import.meta.dirname, "../app/dist");
+/** The demo lab's running tests were last heard of a moment before the simulator's clock started. */
+const quietMs = 20 * 60_000;
+const cards = (page: Page) => shownRoute(page, "test_list").locator(".test-card");
+/** Cards of running tests whose last report is as old as the simulator's clock was behind. */
+const quietRunningCards = (page: Page) => cards(page).filter({ hasText: "Running" }).filter({ hasText: /2\d minutes ago/ });
+const freshRunningCards = (page: Page) => cards(page).filter({ hasText: "Running" }).filter({ hasText: /, (now|\d+ seconds? ago)/ });
+
+test.beforeEach(async ({ page }) => {
+  await useEnglish(page);
+});
+
+async function openTestList(page: Page, origin?: string): Promise<void> {
+  await signIn(page, origin === undefined ? {} : { origin });
+  await pressBottomBar(page, "home", "Test list");
+  await expect(shownRoute(page, "test_list").getByText("Tests", { exact: true })).toBeVisible();
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => { resolve(); }));
+  if (address === null || typeof address === "string") throw new Error("No port");
+  return address.port;
+}
+
+test("the list shows ten tests, ten more when scrolled near the end, stops after the short page, and refreshes", async ({ page, request }) => {
+  const { total } = (await (await demoService(request)).read("/api/v2/tests/count")) as { total: number };
+  expect(total % 10).not.toBe(0);
+  const skips: string[] = [];
+  page.on("request", (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname === "/api/v2/tests" && url.searchParams.get("limit") === "10") skips.push(url.searchParams.get("skip") ?? "");
+  });
+  await openTestList(page);
+  await expect(cards(page)).toHaveCount(10);
+
+  const scrollToEnd = () => shownRoute(page, "test_list").locator("[data-card-list]").evaluate((list) => {
+    list.scrollTo({ top: list.scrollHeight });
+  });
+  await scrollToEnd();
+  await expect(cards(page)).toHaveCount(20);
+  await scrollToEnd();
+  await expect(cards(page)).toHaveCount(total);
+  await scrollToEnd();
+  await expect(cards(page)).toHaveCount(total);
+  expect(skips).toEqual(["0", "10", "20"]);
+
+  // The floating button builds a fresh list from the first page.
+  await shownRoute(page, "test_list").getByRole("button", { name: "Refresh" }).dispatchEvent("click");
+  await expect(cards(page)).toHaveCount(10);
+  expect(skips).toEqual(["0", "10", "20", "0"]);
+});
+
+test("a running test that has not reported for more than 30 minutes says that its PC may not be connected, in green", async ({ page }) => {
+  await openTestList(page);
+  const warning = cards(page).getByText("PC may not be connected").first();
+  await expect(warning).toBeVisible();
+  await expect(warning).toHaveCSS("color", "rgb(76, 175, 80)");
+});
+
+test("a stored sort order that cannot be read is logged, and the list opens in the default order", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.TestPreferences_SortMethod", "99");
+  });
+  await openTestList(page);
+  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => readLogText(page)).toContain("[error][none]RangeError: The stored sort method position 99 is out of range.");
+});
+
+test("a virtual PC's upload makes the affected cards show the new report without any user action", async ({ page }) => {
+  let behindMs = quietMs;
+  const simulator = await startSimulator({
+    appDir,
+    demoData: true,
+    virtualPcs: true,
+    largeSignalSamples: 2000,
+    demoEmail: demoAccount.email,
+    demoPassword: demoAccount.password,
+    now: () => Date.now() - behindMs,
+  });
+  try {
+    await openTestList(page, simulator.url);
+    await expect(quietRunningCards(page).first()).toBeVisible();
+    const quiet = await quietRunningCards(page).count();
+    await expect(freshRunningCards(page)).toHaveCount(0);
+
+    behindMs = 0;
+    await simulator.advanceClock(15);
+    await expect(freshRunningCards(page)).toHaveCount(quiet);
+    await expect(quietRunningCards(page)).toHaveCount(0);
+  } finally {
+    await simulator.close();
+  }
+});
+
+test("after the service restarts the list reconnects by itself, announces the user again and follows the next notices", async ({ page }) => {
+  const port = await freePort();
+  const folder = await mkdtemp(path.join(tmpdir(), "orvo-e2e-"));
+  let behindMs = quietMs;
+  let clock = new ManualClock();
+  const start = async (): Promise<Simulator> => {
+    const settings = {
+      ...readSettings({}),
+      host: "127.0.0.1",
+      port,
+      databasePath: path.join(folder, "orvo-cloud.sqlite"),
+      appDir,
+      demoEmail: demoAccount.email,
+      demoPassword: demoAccount.password,
+      virtualPcs: true,
+    };
+    const simulator = await createSimulator(settings, { now: () => Date.now() - behindMs, pcClock: clock, largeSignalSamples: 2000, log: () => undefined });
+    await simulator.listen();
+    return simulator;
+  };
+  let simulator = await start();
+  try {
+    await openTestList(page, `http://127.0.0.1:${port}`);
+    await expect(quietRunningCards(page).first()).toBeVisible();
+    const quiet = await quietRunningCards(page).count();
+
+    await simulator.close();
+    await expect.poll(() => readLogText(page)).toMatch(/\[info\]\[socket\]disconnect, /);
+    behindMs = 0;
+    clock = new ManualClock();
+    simulator = await start();
+    await expect.poll(() => readLogText(page), { timeout: 15_000 }).toMatch(/\[warn\]\[socket\]socket reconnect id: /);
+    const announcements = (await readLogText(page)).split("socket reconnect id: ")[1] ?? "";
+    expect(announcements).toContain("send message: OLD_UPDATE_CLIENT_INFO");
+
+    await clock.advance(15);
+    await expect(freshRunningCards(page)).toHaveCount(quiet);
+  } finally {
+    await simulator.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+});
