@@ -199,6 +199,21 @@ describe("the test list's live updates", () => {
     expect(state().tests).toBe(opened.tests);
   });
 
+  it("never starts ticking when it is left before its first page came", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    void pages.navigator.push(RouteName.testList);
+    const store = pages.navigator.routes.at(-1)?.instance.store;
+    void pages.navigator.replace(RouteName.testPreferences);
+    // Its start-up goes on to the end all the same.
+    await waitUntil(() => {
+      const left = store?.getState();
+      return !loadLock.isLocked() && left instanceof TestListState && left.page === 1;
+    });
+    const left = store?.getState();
+    vi.advanceTimersByTime(30_000);
+    expect(store?.getState()).toBe(left);
+  });
+
   it("lets go of the live messages, every test's listeners, the list and the timer when it is left", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const opened = await openList();
