@@ -3,6 +3,7 @@ import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../env/colors";
 import type { ViewContext } from "../framework/view-context";
+import "./top-bar.css";
 
 export interface TopBarProps {
   readonly title: ReactNode;
@@ -30,7 +31,7 @@ export function TopBar({ title, color, context, back = true, actions }: TopBarPr
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="ion-text-center">{title}</IonTitle>
+        <IonTitle className="orvo-top-bar-title">{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
