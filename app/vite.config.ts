@@ -8,5 +8,7 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
+    // Lists every chunk with its static and dynamic imports: the start-up size benchmark reads it.
+    manifest: true,
   },
 });

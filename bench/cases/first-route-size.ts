@@ -1,0 +1,84 @@
+// The sign-in screen must be quick to start: the JavaScript that loads before it can run (the entry chunk and
+// everything it imports statically) stays under 350 kB gzip. Screens and libraries behind a dynamic import()
+// do not count; they load when they are first needed.
+import { execFile } from "node:child_process";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import { gzipSync } from "node:zlib";
+import type { BenchCase, BenchRow } from "../harness";
+
+const BUDGET_KB = 350;
+const appRoot = fileURLToPath(new URL("../../app/", import.meta.url));
+const viteCli = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
+
+/** One chunk of Vite's build manifest (`build.manifest`), keyed by its source. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+}
+
+type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+/** The JavaScript files the entry loads before it runs: itself and its static imports, transitively. */
+function staticJavaScript(manifest: Manifest, entry: string): string[] {
+  const files: string[] = [];
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`The build manifest has no chunk "${key}".`);
+    if (chunk.file.endsWith(".js")) files.push(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entry);
+  return files;
+}
+
+/** A production build of the app into a new folder (as `npm run build` does, without source maps). */
+async function buildApp(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), "orvo-bench-build-"));
+  const args = [viteCli, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error", "--sourcemap", "false"];
+  await promisify(execFile)(process.execPath, args, { cwd: appRoot, env: { ...process.env, NODE_ENV: "production" } });
+  return outDir;
+}
+
+const kilobytes = (bytes: number): number => bytes / 1000;
+
+const firstRouteSize: BenchCase = {
+  name: "first route size",
+  async run() {
+    const outDir = await buildApp();
+    try {
+      const manifest = JSON.parse(await readFile(join(outDir, ".vite", "manifest.json"), "utf8")) as Manifest;
+      const files = staticJavaScript(manifest, "index.html");
+      let raw = 0;
+      let gzipped = 0;
+      for (const file of files) {
+        const code = await readFile(join(outDir, file));
+        raw += code.length;
+        gzipped += gzipSync(code, { level: 9 }).length;
+      }
+      const budget: BenchRow = { case: "first route JS, budget", size: "sign-in screen", median: BUDGET_KB, unit: "kB gzip" };
+      const measured: BenchRow = {
+        case: "first route JS (entry + static imports), gzip -9",
+        size: `${files.length} files, ${kilobytes(raw).toFixed(0)} kB raw`,
+        median: kilobytes(gzipped),
+        unit: "kB gzip",
+        comparison: budget,
+      };
+      if (measured.median > BUDGET_KB) {
+        console.error(`first route size: ${measured.median.toFixed(1)} kB gzip, over the budget of ${BUDGET_KB} kB`);
+      }
+      return [budget, measured];
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default firstRouteSize;
