@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { CloudApp } from "./app";
 import type { Action } from "./framework/action";
+import type { PageLoader } from "./framework/navigator";
 import { definePage, type Page } from "./framework/page";
 import { GlobalActionCreator } from "./global-store/action";
 import { GlobalStore } from "./global-store/store";
@@ -51,10 +52,11 @@ afterEach(() => {
   if (english !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(english));
 });
 
-function renderApp() {
+/** The app on the "language" route, its page in the table itself or loaded on demand. */
+function renderApp(language: Page<unknown> | PageLoader = languagePage) {
   if (english !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(english));
-  const routes = new Map<string, Page<unknown>>([
-    ["language", languagePage],
+  const routes = new Map<string, Page<unknown> | PageLoader>([
+    ["language", language],
     ["test_list", testList],
   ]);
   return render(<CloudApp globalState={GlobalStore.store.getState()} routes={routes} firstRoute="language" />);
@@ -68,8 +70,12 @@ describe("CloudApp", () => {
     expect(GlobalStore.store.getState().appContext).toBeDefined();
   });
 
-  it("keeps page states in the global language at once, and the app's texts after refreshApp", () => {
-    renderApp();
+  it.each([
+    ["in the route table", languagePage],
+    ["loaded on demand", () => Promise.resolve(languagePage)],
+  ])("keeps page states in the global language at once, and the app's texts after refreshApp (page %s)", async (_where, page) => {
+    renderApp(page);
+    expect(await screen.findByText("Close / en")).toBeInTheDocument();
     act(() => {
       if (chinese !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(chinese));
     });

@@ -4,7 +4,7 @@ import { AppEnv } from "./env/app-env";
 import { DialogController } from "./framework/dialog-controller";
 import { globalStateConnection } from "./framework/global-state-connection";
 import { LoadingOverlayController } from "./framework/loading-overlay-controller";
-import { Navigator, type RouteTable } from "./framework/navigator";
+import { Navigator, mapRoutePages, type RouteTable } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator-view";
 import { enhancePage } from "./framework/page";
 import { actionLogger, pageAnalytics } from "./framework/page-enhancers";
@@ -37,15 +37,12 @@ export interface CloudAppProps {
 /** What every page gets: the global theme and language, the release guards, the analytics hook, the action log. */
 export function withAppEnhancements(pages: RouteTable): RouteTable {
   const connection = globalStateConnection(GlobalStore.store);
-  return new Map(
-    [...pages].map(([name, page]) => [
-      name,
-      enhancePage(page, {
-        storeHooks: [connection],
-        releaseGuards: import.meta.env.PROD,
-        middleware: [pageAnalytics, actionLogger(page.name, import.meta.env.DEV)],
-      }),
-    ]),
+  return mapRoutePages(pages, (page) =>
+    enhancePage(page, {
+      storeHooks: [connection],
+      releaseGuards: import.meta.env.PROD,
+      middleware: [pageAnalytics, actionLogger(page.name, import.meta.env.DEV)],
+    }),
   );
 }
 

@@ -1,21 +1,22 @@
-import type { RouteTable } from "./framework/navigator";
+import type { PageLoader, RouteTable } from "./framework/navigator";
 import type { Page } from "./framework/page";
-import { HomePage } from "./pages/home-page/page";
 import { LoginPage } from "./pages/login-page/page";
-import { PolicyAgreementPage } from "./pages/policy-agreement-page/page";
 import { RouteName } from "./pages/route-names";
-import { TestListPage } from "./pages/test-list-page/page";
 
 /**
- * The app's pages, in the order of `RouteName`. A route whose page is not built yet has no entry, so pushing it
- * opens nothing (the navigator logs it).
+ * The app's pages, in the order of `RouteName`. The sign-in screen is part of the app's first download; every other
+ * page loads when its route is first opened. A route whose page is not built yet has no entry, so pushing it opens
+ * nothing (the navigator logs it).
  */
-const registeredPages: readonly (readonly [string, Page<unknown>])[] = [
+const registeredPages: RouteTable = new Map<string, Page<unknown> | PageLoader>([
   [RouteName.login, LoginPage],
-  [RouteName.home, HomePage],
-  [RouteName.testList, TestListPage],
-  [RouteName.policyAgreement, PolicyAgreementPage],
-];
+  [RouteName.home, () => import("./pages/home-page/page").then((module) => module.HomePage)],
+  [RouteName.testList, () => import("./pages/test-list-page/page").then((module) => module.TestListPage)],
+  [
+    RouteName.policyAgreement,
+    () => import("./pages/policy-agreement-page/page").then((module) => module.PolicyAgreementPage),
+  ],
+]);
 
 export const Routes = {
   /** Pages by route name, as a new table on every read. */

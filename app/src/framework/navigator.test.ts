@@ -8,8 +8,8 @@ import { createNodePlatform } from "../platform/node/node-platform";
 import { installPlatform } from "../platform/platform";
 import { Lifecycle, type Action } from "./action";
 import { navigatorServices } from "./fixtures/navigator-services";
-import { Navigator, type NavigatorObserver, type RouteTable } from "./navigator";
-import { definePage } from "./page";
+import { Navigator, type NavigatorObserver, type PageLoader, type RouteTable } from "./navigator";
+import { definePage, type Page } from "./page";
 
 class NoteState {
   constructor(readonly note: string) {}
@@ -32,12 +32,30 @@ function notePage(events: string[], refuseBack = false) {
   });
 }
 
-function setUp({ observers = [] as NavigatorObserver[] } = {}) {
+/** A loader of a page loaded on demand: each load completes when the test settles it. */
+function controlledLoader() {
+  const pending: { resolve: (page: Page<unknown>) => void; reject: (error: Error) => void }[] = [];
+  const load: PageLoader = () =>
+    new Promise((resolve, reject) => {
+      pending.push({ resolve, reject });
+    });
+  const settle = async (outcome: Page<unknown> | Error) => {
+    const next = pending.shift();
+    if (next === undefined) throw new Error("No load is waiting.");
+    if (outcome instanceof Error) next.reject(outcome);
+    else next.resolve(outcome);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { load, settle, waiting: () => pending.length };
+}
+
+function setUp({ observers = [] as NavigatorObserver[], lazy = controlledLoader().load } = {}) {
   const events: string[] = [];
-  const pages: RouteTable = new Map([
+  const pages: RouteTable = new Map<string, Page<unknown> | PageLoader>([
     ["first", notePage(events)],
     ["second", notePage(events)],
     ["sticky", notePage(events, true)],
+    ["lazy", lazy],
   ]);
   const services = navigatorServices();
   const back = new MemoryBackNavigation();
@@ -92,6 +110,64 @@ describe("navigator", () => {
     await expect(navigator.push("nowhere")).resolves.toBeUndefined();
     expect(notes()).toEqual(["a"]);
     expect((await logger.getAllLines()).some((line) => line.includes('[warn]') && line.includes('"nowhere"'))).toBe(true);
+  });
+
+  it("opens a route loaded on demand once its page has loaded, and completes with its result", async () => {
+    const loader = controlledLoader();
+    const { navigator, events, notes } = setUp({ lazy: loader.load });
+    void navigator.push("first", { note: "a" });
+    const result = navigator.push("lazy", { note: "l" });
+    expect(notes()).toEqual(["a"]);
+    expect(loader.waiting()).toBe(1);
+
+    await loader.settle(notePage(events));
+    expect(notes()).toEqual(["a", "l"]);
+    expect(navigator.pop("done")).toBe(true);
+    await expect(result).resolves.toBe("done");
+
+    // Loaded once: the route opens at once from then on.
+    void navigator.push("lazy", { note: "again" });
+    expect(notes()).toEqual(["a", "again"]);
+    expect(loader.waiting()).toBe(0);
+    expect(events).toEqual(["init a", "init l", "dispose l", "init again"]);
+  });
+
+  const openLazy: Record<string, (navigator: Navigator) => void> = {
+    replace: (navigator) => void navigator.replace("lazy", { note: "l" }),
+    pushAndRemoveAll: (navigator) => {
+      navigator.pushAndRemoveAll("lazy", { note: "l" });
+    },
+  };
+
+  it.each([
+    ["replace", ["a", "l"], ["dispose b"]],
+    ["pushAndRemoveAll", ["l"], ["dispose a", "dispose b"]],
+  ])("%s with a route loaded on demand keeps the stack until the page has loaded", async (method, after, disposed) => {
+    const loader = controlledLoader();
+    const { navigator, events, notes } = setUp({ lazy: loader.load });
+    void navigator.push("first", { note: "a" });
+    void navigator.push("second", { note: "b" });
+    openLazy[method]?.(navigator);
+    expect(notes()).toEqual(["a", "b"]);
+    await loader.settle(notePage(events));
+    expect(notes()).toEqual(after);
+    expect(events.filter((event) => event.startsWith("dispose")).sort()).toEqual(disposed);
+  });
+
+  it("logs a page that fails to load, opens nothing, and tries again on the route's next use", async () => {
+    const loader = controlledLoader();
+    const { navigator, events, notes } = setUp({ lazy: loader.load });
+    void navigator.push("first", { note: "a" });
+    const failed = navigator.push("lazy", { note: "l" });
+    await loader.settle(new Error("chunk offline"));
+    await expect(failed).resolves.toBeUndefined();
+    expect(notes()).toEqual(["a"]);
+    const lines = await logger.getAllLines();
+    expect(lines.some((line) => line.includes("[error]") && line.includes('"lazy"') && line.includes("chunk offline"))).toBe(true);
+
+    void navigator.push("lazy", { note: "l" });
+    await loader.settle(notePage(events));
+    expect(notes()).toEqual(["a", "l"]);
   });
 
   it("goes back on the user's request unless a dialog, the loading overlay or the page keeps the route", async () => {

@@ -1,6 +1,6 @@
 import type { AppContext, SnackBarOptions } from "../global-store/app-context";
 import type { AppLocalizations } from "../l10n/app-localizations";
-import { logger } from "../logger/logger";
+import { LogType, logger } from "../logger/logger";
 import type { BackNavigation } from "../platform/back-navigation";
 import { ChangeNotifier } from "./change-notifier";
 import type { DialogController } from "./dialog-controller";
@@ -10,8 +10,18 @@ import { PageInstance } from "./page-instance";
 import type { SnackBarController } from "./snack-bar-controller";
 import type { RouteNavigator, ViewContext } from "./view-context";
 
-/** The route table: pages by route name. */
-export type RouteTable = ReadonlyMap<string, Page<unknown>>;
+/** Loads a route's page on its first use, typically `() => import("./page").then((module) => module.SomePage)`. */
+export type PageLoader = () => Promise<Page<unknown>>;
+
+/** The route table: by route name, a page or what loads it. */
+export type RouteTable = ReadonlyMap<string, Page<unknown> | PageLoader>;
+
+/** The same table with `change` applied to every page, the loaded ones once they have loaded. */
+export function mapRoutePages(pages: RouteTable, change: (page: Page<unknown>) => Page<unknown>): RouteTable {
+  return new Map(
+    [...pages].map(([name, target]) => [name, typeof target === "function" ? () => target().then(change) : change(target)]),
+  );
+}
 
 export type TransitionKind = "slide" | "fade";
 
@@ -82,6 +92,8 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   private entering: number | undefined;
   private snapshot: NavigatorSnapshot = { routes: [], entering: undefined, leaving: [] };
   private readonly results = new Map<number, (result: unknown) => void>();
+  /** Pages loaded on demand, by route name, once they have loaded. */
+  private readonly loaded = new Map<string, Page<unknown>>();
   private readonly observers: readonly NavigatorObserver[];
   private readonly backNavigation: BackNavigation | undefined;
   private readonly stopListening: (() => void) | undefined;
@@ -110,38 +122,39 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   }
 
   push(name: string, args: RouteArguments = {}): Promise<unknown> {
-    const entry = this.create(name, args);
-    if (entry === undefined) return Promise.resolve(undefined);
-    return this.open(entry, () => {
-      this.stack.push(entry);
-    });
+    return this.opening(name, args, (entry) =>
+      this.open(entry, () => {
+        this.stack.push(entry);
+      }),
+    );
   }
 
   replace(name: string, args: RouteArguments = {}): Promise<unknown> {
-    const entry = this.create(name, args);
-    if (entry === undefined) return Promise.resolve(undefined);
-    const replaced = this.stack.at(-1);
-    const result = this.open(entry, () => {
-      if (replaced === undefined) this.stack.push(entry);
-      else this.stack.splice(this.stack.length - 1, 1, entry);
+    return this.opening(name, args, (entry) => {
+      const replaced = this.stack.at(-1);
+      const result = this.open(entry, () => {
+        if (replaced === undefined) this.stack.push(entry);
+        else this.stack.splice(this.stack.length - 1, 1, entry);
+      });
+      if (replaced !== undefined) {
+        this.remove(replaced, "covered", undefined);
+        for (const observer of this.observers) observer.didReplace?.(entry, replaced);
+        this.changed();
+      }
+      return result;
     });
-    if (replaced !== undefined) {
-      this.remove(replaced, "covered", undefined);
-      for (const observer of this.observers) observer.didReplace?.(entry, replaced);
-      this.changed();
-    }
-    return result;
   }
 
   pushAndRemoveAll(name: string, args: RouteArguments = {}): void {
-    const entry = this.create(name, args);
-    if (entry === undefined) return;
-    const removed = [...this.stack];
-    void this.open(entry, () => {
-      this.stack = [entry];
+    void this.opening(name, args, (entry) => {
+      const removed = [...this.stack];
+      const result = this.open(entry, () => {
+        this.stack = [entry];
+      });
+      for (const route of removed) this.remove(route, "covered", undefined);
+      this.changed();
+      return result;
     });
-    for (const route of removed) this.remove(route, "covered", undefined);
-    this.changed();
   }
 
   pop(result?: unknown): boolean {
@@ -181,12 +194,33 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     this.changed();
   }
 
-  private create(name: string, args: RouteArguments): RouteEntry | undefined {
-    const page = this.pages.get(name);
-    if (page === undefined) {
+  /**
+   * Builds the route's page and hands it to `show`: at once for a page in the table, once loaded for one loaded on
+   * demand. A route without a page, or whose page fails to load, opens nothing and completes with nothing.
+   */
+  private opening(name: string, args: RouteArguments, show: (entry: RouteEntry) => Promise<unknown>): Promise<unknown> {
+    const target = this.loaded.get(name) ?? this.pages.get(name);
+    if (target === undefined) {
       void logger.warn(`No page for the route "${name}"`);
+      return Promise.resolve(undefined);
+    }
+    if (typeof target !== "function") return show(this.create(name, target, args));
+    return this.load(name, target).then((page) => (page === undefined ? undefined : show(this.create(name, page, args))));
+  }
+
+  /** Loads a page once; a failed load is logged and tried again on the route's next use. */
+  private async load(name: string, loader: PageLoader): Promise<Page<unknown> | undefined> {
+    try {
+      const page = await loader();
+      this.loaded.set(name, page);
+      return page;
+    } catch (error) {
+      void logger.error(`The page of the route "${name}" did not load: ${String(error)}`, LogType.FrameworkError);
       return undefined;
     }
+  }
+
+  private create(name: string, page: Page<unknown>, args: RouteArguments): RouteEntry {
     const instance = new PageInstance(page, args, this.viewContext);
     return { id: this.nextId++, name, transition: transitionOf(name), instance };
   }

@@ -6,7 +6,6 @@ import { GlobalStore } from "../../global-store/store";
 import { LogType, logger } from "../../logger/logger";
 import { AppPreferences } from "../../preferences/app-preferences";
 import type { LoginData } from "../../preferences/login-data";
-import { SocketManager } from "../../socket/socket-manager";
 import { showUserAgreementDialog } from "../../dialogs/user-agreement-dialog";
 import { UIHelper } from "../../widgets/ui-helper";
 import type { LoginAction } from "./action";
@@ -44,6 +43,8 @@ async function login(loginData: LoginData): Promise<string> {
   const user = await Api.getMe();
   if (user !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onUpdateUserInfo(user));
   try {
+    // The live connection (Socket.IO and the message codecs) loads only now: the sign-in screen starts without it.
+    const { SocketManager } = await import("../../socket/socket-manager");
     SocketManager.Initialize();
   } catch (error) {
     // The session is open all the same; the live connection is retried when the user next signs in.
