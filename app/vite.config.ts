@@ -2,9 +2,19 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildDefines } from "./build-settings";
 
+// The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
+const devService = process.env.ORVO_DEV_SERVICE ?? "http://127.0.0.1:8080";
+
 export default defineConfig({
   plugins: [react()],
   define: buildDefines(),
+  server: {
+    proxy: {
+      "/api": devService,
+      "/dev": devService,
+      "/socket.io": { target: devService, ws: true },
+    },
+  },
   build: {
     outDir: "dist",
     sourcemap: true,
