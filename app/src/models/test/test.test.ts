@@ -189,6 +189,13 @@ describe("Test update", () => {
     expect(await cloud.logText()).toContain("update test, name:Sine sweep, TestGuid:guid-1, populate: true");
   });
 
+  it("names the test in its log line as the screens do", async () => {
+    const test = Test.fromJson({ ...testFixture, TestName: "Bench A" });
+    cloud.serve(path, { ...testFixture, TestName: "Bench A" });
+    await test.update(false);
+    expect(await cloud.logText()).toContain("update test, name:Bench A, TestGuid:guid-1, populate: false");
+  });
+
   it("keeps its runs without populate, and changes nothing when the request fails", async () => {
     const test = Test.fromJson({ ...testFixture, Runs: ["a", "b"] });
     let events = 0;

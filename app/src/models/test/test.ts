@@ -109,7 +109,7 @@ export class Test extends AbstractModel {
    * read as a test is logged, and the test keeps what was read before the fault.
    */
   async update(populate: boolean): Promise<void> {
-    void logger.info(`update test, name:${this.name.toString()}, TestGuid:${this.testId ?? ""}, populate: ${populate}`);
+    void logger.info(`update test, name:${this.displayName}, TestGuid:${this.testId ?? ""}, populate: ${populate}`);
     const wasRunning = this.isRunning;
     if (!isNonEmpty(this.id)) return;
     const result = await Api.getTest(this.id, populate);
