@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppEnv } from "../env/app-env";
 import { installPlatform } from "../platform/platform";
+import { AppPreferences } from "../preferences/app-preferences";
 import { LoginData } from "../preferences/login-data";
 import { TestSortMethod } from "../preferences/test-preferences";
 import { CloudApi } from "./api";
@@ -301,6 +302,26 @@ describe("requests", () => {
       expect(result.message ?? "").toContain(message);
       expect(await environment.logText()).toContain(line);
       expect(service.requests).toHaveLength(1);
+    });
+
+    it.each<[string, Record<string, unknown>, string[], number]>([
+      ["an expired session (data 6)", { data: 6 }, ["GET /api/v2/tests/count", "POST /api/authenticate"], 0],
+      ["another session problem (data 7)", { data: 7 }, ["GET /api/v2/tests/count"], 1],
+      ["no data", {}, ["GET /api/v2/tests/count"], 1],
+      ["data 6 as a text", { data: "6" }, ["GET /api/v2/tests/count"], 1],
+    ])("answers a session error with %s and returns the first result", async (_case, data, sent, signOuts) => {
+      await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret pw"));
+      answer = (target) =>
+        target === "/api/authenticate"
+          ? { body: envelope({ msg: "", data: "token-2", cloudCode: 1000 }) }
+          : { body: envelope({ msg: "Session ended", cloudCode: 1002, ...data }) };
+      const result = await api.getTestsCount();
+      expect([result.success, result.cloudCode, result.message]).toEqual([false, 1002, "Session ended"]);
+      expect(service.requests.map((request) => `${request.method} ${request.target}`)).toEqual(sent);
+      const renewal = service.requests[1];
+      if (renewal !== undefined) expect(renewal.body).toBe('{"email":"ann@example.com","password":"s3cret pw"}');
+      expect(environment.session.signOuts).toBe(signOuts);
+      expect(await environment.logText()).toContain("[warn][http]Session ended");
     });
 
     it("counts a cloudCode given as a text as absent", async () => {
