@@ -29,6 +29,15 @@ const darkYellow: Argb = 0xfff57f17;
 const entryTextSize = 18;
 const entryIconSize = 36;
 
+/** Seconds with a fraction of more than three digits: the fourth to sixth digits are the microseconds. */
+const subMillisecondDigits = /:\d{2}[.,]\d{3}(\d{1,3})/;
+
+/** The microseconds within the millisecond that a date-time text writes; `Date` keeps only milliseconds. */
+function microsecondsOf(text: unknown): number {
+  const digits = typeof text === "string" ? subMillisecondDigits.exec(text)?.[1] : undefined;
+  return digits === undefined ? 0 : Number(digits.padEnd(3, "0"));
+}
+
 /** An event a controller raised: a finished schedule ("success"), an alarm ("warning") or an abort ("error"). */
 export class Notification implements FilterableNotification {
   /** Known before the details when the list held only the id. */
@@ -36,6 +45,8 @@ export class Notification implements FilterableNotification {
   initialized = false;
   type: string | undefined;
   time: Date | undefined;
+  /** The microseconds within the millisecond of `time`. */
+  timeMicroseconds = 0;
   message = new LanguageString();
   testName: string | undefined;
   runName: string | undefined;
@@ -69,6 +80,7 @@ export class Notification implements FilterableNotification {
     const object = asJsonObject(json, "A notification");
     this.type = optionalText(object, "Type");
     this.time = tryParseDateTime(object.Time);
+    this.timeMicroseconds = this.time === undefined ? 0 : microsecondsOf(object.Time);
     this.message = LanguageString.fromJson(object.Message);
     this.testName = optionalText(object, "TestName");
     this.runName = optionalText(object, "RunName");
@@ -115,13 +127,13 @@ export class Notification implements FilterableNotification {
     return { text: this.toString(), fontSize: entryTextSize, bold: true };
   }
 
-  /** "test, run" and, on a second line, the local time to the millisecond; missing parts are left out. */
+  /** "test, run" and, on a second line, the local time to the millisecond (or microsecond); missing parts are left out. */
   buildSubtitle(): NotificationText {
     let text = this.testName ?? "";
     const { runName } = this;
     if (isNonEmpty(runName)) text = text === "" ? runName : `${text}, ${runName}`;
     if (this.time !== undefined) {
-      const time = formatLocalTimestamp({ date: this.time, microseconds: 0 }, " ");
+      const time = formatLocalTimestamp({ date: this.time, microseconds: this.timeMicroseconds }, " ");
       text = text === "" ? time : `${text}\n${time}`;
     }
     return { text, fontSize: entryTextSize, bold: false };
