@@ -44,8 +44,8 @@ afterAll(async () => {
   await rm(documentsDir, { recursive: true, force: true });
 });
 
-async function startHub(port?: number): Promise<FixtureHub> {
-  const hub = await startFixtureHub(port);
+async function startHub(port?: number, refuses?: (auth: unknown) => boolean): Promise<FixtureHub> {
+  const hub = await startFixtureHub(port, refuses);
   hubs.push(hub);
   return hub;
 }
@@ -141,6 +141,23 @@ describe("the connection", () => {
     expect(await logText()).toContain(`[warn][socket]socket reconnect id: ${manager.Socket.id ?? "?"}`);
     const refresh = CreateCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH);
     expect(await deliver(restarted, manager, wire(refresh))).toHaveLength(1);
+  });
+  it("connects again on the next Initialize once the service has turned the connection away", async () => {
+    const { hub, manager } = await freshConnection();
+    const expired = JSON.stringify({ token });
+    await hub.close();
+    const restarted = await startHub(hub.port, (auth) => JSON.stringify(auth) === expired);
+    // A refused handshake is final for the client: it does not try again by itself.
+    await waitUntil(() => !manager.Socket.active);
+    expect(await logText()).toContain("[error][socket]connect_error, Error: The session has expired.");
+
+    token = "token-of-the-next-sign-in";
+    SocketManager.Initialize();
+    await waitUntil(() => restarted.received.length > 0);
+
+    expect(SocketManager.Manager).toBe(manager);
+    expect(restarted.handshakes).toEqual([{ token: "token-of-the-next-sign-in" }]);
+    expect(restarted.received.map(announced)).toEqual([email]);
   });
 });
 

@@ -77,7 +77,10 @@ export class SocketManager extends AbstractSocket {
     const current = SocketManager.instance;
     if (current !== undefined) {
       if (current.url === socketUrl() && current.openedFor === signedInEmail()) {
-        current.SendUserInfo();
+        // A handshake the service turned away (an expired session) is never retried by the client itself;
+        // the new sign-in's token gets it through, and the connect announces the user.
+        if (current.Socket.active) current.SendUserInfo();
+        else current.Socket.connect();
         return;
       }
       current.close();
