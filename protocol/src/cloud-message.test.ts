@@ -82,6 +82,19 @@ describe("a Type number that is not a member", () => {
   });
 });
 
+describe("a field number this build does not know", () => {
+  it.each([
+    { wire: "6005", kind: "varint field 12" },
+    { wire: "fa0103616263", kind: "length-delimited field 31" },
+    { wire: "8d0601000000", kind: "fixed32 field 97" },
+  ])("is kept and written again: $kind", ({ wire }) => {
+    const decoded = decodeCloudMessage(bytesOf("082a" + wire)); // Type = REQUEST_ORVO_UPLOAD
+    expect(decoded.Type).toBe(CloudMessageType.REQUEST_ORVO_UPLOAD);
+    expect(cloudMessageToJson(decoded)).toEqual({ Type: "REQUEST_ORVO_UPLOAD" });
+    expect(hex(encodeCloudMessage(decoded))).toBe("082a" + wire);
+  });
+});
+
 describe("absent fields", () => {
   it("read as the proto2 defaults and are not set", () => {
     const message = decodeCloudMessage(new Uint8Array());
