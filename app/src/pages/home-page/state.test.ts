@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { HomeState } from "./state";
+
+describe("the home screen's count texts", () => {
+  it.each([
+    { live: undefined, total: undefined, texts: ["N/A", "N/A"] },
+    // No test running is a count like any other, not an unknown one.
+    { live: 0, total: 0, texts: ["0", "0"] },
+    { live: 0, total: 28, texts: ["0", "28"] },
+    { live: 7, total: undefined, texts: ["7", "N/A"] },
+  ])("reads running $live of $total as $texts", ({ live, total, texts }) => {
+    const state = new HomeState();
+    state.liveTestsCount = live;
+    state.totalTestsCount = total;
+    expect([state.liveTests, state.totalTests]).toEqual(texts);
+    expect([state.clone().liveTests, state.clone().totalTests]).toEqual(texts);
+  });
+});
