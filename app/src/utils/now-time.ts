@@ -7,11 +7,13 @@ export interface ClockReading {
 
 export type Clock = () => ClockReading;
 
-/** The system clock; sub-millisecond digits come from the high-resolution timer where there is one. */
+/**
+ * The system clock. The date is the wall clock itself: the high-resolution timer is monotonic, may stand still while
+ * the phone sleeps and ignores clock corrections, so it only lends the sub-millisecond digits.
+ */
 export const systemClock: Clock = () => {
-  const now = performance.timeOrigin + performance.now();
-  const milliseconds = Math.floor(now);
-  return { date: new Date(milliseconds), microseconds: Math.floor((now - milliseconds) * 1000) % 1000 };
+  const fraction = performance.now() % 1;
+  return { date: new Date(Date.now()), microseconds: Math.floor(fraction * 1000) % 1000 };
 };
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
