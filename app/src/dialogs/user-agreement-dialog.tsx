@@ -30,12 +30,13 @@ async function hasAgreed(): Promise<boolean> {
 }
 
 /**
- * Asks for consent to the user agreement and the privacy policy, in the build for the Chinese app stores, until it
- * is given. The dialog cannot be dismissed; "Disagree" closes the app where the platform can, and otherwise
- * keeps asking. A page opened from its links shows in place of the dialog, which comes back when it closes.
+ * Asks for consent to the user agreement and the privacy policy, in the build for the Chinese app stores (by
+ * default this build's store channel), until it is given. The dialog cannot be dismissed; "Disagree" closes the app
+ * where the platform can, and otherwise keeps asking. A page opened from its links shows in place of the dialog,
+ * which comes back when it closes.
  */
-export async function showUserAgreementDialog(context: ViewContext): Promise<void> {
-  if (!AppEnv.isChineseStore || (await hasAgreed())) return;
+export async function showUserAgreementDialog(context: ViewContext, isChineseStore = AppEnv.isChineseStore): Promise<void> {
+  if (!isChineseStore || (await hasAgreed())) return;
   for (;;) {
     const choice = await context.dialogs.show<Choice>((close) => <UserAgreementPanel context={context} onChoice={close} />, {
       dismissible: false,
