@@ -119,6 +119,12 @@ describe("announcements and connected PCs", () => {
     shared.close();
     await bobs.first(CloudMessageType.NOTIFY_CLIENT_DISCONNECTED);
     expect(bobs.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED).map((message) => clientInfoOf(message).machineCode)).toEqual(["PC-SHARED"]);
+    // Each user learns only of the applications serving them.
+    const appsOf = (message: CloudMessage | undefined) =>
+      message === undefined ? [] : clientInfoOf(message).apps.map((each) => [each.appId, each.userEmail]);
+    expect(appsOf(adas.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED)[0])).toEqual([[7, "ada@example.com"]]);
+    expect(appsOf(bobs.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED)[0])).toEqual([[215, "bob@example.com"]]);
+    expect(appsOf(await bobs.first(CloudMessageType.NOTIFY_CLIENT_DISCONNECTED))).toEqual([[215, "bob@example.com"]]);
     expect(unannounced.received.map((message) => message.Type)).toEqual([CloudMessageType.OLD_GET_CLIENT_INFO]);
   });
 });
@@ -128,7 +134,8 @@ describe("upload requests", () => {
     const adaPc = await pc("PC-ADA", [201, "ada@example.com"], [202, "bob@example.com"]);
     const bobPc = await pc("PC-BOB", [214, "bob@example.com"]);
     const client = await app(ada, "ada@example.com");
-    await client.nth(CloudMessageType.GET_CLIENT_INFO_OK, 1);
+    const listed = await client.nth(CloudMessageType.GET_CLIENT_INFO_OK, 1);
+    expect(clientInfoOf(listed).apps.map((each) => each.appId)).toEqual([201]);
     client.send(uploadRequest("PC-BOB", 214, "refused-1")); // another user's PC
     client.send(uploadRequest("PC-ADA", 202, "refused-2")); // an application serving another user
     client.send(uploadRequest("PC-ADA", 999, "refused-3")); // no such application

@@ -21,7 +21,7 @@ import { UploadError, parseUpload } from "../lab/lab-upload";
 import type { LabWriter } from "../lab/lab-writer";
 import { browserMessageEvent, clientInfoMessage, readCloudMessage, refreshNotice } from "./hub-messages";
 import type { PcKeys } from "./pc-key";
-import { type ConnectedPc, PcRegistry, servedUsers } from "./pc-registry";
+import { type ConnectedPc, PcRegistry, infoForUser, servedUsers } from "./pc-registry";
 
 /** The event a controller PC uploads with: one JSON text, answered through the acknowledgement. */
 export const uploadEvent = "ORVO_UPLOAD";
@@ -127,7 +127,7 @@ export class LiveHub {
     }
     void socket.join(userRoom(email));
     for (const pc of this.pcs.serving(email)) {
-      this.send(socket, clientInfoMessage(CloudMessageType.GET_CLIENT_INFO_OK, pc.info));
+      this.send(socket, clientInfoMessage(CloudMessageType.GET_CLIENT_INFO_OK, infoForUser(pc.info, email)));
     }
   }
 
@@ -214,8 +214,7 @@ export class LiveHub {
     info: ClientInfo,
     users: ReadonlySet<string>,
   ): void {
-    const message = clientInfoMessage(type, info);
-    for (const user of users) this.toUser(user, message);
+    for (const user of users) this.toUser(user, clientInfoMessage(type, infoForUser(info, user)));
   }
 
   private toUser(email: string, message: CloudMessage): void {

@@ -12,6 +12,15 @@ export function servedUsers(info: ClientInfo): Set<string> {
   return new Set(info.apps.filter((app) => app.userEmail !== "").map((app) => emailKey(app.userEmail)));
 }
 
+/**
+ * The PC's information as one user may see it: only the applications serving that user, so that nobody learns
+ * other users' addresses and the app chooses among applications that will take its requests.
+ */
+export function infoForUser(info: ClientInfo, email: string): ClientInfo {
+  const key = emailKey(email);
+  return { ...info, apps: info.apps.filter((app) => app.userEmail !== "" && emailKey(app.userEmail) === key) };
+}
+
 export class PcRegistry {
   private readonly pcs = new Map<string, ConnectedPc>();
 
@@ -50,6 +59,6 @@ export class PcRegistry {
 
   /** Whether the PC's application `appId` serves the user. */
   appServes(pc: ConnectedPc, appId: number, email: string): boolean {
-    return pc.info.apps.some((app) => app.appId === appId && app.userEmail !== "" && emailKey(app.userEmail) === emailKey(email));
+    return infoForUser(pc.info, email).apps.some((app) => app.appId === appId);
   }
 }
