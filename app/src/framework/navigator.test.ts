@@ -81,17 +81,21 @@ describe("navigator", () => {
     expect(navigator.pop()).toBe(false);
   });
 
-  it("replaces the current route, disposing the replaced page, and tells the observers", async () => {
+  it.each([
+    { by: "another route", name: "first" },
+    // The bottom bar's button of the screen on show: a fresh page of the same route.
+    { by: "the same route", name: "second" },
+  ])("replaces the current route by $by, disposing the replaced page, and tells the observers", async ({ name }) => {
     const replaced: string[] = [];
     const { navigator, events, notes } = setUp({
       observers: [{ didReplace: (newRoute, oldRoute) => replaced.push(`${oldRoute.name}→${newRoute.name}`) }],
     });
     void navigator.push("first", { note: "a" });
     const covered = navigator.push("second", { note: "b" });
-    void navigator.replace("first", { note: "c" });
+    void navigator.replace(name, { note: "c" });
     expect(notes()).toEqual(["a", "c"]);
     expect(events).toEqual(["init a", "init b", "init c", "dispose b"]);
-    expect(replaced).toEqual(["second→first"]);
+    expect(replaced).toEqual([`second→${name}`]);
     await expect(covered).resolves.toBeUndefined();
   });
 
