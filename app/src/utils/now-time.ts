@@ -1,3 +1,4 @@
+import { padDigits } from "./text";
 /** A wall-clock reading with microseconds, which `Date` alone does not carry. */
 export interface ClockReading {
   date: Date;
@@ -16,14 +17,13 @@ export const systemClock: Clock = () => {
   return { date: new Date(Date.now()), microseconds: Math.floor(fraction * 1000) % 1000 };
 };
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
 
 /** Local date and time to the millisecond, with three more digits when the microseconds are not zero. */
 export function formatLocalTimestamp(reading: ClockReading, dateTimeSeparator: string): string {
   const { date, microseconds } = reading;
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
-  return `${day}${dateTimeSeparator}${time}${microseconds === 0 ? "" : pad(microseconds, 3)}`;
+  const day = `${padDigits(date.getFullYear(), 4)}-${padDigits(date.getMonth() + 1)}-${padDigits(date.getDate())}`;
+  const time = `${padDigits(date.getHours())}:${padDigits(date.getMinutes())}:${padDigits(date.getSeconds())}.${padDigits(date.getMilliseconds(), 3)}`;
+  return `${day}${dateTimeSeparator}${time}${microseconds === 0 ? "" : padDigits(microseconds, 3)}`;
 }
 
 /** The current local time as the log stamps it, for example 2026-12-16 13:05:09.123456. */
