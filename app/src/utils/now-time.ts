@@ -1,4 +1,5 @@
 import { padDigits } from "./text";
+
 /** A wall-clock reading with microseconds, which `Date` alone does not carry. */
 export interface ClockReading {
   date: Date;
