@@ -152,7 +152,14 @@ test("three double taps open the custom server dialog, whose choice the next req
   const field = dialog.getByRole("textbox");
   await expect(field).toHaveValue("https://");
   await expect(field).toBeFocused();
-  await expect(dialog.getByRole("combobox").locator("option")).toHaveText(["https://", String(baseURL)]);
+  const servers = dialog.getByRole("combobox");
+  await expect(servers.locator("option:checked")).toHaveText("https://");
+  await expect(servers.locator("option:not([hidden])")).toHaveText(["https://", String(baseURL)]);
+  // The list always shows the bare scheme, and its entry "https://" still fills the field (the first entry down).
+  await field.fill("typed");
+  await servers.focus();
+  await page.keyboard.press("ArrowDown");
+  await expect(field).toHaveValue("https://");
 
   // A server that does not answer: the sign-in fails with the failure's text, logged, and the app goes on.
   await field.fill("http://127.0.0.1:9");

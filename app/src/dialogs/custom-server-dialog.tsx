@@ -79,13 +79,17 @@ function CustomServerPanel({
         />
         <select
           aria-label="Servers"
-          // Always shows the bare scheme: picking an entry only fills the field above.
-          value={customServerPrefix}
+          // Always shows the bare scheme: picking an entry only fills the field above. The shown scheme is an
+          // option of its own, so that picking the entry "https://" is a change too and puts it back into the field.
+          value=""
           onChange={(event) => {
             setText(event.target.value);
           }}
           style={{ font: "inherit", padding: "8px 4px", border: 0, borderBottom: "1px solid rgba(0,0,0,.42)", background: "transparent" }}
         >
+          <option value="" hidden>
+            {customServerPrefix}
+          </option>
           {choices.map((choice) => (
             <option key={choice} value={choice}>
               {choice}
