@@ -44,3 +44,13 @@ test("the bottom bar moves from the home screen to the test list and back", asyn
   await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
   await expect(page.locator('.orvo-route[data-route="test_list"]')).toHaveCount(0);
 });
+
+test("the test list opens even when the app's files can no longer be downloaded after start-up", async ({ page }) => {
+  await signIn(page);
+  await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
+  // The service that serves the app goes away: a module the browser failed to download stays failed until reload.
+  await page.route("**/assets/**", (route) => route.abort("connectionrefused"));
+
+  await pressBottomBar(page, "home", "Test list");
+  await expect(shownRoute(page, "test_list").locator(".test-card")).toHaveCount(10);
+});

@@ -89,7 +89,11 @@ export function CloudApp(props: CloudAppProps): ReactNode {
   const [generation, setGeneration] = useState(0);
 
   useLayoutEffect(() => {
-    if (root.navigator.routes.length === 0) void root.navigator.push(root.firstRoute);
+    if (root.navigator.routes.length === 0) {
+      void root.navigator.push(root.firstRoute);
+      // The first screen's download comes first; the other screens follow while the app idles on it.
+      setTimeout(() => void root.navigator.preloadPages(), 0);
+    }
     UIHelper.refreshApp = () => {
       try {
         root.refresh(() => {

@@ -158,6 +158,20 @@ describe("navigator", () => {
     expect(events.filter((event) => event.startsWith("dispose")).sort()).toEqual(disposed);
   });
 
+  it("preloads the pages loaded on demand, so their routes open at once later", async () => {
+    const loader = controlledLoader();
+    const { navigator, events, notes } = setUp({ lazy: loader.load });
+    const preloaded = navigator.preloadPages();
+    expect(loader.waiting()).toBe(1);
+    await loader.settle(notePage(events));
+    await preloaded;
+
+    void navigator.push("lazy", { note: "l" });
+    expect(notes()).toEqual(["l"]);
+    await navigator.preloadPages();
+    expect(loader.waiting()).toBe(0);
+  });
+
   it("logs a page that fails to load, opens nothing, and tries again on the route's next use", async () => {
     const loader = controlledLoader();
     const { navigator, events, notes } = setUp({ lazy: loader.load });

@@ -208,6 +208,18 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     return this.load(name, target).then((page) => (page === undefined ? undefined : show(this.create(name, page, args))));
   }
 
+  /**
+   * Loads every page that loads on demand and has not loaded yet. A browser keeps a failed module download failed
+   * until the document reloads, so loading them while the service that serves them is known to be up keeps the
+   * screens reachable when it goes away for a while later.
+   */
+  async preloadPages(): Promise<void> {
+    const waiting = [...this.pages].filter(
+      (entry): entry is [string, PageLoader] => typeof entry[1] === "function" && !this.loaded.has(entry[0]),
+    );
+    await Promise.all(waiting.map(([name, loader]) => this.load(name, loader)));
+  }
+
   /** Loads a page once; a failed load is logged and tried again on the route's next use. */
   private async load(name: string, loader: PageLoader): Promise<Page<unknown> | undefined> {
     try {
