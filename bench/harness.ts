@@ -58,7 +58,9 @@ export function formatTable(rows: readonly BenchRow[]): string {
     `${significant(row.median)} ${row.unit}`,
     row.comparison === undefined ? "" : (row.median / row.comparison.median).toFixed(2),
   ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column]?.length ?? 0)));
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...cells.map((line) => line[column]?.length ?? 0)),
+  );
   const format = (line: readonly string[]): string =>
     line
       .map((cell, column) => cell.padEnd(widths[column] ?? 0))

@@ -32,7 +32,9 @@ test("the browser's back and the back arrow pop the top page without a result", 
   await shownRoute(page).getByRole("button", { name: "Back" }).click();
   await expect(page.getByText("Note: hello")).toHaveCount(0);
   // The history entry of the closed page went with it: one more back leaves nothing of the app's to undo.
-  await expect.poll(() => page.evaluate(() => (history.state as { orvoDepth?: number } | null)?.orvoDepth ?? 0)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { orvoDepth?: number } | null)?.orvoDepth ?? 0))
+    .toBe(0);
 });
 
 test("the agreement screen shows its title and a busy indicator until its page has loaded", async ({ page }) => {

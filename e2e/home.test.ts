@@ -6,7 +6,10 @@ test.beforeEach(async ({ page }) => {
   await useEnglish(page);
 });
 
-test("the home screen shows N/A until the counts come, then the service's counts and its first four tests", async ({ page, request }) => {
+test("the home screen shows N/A until the counts come, then the service's counts and its first four tests", async ({
+  page,
+  request,
+}) => {
   const counts = (await (await demoService(request)).read("/api/v2/tests/count")) as { running: number; total: number };
   let release = (): void => undefined;
   const released = new Promise<void>((resolve) => {

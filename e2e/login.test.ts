@@ -52,7 +52,9 @@ async function outboxLink(request: APIRequestContext, email: string): Promise<st
   return link;
 }
 
-test("the consent dialog shows on first start, stays after Disagree in a browser, and Agree is remembered", async ({ page }) => {
+test("the consent dialog shows on first start, stays after Disagree in a browser, and Agree is remembered", async ({
+  page,
+}) => {
   await page.goto("/");
   const dialog = consentDialog(page);
   await expect(dialog.getByText("《用户协议》")).toBeVisible();
@@ -80,7 +82,9 @@ test("the consent dialog shows on first start, stays after Disagree in a browser
   await expect(consentDialog(page)).toHaveCount(0);
 });
 
-test("signing in with the demo account opens the home screen and keeps the secrets out of the log and the page", async ({ page }) => {
+test("signing in with the demo account opens the home screen and keeps the secrets out of the log and the page", async ({
+  page,
+}) => {
   await startAndAgree(page);
   const answer = page.waitForResponse("**/api/authenticate");
   await signIn(page, demoAccount.email, demoAccount.password);
@@ -127,7 +131,9 @@ test("the form checks the e-mail, the password and the confirmation before it se
   expect(requests).toBe(0);
 });
 
-test("after a reload the form offers the stored e-mail and eight asterisks, and signing in unchanged sends the stored password", async ({ page }) => {
+test("after a reload the form offers the stored e-mail and eight asterisks, and signing in unchanged sends the stored password", async ({
+  page,
+}) => {
   await startAndAgree(page);
   await signIn(page, demoAccount.email, demoAccount.password);
   await expectHome(page);
@@ -141,7 +147,10 @@ test("after a reload the form offers the stored e-mail and eight asterisks, and 
   await expectHome(page);
 });
 
-test("three double taps open the custom server dialog, whose choice the next requests follow", async ({ page, baseURL }) => {
+test("three double taps open the custom server dialog, whose choice the next requests follow", async ({
+  page,
+  baseURL,
+}) => {
   await startAndAgree(page);
   const dialog = page.getByRole("dialog", { name: "Custom Server" });
   await doubleTapLogo(page);
@@ -180,7 +189,9 @@ test("three double taps open the custom server dialog, whose choice the next req
   await expectHome(page);
 });
 
-test("a service answering garbage leaves the form showing the failure, logged as an http error, and usable", async ({ page }) => {
+test("a service answering garbage leaves the form showing the failure, logged as an http error, and usable", async ({
+  page,
+}) => {
   await startAndAgree(page);
   await page.route("**/api/authenticate", (request) =>
     request.fulfill({ status: 200, contentType: "text/html", body: "<html>maintenance</html>" }),

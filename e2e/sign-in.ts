@@ -2,7 +2,8 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { demoAccount } from "./demo-account";
 
 /** The route layer on display (covered routes stay in the document, inert). */
-export const shownRoute = (page: Page, name: string): Locator => page.locator(`.orvo-route[data-route="${name}"]:not([inert])`);
+export const shownRoute = (page: Page, name: string): Locator =>
+  page.locator(`.orvo-route[data-route="${name}"]:not([inert])`);
 
 /** Opens the app in English, as for a user who chose it before: the tests then read the English texts. */
 export async function useEnglish(page: Page): Promise<void> {
@@ -15,7 +16,10 @@ export async function useEnglish(page: Page): Promise<void> {
  * Opens the app at `origin` (the configured one when not given), agrees to the user agreement and signs in through
  * the sign-in screen; resolves once the home screen is on display. The app must be in English (`useEnglish`).
  */
-export async function signIn(page: Page, { origin = "", email = demoAccount.email, password = demoAccount.password } = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  { origin = "", email = demoAccount.email, password = demoAccount.password } = {},
+): Promise<void> {
   await page.goto(`${origin}/`);
   const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
   await consent.getByRole("button", { name: "Agree", exact: true }).click();
@@ -31,6 +35,10 @@ export async function signIn(page: Page, { origin = "", email = demoAccount.emai
  * Presses a button of the bottom bar. The account's tips lie over the bar for their first 30 seconds and would take
  * a tap there, so the press goes to the button itself.
  */
-export async function pressBottomBar(page: Page, from: string, label: "Home" | "Test list" | "Notifications"): Promise<void> {
+export async function pressBottomBar(
+  page: Page,
+  from: string,
+  label: "Home" | "Test list" | "Notifications",
+): Promise<void> {
   await shownRoute(page, from).getByRole("button", { name: label, exact: true }).dispatchEvent("click");
 }

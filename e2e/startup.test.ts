@@ -9,7 +9,9 @@ test("the built app starts without console errors and logs its start", async ({ 
   page.on("pageerror", (error) => problems.push(error.message));
 
   await page.goto("/");
-  await expect.poll(() => readLogText(page)).toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\]\[info\]\[none\]logger init$/m);
+  await expect
+    .poll(() => readLogText(page))
+    .toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\]\[info\]\[none\]logger init$/m);
   await expect(page).toHaveTitle("奥沃移动");
   expect(problems).toEqual([]);
 });

@@ -17,8 +17,14 @@ const appDir = path.resolve(import.meta.dirname, "../app/dist");
 const quietMs = 20 * 60_000;
 const cards = (page: Page) => shownRoute(page, "test_list").locator(".test-card");
 /** Cards of running tests whose last report is as old as the simulator's clock was behind. */
-const quietRunningCards = (page: Page) => cards(page).filter({ hasText: "Running" }).filter({ hasText: /2\d minutes ago/ });
-const freshRunningCards = (page: Page) => cards(page).filter({ hasText: "Running" }).filter({ hasText: /, (now|\d+ seconds? ago)/ });
+const quietRunningCards = (page: Page) =>
+  cards(page)
+    .filter({ hasText: "Running" })
+    .filter({ hasText: /2\d minutes ago/ });
+const freshRunningCards = (page: Page) =>
+  cards(page)
+    .filter({ hasText: "Running" })
+    .filter({ hasText: /, (now|\d+ seconds? ago)/ });
 
 test.beforeEach(async ({ page }) => {
   await useEnglish(page);
@@ -34,25 +40,36 @@ async function freePort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => { resolve(); }));
+  await new Promise<void>((resolve) =>
+    server.close(() => {
+      resolve();
+    }),
+  );
   if (address === null || typeof address === "string") throw new Error("No port");
   return address.port;
 }
 
-test("the list shows ten tests, ten more when scrolled near the end, stops after the short page, and refreshes", async ({ page, request }) => {
+test("the list shows ten tests, ten more when scrolled near the end, stops after the short page, and refreshes", async ({
+  page,
+  request,
+}) => {
   const { total } = (await (await demoService(request)).read("/api/v2/tests/count")) as { total: number };
   expect(total % 10).not.toBe(0);
   const skips: string[] = [];
   page.on("request", (sent) => {
     const url = new URL(sent.url());
-    if (url.pathname === "/api/v2/tests" && url.searchParams.get("limit") === "10") skips.push(url.searchParams.get("skip") ?? "");
+    if (url.pathname === "/api/v2/tests" && url.searchParams.get("limit") === "10")
+      skips.push(url.searchParams.get("skip") ?? "");
   });
   await openTestList(page);
   await expect(cards(page)).toHaveCount(10);
 
-  const scrollToEnd = () => shownRoute(page, "test_list").locator("[data-card-list]").evaluate((list) => {
-    list.scrollTo({ top: list.scrollHeight });
-  });
+  const scrollToEnd = () =>
+    shownRoute(page, "test_list")
+      .locator("[data-card-list]")
+      .evaluate((list) => {
+        list.scrollTo({ top: list.scrollHeight });
+      });
   await scrollToEnd();
   await expect(cards(page)).toHaveCount(20);
   await scrollToEnd();
@@ -67,7 +84,9 @@ test("the list shows ten tests, ten more when scrolled near the end, stops after
   expect(skips).toEqual(["0", "10", "20", "0"]);
 });
 
-test("a running test that has not reported for more than 30 minutes says that its PC may not be connected, in green", async ({ page }) => {
+test("a running test that has not reported for more than 30 minutes says that its PC may not be connected, in green", async ({
+  page,
+}) => {
   await openTestList(page);
   const warning = cards(page).getByText("PC may not be connected").first();
   await expect(warning).toBeVisible();
@@ -80,7 +99,9 @@ test("a stored sort order that cannot be read is logged, and the list opens in t
   });
   await openTestList(page);
   await expect(cards(page)).toHaveCount(10);
-  await expect.poll(() => readLogText(page)).toContain("[error][none]RangeError: The stored sort method position 99 is out of range.");
+  await expect
+    .poll(() => readLogText(page))
+    .toContain("[error][none]RangeError: The stored sort method position 99 is out of range.");
 });
 
 test("a virtual PC's upload makes the affected cards show the new report without any user action", async ({ page }) => {
@@ -109,7 +130,9 @@ test("a virtual PC's upload makes the affected cards show the new report without
   }
 });
 
-test("after the service restarts the list reconnects by itself, announces the user again and follows the next notices", async ({ page }) => {
+test("after the service restarts the list reconnects by itself, announces the user again and follows the next notices", async ({
+  page,
+}) => {
   const port = await freePort();
   const folder = await mkdtemp(path.join(tmpdir(), "orvo-e2e-"));
   let behindMs = quietMs;
@@ -125,7 +148,12 @@ test("after the service restarts the list reconnects by itself, announces the us
       demoPassword: demoAccount.password,
       virtualPcs: true,
     };
-    const simulator = await createSimulator(settings, { now: () => Date.now() - behindMs, pcClock: clock, largeSignalSamples: 2000, log: () => undefined });
+    const simulator = await createSimulator(settings, {
+      now: () => Date.now() - behindMs,
+      pcClock: clock,
+      largeSignalSamples: 2000,
+      log: () => undefined,
+    });
     await simulator.listen();
     return simulator;
   };

@@ -4,7 +4,10 @@ import { existsSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
 
 function run(command, args) {
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+  const result = spawnSync(command, args, {
+    stdio: "inherit",
+    env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+  });
   return result.status === 0;
 }
 

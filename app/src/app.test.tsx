@@ -39,7 +39,11 @@ const languagePage = definePage<LanguageState, Action<"language/none">>({
   ),
 });
 
-const testList = definePage<object, Action<"list/none">>({ name: "ListPage", initState: () => ({}), view: () => <p>The list</p> });
+const testList = definePage<object, Action<"list/none">>({
+  name: "ListPage",
+  initState: () => ({}),
+  view: () => <p>The list</p>,
+});
 
 const [english, chinese] = supportedLocales;
 
@@ -73,21 +77,26 @@ describe("CloudApp", () => {
   it.each([
     ["in the route table", languagePage],
     ["loaded on demand", () => Promise.resolve(languagePage)],
-  ])("keeps page states in the global language at once, and the app's texts after refreshApp (page %s)", async (_where, page) => {
-    renderApp(page);
-    expect(await screen.findByText("Close / en")).toBeInTheDocument();
-    act(() => {
-      if (chinese !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(chinese));
-    });
-    expect(screen.getByText("Close / zh")).toBeInTheDocument();
-    act(() => UIHelper.refreshApp?.());
-    expect(screen.getByText("关闭 / zh")).toBeInTheDocument();
-    expect(document.documentElement.lang).toBe("zh");
-  });
+  ])(
+    "keeps page states in the global language at once, and the app's texts after refreshApp (page %s)",
+    async (_where, page) => {
+      renderApp(page);
+      expect(await screen.findByText("Close / en")).toBeInTheDocument();
+      act(() => {
+        if (chinese !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(chinese));
+      });
+      expect(screen.getByText("Close / zh")).toBeInTheDocument();
+      act(() => UIHelper.refreshApp?.());
+      expect(screen.getByText("关闭 / zh")).toBeInTheDocument();
+      expect(document.documentElement.lang).toBe("zh");
+    },
+  );
 
   it("replaces the current route from the bottom bar", async () => {
     renderApp();
-    const labels = [...document.querySelectorAll("ion-footer ion-button")].map((button) => button.getAttribute("aria-label"));
+    const labels = [...document.querySelectorAll("ion-footer ion-button")].map((button) =>
+      button.getAttribute("aria-label"),
+    );
     expect(labels).toEqual(["Home", "Test list", "Notifications"]);
     fireEvent.click(screen.getByLabelText("Test list"));
     expect(screen.getByText("The list")).toBeVisible();

@@ -112,7 +112,8 @@ export function CloudApp(props: CloudAppProps): ReactNode {
     document.title = AppEnv.name;
     document.documentElement.lang = localeTag(root.locale);
     const style = document.documentElement.style;
-    for (const [name, value] of Object.entries(ionicThemeVariables(props.globalState.themeColor))) style.setProperty(name, value);
+    for (const [name, value] of Object.entries(ionicThemeVariables(props.globalState.themeColor)))
+      style.setProperty(name, value);
   }, [root, generation, props.globalState.themeColor]);
 
   return (

@@ -14,7 +14,8 @@ function Failing(): never {
   throw new Error("view broke");
 }
 
-const errorLines = async (): Promise<string[]> => (await logger.getAllLines()).filter((line) => line.includes("[error]"));
+const errorLines = async (): Promise<string[]> =>
+  (await logger.getAllLines()).filter((line) => line.includes("[error]"));
 
 async function expectOnlyErrorLine(pattern: RegExp): Promise<void> {
   await vi.waitFor(async () => {

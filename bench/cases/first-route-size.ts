@@ -63,7 +63,12 @@ const firstRouteSize: BenchCase = {
         raw += code.length;
         gzipped += gzipSync(code, { level: 9 }).length;
       }
-      const budget: BenchRow = { case: "first route JS, budget", size: "sign-in screen", median: BUDGET_KB, unit: "kB gzip" };
+      const budget: BenchRow = {
+        case: "first route JS, budget",
+        size: "sign-in screen",
+        median: BUDGET_KB,
+        unit: "kB gzip",
+      };
       const measured: BenchRow = {
         case: "first route JS (entry + static imports), gzip -9",
         size: `${files.length} files, ${kilobytes(raw).toFixed(0)} kB raw`,

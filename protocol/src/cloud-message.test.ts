@@ -112,8 +112,18 @@ describe("absent fields", () => {
   });
 
   it("give an empty inner message when Data is absent", () => {
-    const generic = decodeCloudMessageData(GenericMessageSchema, createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH));
-    expect(generic).toMatchObject({ stringP1: "", stringP3: "", int64P1: 0n, doubleP1: 0, boolP1: false, bytesP4: new Uint8Array() });
+    const generic = decodeCloudMessageData(
+      GenericMessageSchema,
+      createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH),
+    );
+    expect(generic).toMatchObject({
+      stringP1: "",
+      stringP3: "",
+      int64P1: 0n,
+      doubleP1: 0,
+      boolP1: false,
+      bytesP4: new Uint8Array(),
+    });
     expect(GenericMessageSchema.fields.filter((f) => isFieldSet(generic, f))).toEqual([]);
   });
 });

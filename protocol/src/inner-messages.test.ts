@@ -147,7 +147,9 @@ describe("UploadOptions", () => {
     };
     const decoded = decodeCloudMessageData(
       UploadOptionsSchema,
-      createCloudMessage(CloudMessageType.REQUEST_ORVO_UPLOAD, { data: encodeCloudMessageData(UploadOptionsSchema, init) }),
+      createCloudMessage(CloudMessageType.REQUEST_ORVO_UPLOAD, {
+        data: encodeCloudMessageData(UploadOptionsSchema, init),
+      }),
     );
     expect(decoded).toMatchObject(init);
     expect(isFieldSet(decoded, UploadOptionsSchema.field.v1Data)).toBe(true);

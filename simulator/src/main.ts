@@ -8,21 +8,27 @@ import { type Simulator, createSimulator } from "./simulator";
 function demoAccountLine(demo: DemoAccount): string {
   switch (demo.password.source) {
     case "generated":
-      return `Demo account: ${demo.email}, password: ${demo.password.value}\n` +
-        "  (generated now and shown only this once; set ORVO_DEMO_PASSWORD to choose your own)";
+      return (
+        `Demo account: ${demo.email}, password: ${demo.password.value}\n` +
+        "  (generated now and shown only this once; set ORVO_DEMO_PASSWORD to choose your own)"
+      );
     case "setting":
       return `Demo account: ${demo.email}, password from ORVO_DEMO_PASSWORD`;
     case "kept":
-      return `Demo account: ${demo.email}, password unchanged since it was shown\n` +
-        "  (to reset it, start once with ORVO_DEMO_PASSWORD=<new password>)";
+      return (
+        `Demo account: ${demo.email}, password unchanged since it was shown\n` +
+        "  (to reset it, start once with ORVO_DEMO_PASSWORD=<new password>)"
+      );
   }
 }
 
 function pcKeyLine(keys: PcKeys): string {
   switch (keys.source) {
     case "generated":
-      return `Controller PC key: ${keys.shown ?? ""}\n` +
-        "  (generated now and shown only this once; set ORVO_PC_KEY to choose your own)";
+      return (
+        `Controller PC key: ${keys.shown ?? ""}\n` +
+        "  (generated now and shown only this once; set ORVO_PC_KEY to choose your own)"
+      );
     case "setting":
       return "Controller PC key from ORVO_PC_KEY";
     case "kept":

@@ -19,7 +19,12 @@ afterAll(async () => {
   rmSync(appDir, { recursive: true, force: true });
 });
 
-async function send(method: string, pathAndQuery: string, body?: string, contentType = "application/json; charset=UTF-8") {
+async function send(
+  method: string,
+  pathAndQuery: string,
+  body?: string,
+  contentType = "application/json; charset=UTF-8",
+) {
   const response = await fetch(`${sim.url}${pathAndQuery}`, {
     method,
     headers: { "Content-Type": contentType },
@@ -33,13 +38,28 @@ describe("unreadable requests", () => {
   it.each([
     ["not JSON", "/api/authenticate", "{email:", "The request could not be read: its body is not valid JSON."],
     ["an empty body", "/api/authenticate", "", "The request could not be read: its body is not valid JSON."],
-    ["a prototype key", "/api/authenticate", '{"__proto__":{"admin":true}}', "The request could not be read: its body is not valid JSON."],
+    [
+      "a prototype key",
+      "/api/authenticate",
+      '{"__proto__":{"admin":true}}',
+      "The request could not be read: its body is not valid JSON.",
+    ],
     ["a list", "/api/authenticate", `[${valid}]`, "The request could not be read: its body must be a JSON object."],
     ["JSON null", "/api/v1/users/forgot", "null", "The request could not be read: its body must be a JSON object."],
     ["a number as e-mail", "/api/authenticate", '{"email":5,"password":"pw"}', '"email" is missing or is not a text.'],
     ["no password", "/api/authenticate", '{"email":"a@example.com"}', '"password" is missing or is not a text.'],
-    ["a huge e-mail", "/api/v1/users/forgot", JSON.stringify({ email: `${"a".repeat(2000)}@example.com` }), '"email" is too long.'],
-    ["an invalid e-mail", "/api/v1/users", '{"email":"not-an-address","password":"pw"}', "Please enter a valid email address."],
+    [
+      "a huge e-mail",
+      "/api/v1/users/forgot",
+      JSON.stringify({ email: `${"a".repeat(2000)}@example.com` }),
+      '"email" is too long.',
+    ],
+    [
+      "an invalid e-mail",
+      "/api/v1/users",
+      '{"email":"not-an-address","password":"pw"}',
+      "Please enter a valid email address.",
+    ],
     ["an empty password", "/api/v1/users", '{"email":"new@example.com","password":""}', "Password is empty."],
     [
       "differing passwords",
@@ -96,7 +116,10 @@ describe("routes", () => {
   it("finds a route with a trailing or doubled slash", async () => {
     const body = JSON.stringify({ email: sim.demoEmail });
     expect(await send("POST", "/api/v1/users/forgot/", body)).toMatchObject({ status: 200, body: { cloudCode: 1000 } });
-    expect(await send("POST", "//api/v1//users/forgot", body)).toMatchObject({ status: 200, body: { cloudCode: 1000 } });
+    expect(await send("POST", "//api/v1//users/forgot", body)).toMatchObject({
+      status: 200,
+      body: { cloudCode: 1000 },
+    });
   });
 
   it("serves the built app at /", async () => {

@@ -46,7 +46,8 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const problem = asProblem(error);
-    if (problem === undefined) parts.log(`Error in ${request.method} ${request.routeOptions.url ?? "?"}: ${error.stack ?? error.message}`);
+    if (problem === undefined)
+      parts.log(`Error in ${request.method} ${request.routeOptions.url ?? "?"}: ${error.stack ?? error.message}`);
     sendProblem(request, reply, problem ?? new Problem("internal"));
   });
   app.setNotFoundHandler((request, reply) => {

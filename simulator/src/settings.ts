@@ -77,7 +77,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
   const reader = new EnvironmentReader(env);
   const host = reader.text("ORVO_HOST") ?? "127.0.0.1";
   const demoEmail = reader.text("ORVO_DEMO_EMAIL") ?? "demo@orvo.test";
-  if (!isPlausibleEmail(demoEmail)) reader.problems.push(`ORVO_DEMO_EMAIL must be an e-mail address, not "${demoEmail}"`);
+  if (!isPlausibleEmail(demoEmail))
+    reader.problems.push(`ORVO_DEMO_EMAIL must be an e-mail address, not "${demoEmail}"`);
   const settings: SimulatorSettings = {
     host,
     port: reader.integer("ORVO_PORT", 8080, 0, 65535),

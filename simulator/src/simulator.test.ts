@@ -96,9 +96,14 @@ describe("the demo lab across a restart", () => {
     const start = () =>
       startSimulator({ ...fileSettings("demo-pw"), ...quiet, demoData: true, largeSignalSamples: 0, now: () => clock });
     const elapsedOf = async (sim: { url: string }, token: string, testId: string) => {
-      const answer = await requestJson(`${sim.url}/api/v2/tests/${testId}?NumericalValues=&Parameters=`, "GET", undefined, {
-        "api-access-token": token,
-      });
+      const answer = await requestJson(
+        `${sim.url}/api/v2/tests/${testId}?NumericalValues=&Parameters=`,
+        "GET",
+        undefined,
+        {
+          "api-access-token": token,
+        },
+      );
       const run = (answer.data as TestJson).Runs.at(-1);
       return run?.Attributes.find((attribute) => attribute.Name === "TimeElapsed")?.ValueDouble;
     };
@@ -107,7 +112,9 @@ describe("the demo lab across a restart", () => {
     expect(first.simulator.pcKeys.source).toBe("generated");
     const pcKey = first.simulator.pcKeys.shown ?? "";
     const token = await first.signIn("demo@orvo.test", "demo-pw");
-    const list = await requestJson(`${first.url}/api/v2/tests?limit=100`, "GET", undefined, { "api-access-token": token });
+    const list = await requestJson(`${first.url}/api/v2/tests?limit=100`, "GET", undefined, {
+      "api-access-token": token,
+    });
     const tests = list.data as TestJson[];
     const online = new Set(first.simulator.virtualPcs?.machineCodes);
     expect(online.size).toBeGreaterThan(0);
@@ -121,7 +128,9 @@ describe("the demo lab across a restart", () => {
     const second = await start();
     expect(second.simulator.pcKeys.source).toBe("kept");
     expect(new Set(second.simulator.virtualPcs?.machineCodes)).toEqual(online);
-    const again = await requestJson(`${second.url}/api/v2/tests?limit=100`, "GET", undefined, { "api-access-token": token });
+    const again = await requestJson(`${second.url}/api/v2/tests?limit=100`, "GET", undefined, {
+      "api-access-token": token,
+    });
     const ids = (answer: { data: unknown }) => (answer.data as TestJson[]).map((test) => test._id).sort();
     expect(ids(again)).toEqual(ids(list));
     expect(await elapsedOf(second, token, running._id)).toBe(reached);

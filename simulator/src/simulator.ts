@@ -58,7 +58,11 @@ function originOf(host: string, port: number): string {
 
 export async function createSimulator(settings: SimulatorSettings, options: SimulatorOptions = {}): Promise<Simulator> {
   const now = options.now ?? Date.now;
-  const log = options.log ?? ((line: string) => { console.log(line); });
+  const log =
+    options.log ??
+    ((line: string) => {
+      console.log(line);
+    });
   const db = openDatabase(settings.databasePath);
   try {
     let origin = originOf(settings.host, settings.port);
@@ -74,7 +78,8 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     const lab = { reader: new LabReader(db), writer: new LabWriter(db, now) };
     const pcStore = new VirtualPcStore(db);
     const demoLab: DemoLabParts = { db, lab: lab.writer, pcStore, now };
-    const labChoices = options.largeSignalSamples === undefined ? {} : { largeSignalSamples: options.largeSignalSamples };
+    const labChoices =
+      options.largeSignalSamples === undefined ? {} : { largeSignalSamples: options.largeSignalSamples };
     const demoUser = accounts.users.findByEmail(settings.demoEmail);
     if (options.demoData !== false && demoUser !== undefined) seedDemoLab(demoLab, demoUser, labChoices);
     const pcKeys = preparePcKeys(db, settings.pcKey);
@@ -104,7 +109,10 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       async listen() {
         await app.listen({ host: settings.host, port: settings.port });
         const address = app.server.address();
-        origin = originOf(settings.host, typeof address === "object" && address !== null ? address.port : settings.port);
+        origin = originOf(
+          settings.host,
+          typeof address === "object" && address !== null ? address.port : settings.port,
+        );
         if (settings.virtualPcs) {
           virtualPcs = new VirtualPcFleet({
             url: origin,

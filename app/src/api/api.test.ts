@@ -131,7 +131,11 @@ describe("requests", () => {
       ],
       ["getTable", (api) => api.getTable("tb1"), "/api/v2/tables/tb1"],
       ["getTableByType", (api) => api.getTableByType("r1", "PeakValues"), "/api/v2/tables/r1/PeakValues"],
-      ["getNotifications", (api) => api.getNotifications(15, 30), "/api/v2/notifications?sort=-updatedAt&skip=30&limit=15"],
+      [
+        "getNotifications",
+        (api) => api.getNotifications(15, 30),
+        "/api/v2/notifications?sort=-updatedAt&skip=30&limit=15",
+      ],
       ["getNotification", (api) => api.getNotification("n1"), "/api/v2/notifications/n1"],
       ["getMe", (api) => api.getMe(), "/api/v1/users/me"],
       ["getGeocoding", (api) => api.getGeocoding(location), "/api/v1/geocoding?address=No.+1+Road%2C+Shanghai"],

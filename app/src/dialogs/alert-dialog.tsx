@@ -7,8 +7,18 @@ export function showAlertDialog(context: ViewContext, text: string): Promise<boo
     <DialogPanel
       title="Signup successful"
       actions={[
-        { label: "Cancel", onPress: () => { close(false); } },
-        { label: "OK", onPress: () => { close(true); } },
+        {
+          label: "Cancel",
+          onPress: () => {
+            close(false);
+          },
+        },
+        {
+          label: "OK",
+          onPress: () => {
+            close(true);
+          },
+        },
       ]}
     >
       {text}

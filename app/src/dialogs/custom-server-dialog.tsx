@@ -85,7 +85,13 @@ function CustomServerPanel({
           onChange={(event) => {
             setText(event.target.value);
           }}
-          style={{ font: "inherit", padding: "8px 4px", border: 0, borderBottom: "1px solid rgba(0,0,0,.42)", background: "transparent" }}
+          style={{
+            font: "inherit",
+            padding: "8px 4px",
+            border: 0,
+            borderBottom: "1px solid rgba(0,0,0,.42)",
+            background: "transparent",
+          }}
         >
           <option value="" hidden>
             {customServerPrefix}

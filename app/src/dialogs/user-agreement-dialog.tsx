@@ -35,12 +35,18 @@ async function hasAgreed(): Promise<boolean> {
  * where the platform can, and otherwise keeps asking. A page opened from its links shows in place of the dialog,
  * which comes back when it closes.
  */
-export async function showUserAgreementDialog(context: ViewContext, isChineseStore = AppEnv.isChineseStore): Promise<void> {
+export async function showUserAgreementDialog(
+  context: ViewContext,
+  isChineseStore = AppEnv.isChineseStore,
+): Promise<void> {
   if (!isChineseStore || (await hasAgreed())) return;
   for (;;) {
-    const choice = await context.dialogs.show<Choice>((close) => <UserAgreementPanel context={context} onChoice={close} />, {
-      dismissible: false,
-    });
+    const choice = await context.dialogs.show<Choice>(
+      (close) => <UserAgreementPanel context={context} onChoice={close} />,
+      {
+        dismissible: false,
+      },
+    );
     if (choice === undefined || "agreed" in choice) return;
     const url = makerPageUrl(pagePaths[choice.read]);
     if (url === undefined) void logger.warn(`No address of the maker's site for the ${choice.read} page`);
@@ -102,7 +108,14 @@ function UserAgreementPanel({
       role="dialog"
       aria-modal="true"
       aria-label="用户协议和隐私政策"
-      style={{ background: "#ffffff", borderRadius: Adapt.px(10), maxWidth: 560, width: "100%", padding: "20px 20px 16px", boxSizing: "border-box" }}
+      style={{
+        background: "#ffffff",
+        borderRadius: Adapt.px(10),
+        maxWidth: 560,
+        width: "100%",
+        padding: "20px 20px 16px",
+        boxSizing: "border-box",
+      }}
     >
       <div style={{ color: cssColor(textColor), fontSize, lineHeight: 1.6 }}>
         <div style={{ textAlign: "center", fontWeight: 600 }}>用户协议和隐私政策</div>

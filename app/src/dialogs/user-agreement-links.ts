@@ -11,7 +11,11 @@ export const developmentContactEmail = "support@orvo.test";
  * The address of a page of the maker's web site: on the configured site, else on the origin the app was served
  * from (development builds carry placeholder pages); undefined when neither is known.
  */
-export function makerPageUrlOf(path: string, siteSetting: string | undefined, servedFrom: string | undefined): string | undefined {
+export function makerPageUrlOf(
+  path: string,
+  siteSetting: string | undefined,
+  servedFrom: string | undefined,
+): string | undefined {
   const siteText = siteSetting ?? servedFrom;
   const site = siteText === undefined ? undefined : parseOrigin(siteText);
   return site === undefined ? undefined : new URL(path, site.origin).href;

@@ -36,7 +36,8 @@ export function defineAdapter<S, M extends object, A extends AnyAction>(
   const { name, items, components, reducers } = definition;
   return {
     name,
-    items: (state) => items(state).map((item) => ({ type: item.type, data: item.data, component: components[item.type] })),
+    items: (state) =>
+      items(state).map((item) => ({ type: item.type, data: item.data, component: components[item.type] })),
     reduce(state, action) {
       const reducer = reducerOf(reducers, action.type);
       return reducer === undefined ? state : reducer(state, action);

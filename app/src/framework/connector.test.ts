@@ -27,7 +27,11 @@ describe("computed connector", () => {
   it.each([
     { change: "nothing", next: { ...base }, recomputed: false },
     { change: "an equal copy of a nested list", next: { ...base, values: [1, 2] }, recomputed: false },
-    { change: "another object for the same locale", next: { ...base, language: new Intl.Locale("en") }, recomputed: false },
+    {
+      change: "another object for the same locale",
+      next: { ...base, language: new Intl.Locale("en") },
+      recomputed: false,
+    },
     { change: "an element of a nested list", next: { ...base, values: [1, 3] }, recomputed: true },
     { change: "a nested list's length", next: { ...base, values: [1, 2, 3] }, recomputed: true },
     { change: "the locale", next: { ...base, language: new Intl.Locale("zh") }, recomputed: true },

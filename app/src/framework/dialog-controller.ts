@@ -22,7 +22,10 @@ export class DialogController extends ChangeNotifier {
   readonly getDialogs = (): readonly OpenDialog[] => this.open;
 
   /** `render` gets the function that closes the dialog; only the first close counts. */
-  show<T>(render: (close: (result?: T) => void) => ReactNode, { dismissible = true }: DialogOptions = {}): Promise<T | undefined> {
+  show<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    { dismissible = true }: DialogOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const close = (result?: T): void => {

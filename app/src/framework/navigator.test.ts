@@ -113,7 +113,9 @@ describe("navigator", () => {
     void navigator.push("first", { note: "a" });
     await expect(navigator.push("nowhere")).resolves.toBeUndefined();
     expect(notes()).toEqual(["a"]);
-    expect((await logger.getAllLines()).some((line) => line.includes('[warn]') && line.includes('"nowhere"'))).toBe(true);
+    expect((await logger.getAllLines()).some((line) => line.includes("[warn]") && line.includes('"nowhere"'))).toBe(
+      true,
+    );
   });
 
   it("opens a route loaded on demand once its page has loaded, and completes with its result", async () => {
@@ -181,7 +183,9 @@ describe("navigator", () => {
     await expect(failed).resolves.toBeUndefined();
     expect(notes()).toEqual(["a"]);
     const lines = await logger.getAllLines();
-    expect(lines.some((line) => line.includes("[error]") && line.includes('"lazy"') && line.includes("chunk offline"))).toBe(true);
+    expect(
+      lines.some((line) => line.includes("[error]") && line.includes('"lazy"') && line.includes("chunk offline")),
+    ).toBe(true);
 
     void navigator.push("lazy", { note: "l" });
     await loader.settle(notePage(events));
@@ -222,6 +226,10 @@ describe("navigator", () => {
     const first = services.snackBars.getCurrent();
     expect(first).toMatchObject({ text: "first", durationMs: 5000, closeLabel: "Close" });
     services.snackBars.dismiss(first?.id ?? 0);
-    expect(services.snackBars.getCurrent()).toMatchObject({ text: "second", durationMs: 30_000, closeLabel: undefined });
+    expect(services.snackBars.getCurrent()).toMatchObject({
+      text: "second",
+      durationMs: 30_000,
+      closeLabel: undefined,
+    });
   });
 });

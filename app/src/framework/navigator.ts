@@ -19,7 +19,10 @@ export type RouteTable = ReadonlyMap<string, Page<unknown> | PageLoader>;
 /** The same table with `change` applied to every page, the loaded ones once they have loaded. */
 export function mapRoutePages(pages: RouteTable, change: (page: Page<unknown>) => Page<unknown>): RouteTable {
   return new Map(
-    [...pages].map(([name, target]) => [name, typeof target === "function" ? () => target().then(change) : change(target)]),
+    [...pages].map(([name, target]) => [
+      name,
+      typeof target === "function" ? () => target().then(change) : change(target),
+    ]),
   );
 }
 
@@ -205,7 +208,9 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
       return Promise.resolve(undefined);
     }
     if (typeof target !== "function") return show(this.create(name, target, args));
-    return this.load(name, target).then((page) => (page === undefined ? undefined : show(this.create(name, page, args))));
+    return this.load(name, target).then((page) =>
+      page === undefined ? undefined : show(this.create(name, page, args)),
+    );
   }
 
   /**

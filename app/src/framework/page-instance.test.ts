@@ -53,7 +53,8 @@ function counterPage(outcome: EffectOutcome, heard: string[] = []) {
   });
 }
 
-const open = (page: ReturnType<typeof counterPage>, args = {}) => new PageInstance(page, args, viewContextWithoutRoutes());
+const open = (page: ReturnType<typeof counterPage>, args = {}) =>
+  new PageInstance(page, args, viewContextWithoutRoutes());
 
 describe("page dispatch", () => {
   it.each([
@@ -124,7 +125,10 @@ describe("list adapter", () => {
   const count = defineComponent<number, Action<"count/noop">>({ name: "CountComponent", view: (value) => value });
   const adapter = defineAdapter<CounterState, { label: string; count: number }, ListAction>({
     name: "CounterListAdapter",
-    items: (state) => [{ type: "count", data: state.count }, ...state.labels.map((text) => ({ type: "label" as const, data: text }))],
+    items: (state) => [
+      { type: "count", data: state.count },
+      ...state.labels.map((text) => ({ type: "label" as const, data: text })),
+    ],
     components: { label, count },
     reducers: { "list/append": (state, action) => new CounterState(state.count, [...state.labels, action.payload]) },
   });
@@ -167,7 +171,9 @@ describe("list adapter", () => {
     });
     const instance = new PageInstance(shouting, {}, viewContextWithoutRoutes());
     const [item] = instance.adapterItems(instance.store.getState());
-    expect(() => item?.bound.dispatch({ type: "label/shout" })).toThrow("Unexpected to set ShoutingAdapter from EditableLabel");
+    expect(() => item?.bound.dispatch({ type: "label/shout" })).toThrow(
+      "Unexpected to set ShoutingAdapter from EditableLabel",
+    );
   });
 });
 
@@ -191,7 +197,9 @@ describe("slot components", () => {
           computedConnector<CounterState, TitleState>({
             factors: (state) => [state.labels],
             compute: (state) => new TitleState(state.labels.join(" ")),
-            ...(writable ? { set: (state: CounterState, sub: TitleState) => new CounterState(state.count, [sub.title]) } : {}),
+            ...(writable
+              ? { set: (state: CounterState, sub: TitleState) => new CounterState(state.count, [sub.title]) }
+              : {}),
             names: { page: "CounterState", component: "TitleState" },
           }),
           title,

@@ -48,13 +48,31 @@ export class PageInstance<S> {
     this.slots = new Map(
       Object.entries(page.slots).map(([name, { component, connector }]) => {
         const binding = connector.connect();
-        return [name, { binding, bound: this.bind(component, (state) => binding.get(state), (state, sub) => binding.set(state, sub)) }];
+        return [
+          name,
+          {
+            binding,
+            bound: this.bind(
+              component,
+              (state) => binding.get(state),
+              (state, sub) => binding.set(state, sub),
+            ),
+          },
+        ];
       }),
     );
     this.adapter =
-      page.adapter === undefined ? undefined : { adapter: page.adapter.adapter, binding: page.adapter.connector.connect() };
+      page.adapter === undefined
+        ? undefined
+        : { adapter: page.adapter.adapter, binding: page.adapter.connector.connect() };
     const handle = (action: AnyAction): unknown =>
-      dispatchThrough(action, (offered) => page.runEffect(offered, this.context), (offered) => { this.reduce(offered); });
+      dispatchThrough(
+        action,
+        (offered) => page.runEffect(offered, this.context),
+        (offered) => {
+          this.reduce(offered);
+        },
+      );
     this.dispatch = page.enhancements.middleware.reduceRight((next, middleware) => middleware(next), handle);
     for (const hook of page.enhancements.storeHooks) {
       const cleanup = hook(store);
@@ -120,7 +138,11 @@ export class PageInstance<S> {
    * A component's dispatch: its own effects first, then its reducer on the state read from the page; a changed
    * component state is written back into a copy of the page state.
    */
-  private bind(component: Component<unknown>, read: (state: S) => unknown, write: (state: S, sub: unknown) => S): BoundComponent {
+  private bind(
+    component: Component<unknown>,
+    read: (state: S) => unknown,
+    write: (state: S, sub: unknown) => S,
+  ): BoundComponent {
     const store = this.store;
     const context: EffectContext<unknown, AnyAction> = {
       get state() {

@@ -38,7 +38,9 @@ const itemless = definePage<object, Action<"itemless/none">>({
       items: () => {
         throw new Error("no items today");
       },
-      components: { line: defineComponent<string, Action<"line/none">>({ name: "LineComponent", view: (text) => text }) },
+      components: {
+        line: defineComponent<string, Action<"line/none">>({ name: "LineComponent", view: (text) => text }),
+      },
     }),
   ),
   view: (_state, _dispatch, viewService) => <p>Items: {viewService.buildAdapter().length}</p>,

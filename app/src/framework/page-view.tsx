@@ -16,7 +16,13 @@ export function PageView({ instance }: { readonly instance: PageInstance<unknown
   );
 }
 
-function PageBody({ instance, state }: { readonly instance: PageInstance<unknown>; readonly state: unknown }): ReactNode {
+function PageBody({
+  instance,
+  state,
+}: {
+  readonly instance: PageInstance<unknown>;
+  readonly state: unknown;
+}): ReactNode {
   return instance.page.view(state, instance.dispatch, viewServiceOf(instance, state));
 }
 

@@ -20,7 +20,11 @@ export type ReducerTable<S, A extends AnyAction> = {
 };
 
 export type EffectTable<S, A extends AnyAction> = {
-  readonly [T in A["type"] | LifecycleType]?: Effect<S, A, T extends LifecycleType ? LifecycleAction : ActionOfType<A, T>>;
+  readonly [T in A["type"] | LifecycleType]?: Effect<
+    S,
+    A,
+    T extends LifecycleType ? LifecycleAction : ActionOfType<A, T>
+  >;
 };
 
 /** The reducer for an action's type; the table's typing guarantees that the action fits it. */

@@ -18,7 +18,8 @@ export class ViewGuard extends Component<ViewGuardProps, { failure: unknown }> {
   override render(): ReactNode {
     const { failure } = this.state;
     if (failure === undefined) return this.props.children;
-    if (this.props.releaseGuards) return <div data-view-failed="" style={{ width: 0, height: 0, overflow: "hidden" }} />;
+    if (this.props.releaseGuards)
+      return <div data-view-failed="" style={{ width: 0, height: 0, overflow: "hidden" }} />;
     return (
       <div role="alert" style={{ background: "#b71c1c", color: "#ffff00", padding: 8, whiteSpace: "pre-wrap" }}>
         {messageText(failure)}

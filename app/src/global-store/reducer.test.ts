@@ -45,7 +45,12 @@ function dispatch(action: GlobalAction): { before: GlobalState; after: GlobalSta
   return { before, after: store.getState() };
 }
 
-const user = (tips?: readonly string[]): UserInfo => ({ email: "ann@example.com", name: "Ann", phone1: "1", ...(tips && { tips }) });
+const user = (tips?: readonly string[]): UserInfo => ({
+  email: "ann@example.com",
+  name: "Ann",
+  phone1: "1",
+  ...(tips && { tips }),
+});
 
 it("changes the language in a copy", () => {
   const zhTw = new Intl.Locale("zh-TW");

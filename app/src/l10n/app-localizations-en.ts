@@ -35,10 +35,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   no: "No",
   notifications: "Notifications",
   notificationSettings: "Notification Settings",
-  onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain: "Once you delete your account, there is no going back. Please be certain.",
+  onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain:
+    "Once you delete your account, there is no going back. Please be certain.",
   password: "Password",
   pcMayNotBeConnected: "PC may not be connected",
-  pcMayNotBeConnectedWarning: "The test status has not been updated for more than 30 minutes. Please make sure the controller software is running and connected to Orvo Cloud.",
+  pcMayNotBeConnectedWarning:
+    "The test status has not been updated for more than 30 minutes. Please make sure the controller software is running and connected to Orvo Cloud.",
   phoneNumber: "Phone Number",
   pleaseEnterTheEmailAddressOfTheCurrentAccount: "Please enter the email address of the current account.",
   plot: "Plot",
@@ -74,7 +76,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   unknown: "unknown",
   version: "Version",
   vibrationControlSystems: "Vibration Control Systems",
-  weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: "We will send you a link to the email above, so you can reset the password.",
+  weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword:
+    "We will send you a link to the email above, so you can reset the password.",
   yes: "Yes",
   yourEmail: "Your email",
 };

@@ -104,7 +104,11 @@ describe("records", () => {
       Array.from({ length: 60 }, (_, index) => {
         const message = `record ${index}`;
         const level = levels[index % 3];
-        return level === LogLevel.info ? logger.info(message) : level === LogLevel.warn ? logger.warn(message) : logger.error(message);
+        return level === LogLevel.info
+          ? logger.info(message)
+          : level === LogLevel.warn
+            ? logger.warn(message)
+            : logger.error(message);
       }),
     );
 
@@ -127,7 +131,9 @@ describe("the log file", () => {
 
   const fixture = (count: number): string[] =>
     // 1,024 bytes a line with its line break.
-    Array.from({ length: count }, (_, index) => `[${TIME}][info][none]${String(index).padStart(6, "0")}`.padEnd(1023, "."));
+    Array.from({ length: count }, (_, index) =>
+      `[${TIME}][info][none]${String(index).padStart(6, "0")}`.padEnd(1023, "."),
+    );
 
   it.each([
     { count: 2048, kept: 2048 }, // exactly 2 MiB stays as it is
@@ -218,7 +224,11 @@ describe("download server", () => {
     await logger.download();
 
     expect(nodePlatform.attachments.saved).toEqual([
-      { fileName: "orvo_mobile.txt", bytes: new Uint8Array(await readFile(logPath())), mimeType: "application/octet-stream" },
+      {
+        fileName: "orvo_mobile.txt",
+        bytes: new Uint8Array(await readFile(logPath())),
+        mimeType: "application/octet-stream",
+      },
     ]);
   });
 

@@ -62,10 +62,9 @@ const testMembers = ["_id", "Name", "Type", "TestType", "SoftwareMode", "TestSta
 const withNested = (members: string[], nested: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> =>
   fc.oneof(
     shaped(...members),
-    fc.record(
-      Object.fromEntries(members.map((member) => [member, nested[member] ?? fc.jsonValue({ maxDepth: 2 })])),
-      { requiredKeys: [] },
-    ),
+    fc.record(Object.fromEntries(members.map((member) => [member, nested[member] ?? fc.jsonValue({ maxDepth: 2 })])), {
+      requiredKeys: [],
+    }),
   );
 
 const list = (element: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>

@@ -37,12 +37,15 @@ describe("plain store value codec", () => {
     expect(await store.getStringList("k")).toEqual(asList);
   });
 
-  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])("refuses the non-integer %d and keeps the old value", async (value) => {
-    const store = new MemoryPlainKeyValueStore();
-    await store.setInt("k", 3);
-    expect(await store.setInt("k", value)).toBe(false);
-    expect(await store.getInt("k")).toBe(3);
-  });
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(
+    "refuses the non-integer %d and keeps the old value",
+    async (value) => {
+      const store = new MemoryPlainKeyValueStore();
+      await store.setInt("k", 3);
+      expect(await store.setInt("k", value)).toBe(false);
+      expect(await store.getInt("k")).toBe(3);
+    },
+  );
 
   it("removes a key and reads it as absent of every type", async () => {
     const store = new MemoryPlainKeyValueStore();

@@ -25,7 +25,11 @@ describe("stored forms", () => {
     {
       what: "login data",
       save: () => AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret")),
-      stored: async () => [await secure().read("Email"), await secure().read("Password"), await plain().getString("Email")],
+      stored: async () => [
+        await secure().read("Email"),
+        await secure().read("Password"),
+        await plain().getString("Email"),
+      ],
       expected: ["ann@example.com", "s3cret", undefined],
       load: () => AppPreferences.GetLoginData(),
       loaded: new LoginData("ann@example.com", "s3cret"),
@@ -69,7 +73,11 @@ describe("stored forms", () => {
       ],
       expected: [2, "3,105", ["1", "0"]],
       load: () => AppPreferences.GetTestPreferences(),
-      loaded: TestPreferences.Create([TestDisplayItem.Database, TestDisplayItem.PC], TestSortMethod.startDate, [3, 105]),
+      loaded: TestPreferences.Create(
+        [TestDisplayItem.Database, TestDisplayItem.PC],
+        TestSortMethod.startDate,
+        [3, 105],
+      ),
     },
   ])("$what is stored in its form and read back", async ({ save, stored, expected, load, loaded }) => {
     await save();
@@ -90,7 +98,11 @@ describe("stored forms", () => {
 
   it("gives the defaults of the plain constructors", () => {
     expect(new PlotSetting().timeFormat).toBe(PlotDateTimeFormat.LocalController);
-    expect(new TestPreferences()).toMatchObject({ testTypes: [], sortMethod: TestSortMethod.updateDate, displayItems: [] });
+    expect(new TestPreferences()).toMatchObject({
+      testTypes: [],
+      sortMethod: TestSortMethod.updateDate,
+      displayItems: [],
+    });
     expect(Object.values(new NotificationSetting().toJson())).toEqual([true, true, true, true, true, true]);
   });
 });
@@ -157,7 +169,12 @@ describe("test preferences", () => {
     { what: "a test type that is no number", key: "TestPreferences_TestTypes", text: "3,x", error: "decimal" },
     { what: "an empty test type", key: "TestPreferences_TestTypes", text: "3,,5", error: "decimal" },
     { what: "a fractional test type", key: "TestPreferences_TestTypes", text: "3.5", error: "decimal" },
-    { what: "a display position past the end", key: "TestPreferences_DisplayItems", list: ["0", "2"], error: "out of range" },
+    {
+      what: "a display position past the end",
+      key: "TestPreferences_DisplayItems",
+      list: ["0", "2"],
+      error: "out of range",
+    },
     { what: "a display item that is no number", key: "TestPreferences_DisplayItems", list: ["PC"], error: "decimal" },
   ])("fails on $what", async ({ key, int, text, list, error }) => {
     if (int !== undefined) await plain().setInt(key, int);

@@ -6,9 +6,7 @@ export type MemberOf<T extends EnumObject> = Extract<T[keyof T], number>;
 
 /** The member at `position`, or undefined when there is none. */
 export function enumMemberAt<T extends EnumObject>(enumObject: T, position: number): MemberOf<T> | undefined {
-  return Number.isInteger(position) && typeof enumObject[position] === "string"
-    ? (position as MemberOf<T>)
-    : undefined;
+  return Number.isInteger(position) && typeof enumObject[position] === "string" ? (position as MemberOf<T>) : undefined;
 }
 
 /** The member named `name`, or undefined when there is none. */

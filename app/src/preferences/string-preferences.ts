@@ -10,7 +10,11 @@ export interface GetStringOptions {
 }
 
 /** Completes with true when stored; the secure store reports failures by failing. */
-export async function saveString(key: string, value: string, { secure = false }: SaveStringOptions = {}): Promise<boolean> {
+export async function saveString(
+  key: string,
+  value: string,
+  { secure = false }: SaveStringOptions = {},
+): Promise<boolean> {
   if (!secure) return platform().plainStore.setString(key, value);
   await platform().secureStore.write(key, value);
   return true;

@@ -191,19 +191,39 @@ describe("messages from the service", () => {
     const table = (): [string, number, string][] =>
       manager.orvoClients.map((client) => [client.machineCode, client.appId, client.userEmail]);
 
-    await deliver(hub, manager, wire(clientNotice(NOTIFY_CLIENT_CONNECTED, "pc-1", [[200, "a@x"], [7, "b@x"]])));
-    expect(table()).toEqual([["pc-1", 200, "a@x"], ["pc-1", 7, "b@x"]]);
+    await deliver(
+      hub,
+      manager,
+      wire(
+        clientNotice(NOTIFY_CLIENT_CONNECTED, "pc-1", [
+          [200, "a@x"],
+          [7, "b@x"],
+        ]),
+      ),
+    );
+    expect(table()).toEqual([
+      ["pc-1", 200, "a@x"],
+      ["pc-1", 7, "b@x"],
+    ]);
     const chamber = manager.orvoClients[1];
 
     await deliver(
       hub,
       manager,
       wire(clientNotice(NOTIFY_CLIENT_CONNECTED, "pc-1", [[7, "c@x"]])),
-      wire(clientNotice(GET_CLIENT_INFO_OK, "pc-2", [[0, "d@x"], [300, "d@x"]])),
+      wire(
+        clientNotice(GET_CLIENT_INFO_OK, "pc-2", [
+          [0, "d@x"],
+          [300, "d@x"],
+        ]),
+      ),
       wire(clientNotice(NOTIFY_CLIENT_CONNECTED, "", [[400, "e@x"]])),
       wire(clientNotice(GET_CLIENT_INFO_OK, "pc-3", [[300, "f@x"]])),
     );
-    expect(table()).toEqual([["pc-1", 7, "c@x"], ["pc-3", 300, "f@x"]]);
+    expect(table()).toEqual([
+      ["pc-1", 7, "c@x"],
+      ["pc-3", 300, "f@x"],
+    ]);
     expect(manager.orvoClients[0]).toBe(chamber);
     expect(manager.Clients.map((info) => info.machineCode)).toEqual(["pc-1", "pc-3"]);
 

@@ -24,7 +24,10 @@ describe("CloudNumberFormat.format", () => {
     expect(formatter.format(value)).toBe(expected);
   });
 
-  it.each([true, null, undefined, "abc", {}, Number.NaN, Number.POSITIVE_INFINITY])("writes nothing for %j", (value) => {
-    expect(formatter.format(value)).toBe("");
-  });
+  it.each([true, null, undefined, "abc", {}, Number.NaN, Number.POSITIVE_INFINITY])(
+    "writes nothing for %j",
+    (value) => {
+      expect(formatter.format(value)).toBe("");
+    },
+  );
 });

@@ -18,7 +18,6 @@ export const systemClock: Clock = () => {
   return { date: new Date(Date.now()), microseconds: Math.floor(fraction * 1000) % 1000 };
 };
 
-
 /** Local date and time to the millisecond, with three more digits when the microseconds are not zero. */
 export function formatLocalTimestamp(reading: ClockReading, dateTimeSeparator: string): string {
   const { date, microseconds } = reading;

@@ -16,7 +16,13 @@ const destinations: readonly { label: string; icon: IconDefinition; route: strin
 ];
 
 /** The bar of the three main screens: each button replaces the current route by its screen. */
-export function BottomAppBar({ color, navigator }: { readonly color: Argb; readonly navigator: RouteNavigator }): ReactNode {
+export function BottomAppBar({
+  color,
+  navigator,
+}: {
+  readonly color: Argb;
+  readonly navigator: RouteNavigator;
+}): ReactNode {
   const iconSize = Adapt.px(32);
   return (
     <IonFooter>

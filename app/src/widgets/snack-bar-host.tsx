@@ -12,7 +12,13 @@ export function SnackBarHost({ controller }: { readonly controller: SnackBarCont
   return <SnackBarView key={bar.id} bar={bar} controller={controller} />;
 }
 
-function SnackBarView({ bar, controller }: { readonly bar: SnackBar; readonly controller: SnackBarController }): ReactNode {
+function SnackBarView({
+  bar,
+  controller,
+}: {
+  readonly bar: SnackBar;
+  readonly controller: SnackBarController;
+}): ReactNode {
   useEffect(() => {
     const timer = setTimeout(() => {
       controller.dismiss(bar.id);

@@ -18,7 +18,11 @@ afterEach(() => {
 describe("showSnackBarMessage", () => {
   it.each([
     { text: "Saved", options: {}, shown: { text: "Saved", durationMs: 5000, closeLabel: undefined } },
-    { text: "Tips", options: { closable: true, duration: 30_000 }, shown: { text: "Tips", durationMs: 30_000, closeLabel: "Close" } },
+    {
+      text: "Tips",
+      options: { closable: true, duration: 30_000 },
+      shown: { text: "Tips", durationMs: 30_000, closeLabel: "Close" },
+    },
     { text: "", options: {}, shown: undefined },
     { text: undefined, options: { closable: true }, shown: undefined },
   ])("shows $text with $options in the given context", ({ text, options, shown }) => {

@@ -13,7 +13,10 @@ export interface SnackBarMessageOptions {
 }
 
 /** Shows a snack bar; does nothing without a text or without a context to show it in. */
-export function showSnackBarMessage(text: string | undefined, { closable = false, context, duration }: SnackBarMessageOptions = {}): void {
+export function showSnackBarMessage(
+  text: string | undefined,
+  { closable = false, context, duration }: SnackBarMessageOptions = {},
+): void {
   if (text === undefined || text === "") return;
   const target = context ?? GlobalStore.store.getState().appContext;
   target?.showSnackBar(text, { durationMs: duration ?? defaultSnackBarMs, closable });

@@ -14,6 +14,8 @@ describe("UIHelper.getLocalName", () => {
   });
 
   it("names the locales in the context's language", () => {
-    expect(UIHelper.getLocalName({ texts: AppLocalizationsZh }, new Intl.Locale("en"))).toBe(AppLocalizationsZh.english);
+    expect(UIHelper.getLocalName({ texts: AppLocalizationsZh }, new Intl.Locale("en"))).toBe(
+      AppLocalizationsZh.english,
+    );
   });
 });

@@ -24,6 +24,8 @@ export const UIHelper: UIHelperApi = {
     const position = supportedLocales.findIndex((supported) => localeTag(supported) === localeTag(locale));
     return names[position] ?? locale.toString();
   },
-  buildBottomAppBar: (viewService, state) => <BottomAppBar color={state.themeColor} navigator={viewService.context.navigator} />,
+  buildBottomAppBar: (viewService, state) => (
+    <BottomAppBar color={state.themeColor} navigator={viewService.context.navigator} />
+  ),
   showAlertDialog,
 };

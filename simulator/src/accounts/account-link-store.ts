@@ -19,7 +19,9 @@ export class AccountLinkStore {
     private readonly db: Database,
     private readonly now: () => number,
   ) {
-    this.insert = db.prepare("INSERT INTO account_links (token_digest, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)");
+    this.insert = db.prepare(
+      "INSERT INTO account_links (token_digest, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)",
+    );
     this.removeOfUser = db.prepare("DELETE FROM account_links WHERE user_id = ? AND purpose = ?");
     this.select = db.prepare("SELECT user_id, expires_at FROM account_links WHERE token_digest = ? AND purpose = ?");
     this.remove = db.prepare("DELETE FROM account_links WHERE token_digest = ?");

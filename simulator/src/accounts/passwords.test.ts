@@ -12,7 +12,10 @@ describe("password hashing", () => {
     expect(await verifyPassword("correct horse battery ", first)).toBe(false);
   });
 
-  it.each([["not a hash"], ["bcrypt$1$2$3$AAAA$BBBB"], [""]])("refuses a stored value it cannot read: %s", async (stored) => {
-    expect(await verifyPassword("anything", stored)).toBe(false);
-  });
+  it.each([["not a hash"], ["bcrypt$1$2$3$AAAA$BBBB"], [""]])(
+    "refuses a stored value it cannot read: %s",
+    async (stored) => {
+      expect(await verifyPassword("anything", stored)).toBe(false);
+    },
+  );
 });

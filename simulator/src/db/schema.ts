@@ -133,7 +133,9 @@ const migrations: readonly string[] = [
 export function migrate(db: Database): void {
   const done = Number(db.pragma("user_version", { simple: true }));
   if (done > migrations.length) {
-    throw new Error(`The database was written by a newer simulator (schema ${done}, this one knows ${migrations.length}).`);
+    throw new Error(
+      `The database was written by a newer simulator (schema ${done}, this one knows ${migrations.length}).`,
+    );
   }
   migrations.slice(done).forEach((sql, index) => {
     db.transaction(() => {

@@ -7,7 +7,17 @@ import type { RunContent, RunMessages } from "./run-content";
 import { locationValues, numericalValue, parameter } from "./run-values";
 import type { AttributeJson, LanguageStringJson, NumericalValueJson, ParameterJson, TableJson } from "./shapes";
 import { timeChannel, type ChannelInfo, type SignalSpec } from "./signals";
-import { localizedSpan, plainRow, quantityCell, richCell, richRow, span, statusCell, stepStatus, table } from "./table-json";
+import {
+  localizedSpan,
+  plainRow,
+  quantityCell,
+  richCell,
+  richRow,
+  span,
+  statusCell,
+  stepStatus,
+  table,
+} from "./table-json";
 import { profileAt, sampleValue, samplesAfter, type ClimateProfile, type TraceWaveform } from "./waveforms";
 
 const groups = {
@@ -24,7 +34,11 @@ interface Traces {
 }
 
 function traces(plan: RunPlan, kind: ChamberKindInfo): Traces {
-  const trace = (name: string, profile: ClimateProfile, rest: Pick<TraceWaveform, "noise" | "decimals" | "min" | "max">) => ({
+  const trace = (
+    name: string,
+    profile: ClimateProfile,
+    rest: Pick<TraceWaveform, "noise" | "decimals" | "min" | "max">,
+  ) => ({
     kind: "trace" as const,
     seed: deriveSeed(plan.seed, "waveform", name),
     intervalSeconds: 60,
@@ -34,7 +48,12 @@ function traces(plan: RunPlan, kind: ChamberKindInfo): Traces {
   });
   return {
     temperature: trace("Temperature", kind.temperature, { noise: 0.12, decimals: 2, min: -70, max: 180 }),
-    humidity: trace("Humidity", kind.humidity, { noise: kind.humidityControlled ? 0.5 : 1.2, decimals: 1, min: 0, max: 100 }),
+    humidity: trace("Humidity", kind.humidity, {
+      noise: kind.humidityControlled ? 0.5 : 1.2,
+      decimals: 1,
+      min: 0,
+      max: 100,
+    }),
   };
 }
 
@@ -73,11 +92,31 @@ function values(plan: RunPlan, kind: ChamberKindInfo, seconds: number): Numerica
   const setPoint = (profile: ClimateProfile): number => roundTo(profileAt(profile, seconds).value, 1);
   const cycle = Math.min(profileAt(kind.temperature, seconds).cycle + 1, plan.cycles);
   return [
-    numericalValue("Temperature", texts("Temperature", "温度"), group, celsius, latestSample(waveforms.temperature, seconds)),
-    numericalValue("Temperature", texts("Temperature Set Point", "温度设定值"), group, celsius, setPoint(kind.temperature)),
+    numericalValue(
+      "Temperature",
+      texts("Temperature", "温度"),
+      group,
+      celsius,
+      latestSample(waveforms.temperature, seconds),
+    ),
+    numericalValue(
+      "Temperature",
+      texts("Temperature Set Point", "温度设定值"),
+      group,
+      celsius,
+      setPoint(kind.temperature),
+    ),
     numericalValue("Humidity", texts("Humidity", "湿度"), group, relative, latestSample(waveforms.humidity, seconds)),
     ...(kind.humidityControlled
-      ? [numericalValue("Humidity", texts("Humidity Set Point", "湿度设定值"), group, relative, setPoint(kind.humidity))]
+      ? [
+          numericalValue(
+            "Humidity",
+            texts("Humidity Set Point", "湿度设定值"),
+            group,
+            relative,
+            setPoint(kind.humidity),
+          ),
+        ]
       : []),
     numericalValue("Text", texts("Cycle", "循环"), group, undefined, `${cycle} / ${plan.cycles}`),
     ...locationValues(plan.test.pc.site),
@@ -109,7 +148,9 @@ function tables(plan: RunPlan, kind: ChamberKindInfo, messages: RunMessages, sec
   const alarm = plan.alarmSeconds !== undefined && plan.alarmSeconds <= seconds ? [plan.alarmSeconds] : [];
   const alarmRows = [
     ...alarm.map((at) => plainRow(durationText(at), englishOf(messages.alarm))),
-    ...(ended && plan.outcome === "aborted" ? [plainRow(durationText(plan.endSeconds), englishOf(messages.abort))] : []),
+    ...(ended && plan.outcome === "aborted"
+      ? [plainRow(durationText(plan.endSeconds), englishOf(messages.abort))]
+      : []),
   ];
   return [
     table(
@@ -125,7 +166,13 @@ function tables(plan: RunPlan, kind: ChamberKindInfo, messages: RunMessages, sec
       ],
       stepRows,
     ),
-    table(plan.seed, "AlarmLog", texts("Alarm Log", "报警记录"), [texts("Run Time", "运行时间"), texts("Message", "信息")], alarmRows),
+    table(
+      plan.seed,
+      "AlarmLog",
+      texts("Alarm Log", "报警记录"),
+      [texts("Run Time", "运行时间"), texts("Message", "信息")],
+      alarmRows,
+    ),
   ];
 }
 
@@ -139,7 +186,12 @@ function parameters(plan: RunPlan, kind: ChamberKindInfo, subject: ChamberSubjec
   return [
     parameter(texts("Standard", "标准"), profile, kind.standard),
     parameter(texts("Cycles", "循环次数"), profile, String(plan.cycles)),
-    parameter(texts("Temperature Range", "温度范围"), profile, `${Math.min(...temperatures)} … ${Math.max(...temperatures)}`, "°C"),
+    parameter(
+      texts("Temperature Range", "温度范围"),
+      profile,
+      `${Math.min(...temperatures)} … ${Math.max(...temperatures)}`,
+      "°C",
+    ),
     parameter(
       texts("Humidity", "湿度"),
       profile,

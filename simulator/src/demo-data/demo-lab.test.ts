@@ -43,7 +43,8 @@ describe("generateDemoLab", () => {
     const kinds = new Set(
       lab.tests.map(({ record }) => {
         const updatedMs = Date.parse(record.updatedAt);
-        const status = record.TestState === 2 ? "stopped" : now.getTime() - updatedMs > halfHourMs ? "stale" : "running";
+        const status =
+          record.TestState === 2 ? "stopped" : now.getTime() - updatedMs > halfHourMs ? "stale" : "running";
         return `${record.SoftwareMode} ${status}`;
       }),
     );
@@ -83,7 +84,9 @@ describe("generateDemoLab", () => {
   });
 
   it("carries exactly one signal of 1,000,000 samples", () => {
-    const large = runs.flatMap((run) => run.signals).filter((signal) => signal.record.Data[1]?.Values.length === 1_000_000);
+    const large = runs
+      .flatMap((run) => run.signals)
+      .filter((signal) => signal.record.Data[1]?.Values.length === 1_000_000);
     expect(large.map((signal) => [signal.record.Name, signal.record.Data[0]?.Values.length])).toEqual([
       ["Long Time Record", 1_000_000],
     ]);
@@ -92,7 +95,11 @@ describe("generateDemoLab", () => {
   it("gives every record a unique 24-digit hexadecimal id", () => {
     const ids = [
       ...lab.tests.map((test) => test.record._id),
-      ...runs.flatMap((run) => [run.record._id, ...run.tables.map((t) => t._id), ...run.signals.map((s) => s.record._id)]),
+      ...runs.flatMap((run) => [
+        run.record._id,
+        ...run.tables.map((t) => t._id),
+        ...run.signals.map((s) => s.record._id),
+      ]),
       ...lab.notifications.map((n) => n._id),
     ];
     expect(ids.every((id) => /^[0-9a-f]{24}$/.test(id))).toBe(true);
@@ -115,7 +122,9 @@ describe("generateDemoLab", () => {
   });
 
   it("locates systems by coordinates or by an address the gazetteer resolves", () => {
-    const locations = runs.map((run) => run.record.NumericalValues.filter((v) => v.Group.Languages[0]?.Value === "Location"));
+    const locations = runs.map((run) =>
+      run.record.NumericalValues.filter((v) => v.Group.Languages[0]?.Value === "Location"),
+    );
     const addresses = locations.flat().filter((v) => v.Type === "Address");
     expect(addresses.length).toBeGreaterThan(0);
     for (const address of addresses) expect(lookUpAddress(address.ValueStr ?? "")).toBeDefined();
@@ -124,7 +133,8 @@ describe("generateDemoLab", () => {
   });
 
   it("names tests in English and Simplified Chinese, some only through the multilingual name", () => {
-    for (const { record } of lab.tests) expect(record.Name.Languages.map((entry) => entry.Key)).toEqual(["en-US", "zh-CN"]);
+    for (const { record } of lab.tests)
+      expect(record.Name.Languages.map((entry) => entry.Key)).toEqual(["en-US", "zh-CN"]);
     expect(lab.tests.some((test) => test.record.TestName === undefined)).toBe(true);
   });
 
@@ -175,26 +185,70 @@ function expectShape(value: unknown, shape: Shape, what: string): void {
 
 const shapes: Readonly<Record<string, Shape>> = {
   test: {
-    _id: "string", Name: "object", Type: "integer", TestType: "object", SoftwareMode: "integer", TestState: "integer",
-    Runs: "array", Attributes: "array", TestId: "string", TestName: "string?", TestStartedAt: "string",
-    TestCreatedAt: "string", TestStoppedAt: "string?", TestDuration: "string", TestCreatedVersion: "string",
-    TestRunVersion: "string", TestPCName: "string", TestSystemName: "string?", updatedAt: "string",
+    _id: "string",
+    Name: "object",
+    Type: "integer",
+    TestType: "object",
+    SoftwareMode: "integer",
+    TestState: "integer",
+    Runs: "array",
+    Attributes: "array",
+    TestId: "string",
+    TestName: "string?",
+    TestStartedAt: "string",
+    TestCreatedAt: "string",
+    TestStoppedAt: "string?",
+    TestDuration: "string",
+    TestCreatedVersion: "string",
+    TestRunVersion: "string",
+    TestPCName: "string",
+    TestSystemName: "string?",
+    updatedAt: "string",
   },
   run: {
-    _id: "string", Name: "object", TestId: "string", RunId: "string", Attributes: "array", NumericalValues: "array",
-    Parameters: "array", SignalList: "array?", TableList: "array?", Signals: "array?", Tables: "array?",
-    Notifications: "array", updatedAt: "string",
+    _id: "string",
+    Name: "object",
+    TestId: "string",
+    RunId: "string",
+    Attributes: "array",
+    NumericalValues: "array",
+    Parameters: "array",
+    SignalList: "array?",
+    TableList: "array?",
+    Signals: "array?",
+    Tables: "array?",
+    Notifications: "array",
+    updatedAt: "string",
   },
   attribute: {
-    Name: "string?", Key: "object?", Value: "object?", ValueString: "string?", ValueInt64: "integer?", ValueDouble: "number?",
+    Name: "string?",
+    Key: "object?",
+    Value: "object?",
+    ValueString: "string?",
+    ValueInt64: "integer?",
+    ValueDouble: "number?",
   },
   languageString: { Languages: "array" },
   languageEntry: { Key: "string", Value: "string" },
   parameter: { Name: "object", Group: "object?", Value: "string", Unit: "string", Type: "string", Attributes: "array" },
-  numericalValue: { Type: "string", Name: "object", Group: "object", Unit: "object?", Value: "number?", ValueStr: "string?" },
+  numericalValue: {
+    Type: "string",
+    Name: "object",
+    Group: "object",
+    Unit: "object?",
+    Value: "number?",
+    ValueStr: "string?",
+  },
   signal: {
-    _id: "string", Name: "string", Type: "string", NvhType: "string", FirstTime: "number?", Group: "object",
-    Data: "array", Units: "array", Attributes: "array",
+    _id: "string",
+    Name: "string",
+    Type: "string",
+    NvhType: "string",
+    FirstTime: "number?",
+    Group: "object",
+    Data: "array",
+    Units: "array",
+    Attributes: "array",
   },
   signalData: { Label: "string", Quantity: "string", Unit: "string", Values: "array", FirstValueIndex: "integer?" },
   table: { _id: "string", Type: "string", Name: "object", Headers: "array", Rows: "array", Attributes: "array" },
@@ -205,17 +259,33 @@ const shapes: Readonly<Record<string, Shape>> = {
   span: { Text: "string?", LocalizedText: "object?", Style: "object?" },
   style: { Color: "integer" },
   notification: {
-    _id: "string", NotificationId: "string", Type: "string", Time: "string", Message: "object", Source: "object",
-    TestName: "string", RunName: "string", SoftwareMode: "integer", Attributes: "array", updatedAt: "string",
+    _id: "string",
+    NotificationId: "string",
+    Type: "string",
+    Time: "string",
+    Message: "object",
+    Source: "object",
+    TestName: "string",
+    RunName: "string",
+    SoftwareMode: "integer",
+    Attributes: "array",
+    updatedAt: "string",
   },
-  controllerPc: { machineName: "string", machineUserName: "string", machineCode: "string", ip: "string", apps: "array" },
+  controllerPc: {
+    machineName: "string",
+    machineUserName: "string",
+    machineCode: "string",
+    ip: "string",
+    apps: "array",
+  },
   controllerApp: { appId: "integer", softwareMode: "string", userEmail: "string?" },
 };
 
 describe("record shapes", () => {
   const texts = (text: unknown, what: string): void => {
     expectShape(text, shapes.languageString ?? {}, what);
-    for (const entry of (text as { Languages: unknown[] }).Languages) expectShape(entry, shapes.languageEntry ?? {}, what);
+    for (const entry of (text as { Languages: unknown[] }).Languages)
+      expectShape(entry, shapes.languageEntry ?? {}, what);
   };
   const attributes = (list: readonly unknown[], what: string): void => {
     for (const attribute of list) expectShape(attribute, shapes.attribute ?? {}, `${what} attribute`);
@@ -228,7 +298,8 @@ describe("record shapes", () => {
       texts(record.Name, "test name");
       attributes(record.Attributes, "test");
       expect(record.Runs.every((run) => typeof run === "string")).toBe(true);
-      for (const time of [record.TestStartedAt, record.TestCreatedAt, record.updatedAt]) expect(Date.parse(time)).not.toBeNaN();
+      for (const time of [record.TestStartedAt, record.TestCreatedAt, record.updatedAt])
+        expect(Date.parse(time)).not.toBeNaN();
     }
     for (const { record } of runs) {
       expectShape(record, shape("run"), "run");
@@ -245,7 +316,9 @@ describe("record shapes", () => {
   });
 
   it("writes signals, tables and notifications with the members the app reads", () => {
-    const smallSignals = runs.flatMap((run) => run.signals).filter((s) => (s.record.Data[0]?.Values.length ?? 0) < 10_000);
+    const smallSignals = runs
+      .flatMap((run) => run.signals)
+      .filter((s) => (s.record.Data[0]?.Values.length ?? 0) < 10_000);
     for (const signal of smallSignals) {
       const json = signalToJson(signal.record);
       expectShape(json, shape("signal"), "signal");
@@ -255,11 +328,13 @@ describe("record shapes", () => {
         expect(channel.Values.every((value) => typeof value === "number")).toBe(true);
       }
     }
-    const rows = runs.flatMap((run) => run.tables).flatMap((table) => {
-      expectShape(table, shape("table"), "table");
-      for (const header of table.Headers) texts(header, "table header");
-      return table.Rows;
-    });
+    const rows = runs
+      .flatMap((run) => run.tables)
+      .flatMap((table) => {
+        expectShape(table, shape("table"), "table");
+        for (const header of table.Headers) texts(header, "table header");
+        return table.Rows;
+      });
     const richRows = rows.filter((row) => "RichValue" in row);
     expect(richRows.length).toBeGreaterThan(0);
     expect(rows.length).toBeGreaterThan(richRows.length);

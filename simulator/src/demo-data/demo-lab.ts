@@ -93,7 +93,13 @@ const vibrationLevels: Readonly<Record<VibrationKind, readonly [min: number, max
   shock: [20, 60],
 };
 
-function draftTest(random: Random, slot: Slot, naming: Naming, forcedKind: VibrationKind | undefined, index: number): TestPlan {
+function draftTest(
+  random: Random,
+  slot: Slot,
+  naming: Naming,
+  forcedKind: VibrationKind | undefined,
+  index: number,
+): TestPlan {
   const { pc } = slot;
   const common = { seed: random.seed, id: random.objectId(), testId: random.guid(), pc, createdMs: 0, startedMs: 0 };
   // Every third controller sends only the multilingual name.
@@ -103,7 +109,10 @@ function draftTest(random: Random, slot: Slot, naming: Naming, forcedKind: Vibra
     const { specimen, axis } = naming.nextVibration();
     const test = forcedKind ?? random.pick<VibrationKind>(["random", "random", "sine", "shock"]);
     const title = vibrationKinds[test].title;
-    const name = texts(`${specimen.english} ${englishOf(title)} ${axis}`, `${specimen.chinese}${chineseOf(title)} ${axis} 向`);
+    const name = texts(
+      `${specimen.english} ${englishOf(title)} ${axis}`,
+      `${specimen.chinese}${chineseOf(title)} ${axis} 向`,
+    );
     const subject: TestSubject = {
       kind: "vibration",
       test,

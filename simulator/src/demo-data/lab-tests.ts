@@ -25,7 +25,11 @@ export function testRecord(plan: TestPlan, runs: readonly DemoRun[]): TestJson {
   const running = last !== undefined && isRunning(last);
   const updatedAt = last?.record.updatedAt ?? isoTime(plan.startedMs);
   const kind = subject.kind === "vibration" ? vibrationKinds[subject.test] : chamberKinds[subject.chamber];
-  const state: AttributeJson = { Name: "state", ValueInt64: running ? 1 : 2, ValueString: running ? "Running" : "Stopped" };
+  const state: AttributeJson = {
+    Name: "state",
+    ValueInt64: running ? 1 : 2,
+    ValueString: running ? "Running" : "Stopped",
+  };
   const startedAt = isoTime(plan.startedMs);
   return {
     _id: plan.id,

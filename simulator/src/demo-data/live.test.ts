@@ -23,7 +23,8 @@ const runJson = (run: DemoRun): string =>
 function signalNamed(name: string): { run: DemoRun; signal: DemoSignal<SampledWaveform> } {
   for (const run of allRuns) {
     const signal = run.signals.find((s) => s.record.Name === name);
-    if (signal !== undefined && isSampled(signal.waveform)) return { run, signal: { ...signal, waveform: signal.waveform } };
+    if (signal !== undefined && isSampled(signal.waveform))
+      return { run, signal: { ...signal, waveform: signal.waveform } };
   }
   throw new Error(`No signal ${name} in the lab.`);
 }
@@ -40,7 +41,9 @@ describe("appendSamples", () => {
     ["a time stream", "Acceleration Ch1"],
   ])("continues %s exactly as if it had been drawn later", (_, name) => {
     const { run, signal } = signalNamed(name);
-    const spec = runContent(run.plan).signals().find((s) => s.name === name);
+    const spec = runContent(run.plan)
+      .signals()
+      .find((s) => s.name === name);
     if (spec === undefined) throw new Error(`No spec for ${name}.`);
     const later = createSignal(spec, run.seconds + 600);
     expect(signalJsonText(advanceSignal(signal, run.seconds + 600).record)).toBe(signalJsonText(later.record));

@@ -22,15 +22,23 @@ export function eventsBetween(plan: RunPlan, fromSeconds: number, toSeconds: num
   return events.filter((event) => event.seconds > fromSeconds && event.seconds <= toSeconds);
 }
 
-export const runName = (plan: RunPlan): ReturnType<typeof texts> => texts(`Run ${plan.number}`, `第 ${plan.number} 次运行`);
+export const runName = (plan: RunPlan): ReturnType<typeof texts> =>
+  texts(`Run ${plan.number}`, `第 ${plan.number} 次运行`);
 
 /** The name the controller gives the test in its notifications. */
 export const plainTestName = (plan: RunPlan): string => plan.test.testName ?? englishOf(plan.test.name);
 
-export function notificationOf(plan: RunPlan, messages: RunMessages, event: RunEvent, timeMs: number): NotificationJson {
+export function notificationOf(
+  plan: RunPlan,
+  messages: RunMessages,
+  event: RunEvent,
+  timeMs: number,
+): NotificationJson {
   const random = new Random(deriveSeed(plan.seed, "notification", event.kind));
-  const type: NotificationType = event.kind === "alarm" ? "warning" : plan.outcome === "completed" ? "success" : "error";
-  const message = event.kind === "alarm" ? messages.alarm : plan.outcome === "completed" ? messages.finish : messages.abort;
+  const type: NotificationType =
+    event.kind === "alarm" ? "warning" : plan.outcome === "completed" ? "success" : "error";
+  const message =
+    event.kind === "alarm" ? messages.alarm : plan.outcome === "completed" ? messages.finish : messages.abort;
   const time = isoTime(timeMs);
   return {
     _id: random.objectId(),

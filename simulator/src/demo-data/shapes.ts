@@ -138,8 +138,7 @@ export interface RichTextJson {
 
 /** A row of plain cells ("Value") or of formatted cells ("RichValue"), one cell per header. */
 export type TableRowJson =
-  | { readonly Value: readonly (string | number | null)[] }
-  | { readonly RichValue: readonly RichTextJson[] };
+  { readonly Value: readonly (string | number | null)[] } | { readonly RichValue: readonly RichTextJson[] };
 
 export interface TableJson {
   readonly _id: string;

@@ -31,7 +31,11 @@ describe("signalJsonText", () => {
   it.each([
     ["a few samples", new Float64Array([0, 0.5, -0.25]), new Float64Array([1e-7, 12345.678, -0])],
     ["gaps", new Float64Array([0, 1, 2, 3]), new Float64Array([Number.NaN, 2, Number.POSITIVE_INFINITY, 4])],
-    ["more samples than one slice", Float64Array.from({ length: 150_000 }, (_, i) => i / 5000), new Float64Array(150_000).fill(0.5)],
+    [
+      "more samples than one slice",
+      Float64Array.from({ length: 150_000 }, (_, i) => i / 5000),
+      new Float64Array(150_000).fill(0.5),
+    ],
     ["no samples", new Float64Array(), new Float64Array()],
   ])("writes %s as the JSON of plain arrays, gaps as null", (_, x, y) => {
     const record = signal(x, y);
@@ -41,7 +45,10 @@ describe("signalJsonText", () => {
   });
 
   it("writes a signal in pieces that join to the whole text", () => {
-    const record = signal(Float64Array.from({ length: 200_000 }, (_, i) => i), new Float64Array(200_000));
+    const record = signal(
+      Float64Array.from({ length: 200_000 }, (_, i) => i),
+      new Float64Array(200_000),
+    );
     const chunks = Array.from(signalJsonChunks(record));
     expect(chunks.length).toBeGreaterThan(4);
     expect(chunks.join("")).toBe(signalJsonText(record));
@@ -63,8 +70,16 @@ describe("signalJsonText", () => {
 
 describe("lookUpAddress", () => {
   it.each([
-    ["the address as written", "9 Keji South Road, Nanshan, Shenzhen, China", { latitude: 22.5362, longitude: 113.9531 }],
-    ["other letter case and spacing", "  9 keji south road,  Nanshan, SHENZHEN, China ", { latitude: 22.5362, longitude: 113.9531 }],
+    [
+      "the address as written",
+      "9 Keji South Road, Nanshan, Shenzhen, China",
+      { latitude: 22.5362, longitude: 113.9531 },
+    ],
+    [
+      "other letter case and spacing",
+      "  9 keji south road,  Nanshan, SHENZHEN, China ",
+      { latitude: 22.5362, longitude: 113.9531 },
+    ],
     ["an unknown address", "1 Nowhere Lane", undefined],
   ])("resolves %s", (_, address, expected) => {
     expect(lookUpAddress(address)).toEqual(expected);

@@ -41,7 +41,9 @@ export interface DemoSignal<TWaveform extends Waveform = Waveform> {
 }
 
 const channel = (info: ChannelInfo, values: Float64Array, firstValueIndex?: number): SignalDataJson<Float64Array> =>
-  firstValueIndex === undefined ? { ...info, Values: values } : { ...info, Values: values, FirstValueIndex: firstValueIndex };
+  firstValueIndex === undefined
+    ? { ...info, Values: values }
+    : { ...info, Values: values, FirstValueIndex: firstValueIndex };
 
 /** The record with new samples; a stream's first time follows its window. */
 function withSamples(record: SignalRecord, waveform: Waveform, frame: Frame): SignalRecord {
@@ -57,7 +59,13 @@ function withSamples(record: SignalRecord, waveform: Waveform, frame: Frame): Si
 }
 
 /** Samples first … end-1 of a sampled waveform, reusing those the previous arrays (a window starting earlier) hold. */
-function sampleRange(waveform: SampledWaveform, first: number, end: number, previous?: Frame, previousFirst = 0): Frame {
+function sampleRange(
+  waveform: SampledWaveform,
+  first: number,
+  end: number,
+  previous?: Frame,
+  previousFirst = 0,
+): Frame {
   const x = new Float64Array(end - first);
   const y = new Float64Array(end - first);
   let index = first;
@@ -93,7 +101,8 @@ export function createSignal(spec: SignalSpec, seconds: number): DemoSignal {
     Units: [spec.x.Unit, spec.y.Unit],
     Attributes: spec.attributes,
   };
-  if (!isSampled(waveform)) return { record: withSamples(record, waveform, renderFrame(waveform, seconds)), waveform, produced: 0 };
+  if (!isSampled(waveform))
+    return { record: withSamples(record, waveform, renderFrame(waveform, seconds)), waveform, produced: 0 };
   const produced = samplesAfter(waveform, seconds);
   const frame = sampleRange(waveform, Math.max(0, produced - windowOf(waveform)), produced);
   return { record: withSamples(record, waveform, frame), waveform, produced };
@@ -116,6 +125,7 @@ export function appendSamples<TWaveform extends SampledWaveform>(
 /** The signal as it stands `seconds` into its run: new samples appended, or a new frame drawn. */
 export function advanceSignal(signal: DemoSignal, seconds: number): DemoSignal {
   const { waveform } = signal;
-  if (!isSampled(waveform)) return { ...signal, record: withSamples(signal.record, waveform, renderFrame(waveform, seconds)) };
+  if (!isSampled(waveform))
+    return { ...signal, record: withSamples(signal.record, waveform, renderFrame(waveform, seconds)) };
   return appendSamples({ ...signal, waveform }, samplesAfter(waveform, seconds) - signal.produced);
 }

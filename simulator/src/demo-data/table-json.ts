@@ -35,7 +35,8 @@ export function statusCell(status: StepStatus): RichTextJson {
 }
 
 /** A number with its unit in grey: two spans in one cell. */
-export const quantityCell = (value: string, unit: string): RichTextJson => richCell(span(value), span(` ${unit}`, colors.grey));
+export const quantityCell = (value: string, unit: string): RichTextJson =>
+  richCell(span(value), span(` ${unit}`, colors.grey));
 
 export const plainRow = (...cells: readonly (string | number | null)[]): TableRowJson => ({ Value: cells });
 
@@ -49,5 +50,12 @@ export function table(
   headers: readonly LanguageStringJson[],
   rows: readonly TableRowJson[],
 ): TableJson {
-  return { _id: derivedObjectId(runSeed, "table", type), Type: type, Name: name, Headers: headers, Rows: rows, Attributes: [] };
+  return {
+    _id: derivedObjectId(runSeed, "table", type),
+    Type: type,
+    Name: name,
+    Headers: headers,
+    Rows: rows,
+    Attributes: [],
+  };
 }

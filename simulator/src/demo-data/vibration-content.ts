@@ -7,7 +7,17 @@ import type { RunContent } from "./run-content";
 import { locationValues, numericalValue, parameter } from "./run-values";
 import type { LanguageStringJson, NumericalValueJson, TableJson } from "./shapes";
 import { timeChannel, type ChannelInfo, type SignalSpec } from "./signals";
-import { plainRow, quantityCell, richCell, richRow, localizedSpan, span, statusCell, stepStatus, table } from "./table-json";
+import {
+  plainRow,
+  quantityCell,
+  richCell,
+  richRow,
+  localizedSpan,
+  span,
+  statusCell,
+  stepStatus,
+  table,
+} from "./table-json";
 import { levelAt, type SpectrumWaveform, type StreamWaveform } from "./waveforms";
 
 const groups = {
@@ -178,17 +188,37 @@ function values(plan: RunPlan, subject: VibrationSubject, seconds: number): Nume
   const group = groups.control;
   const byKind =
     subject.test === "sine"
-      ? [numericalValue("Frequency", texts("Sweep Frequency", "扫频频率"), group, texts("Hz"), roundTo(sweepFrequency(seconds), 1))]
+      ? [
+          numericalValue(
+            "Frequency",
+            texts("Sweep Frequency", "扫频频率"),
+            group,
+            texts("Hz"),
+            roundTo(sweepFrequency(seconds), 1),
+          ),
+        ]
       : subject.test === "shock"
         ? [numericalValue("Count", texts("Pulses", "冲击次数"), group, undefined, Math.floor(seconds / 30))]
         : [];
   return [
     numericalValue("Level", texts(`Control ${measure.en}`, `控制${measure.zh}`), group, g, roundTo(control, 3)),
     numericalValue("Level", texts(`Demand ${measure.en}`, `参考${measure.zh}`), group, g, roundTo(demand, 3)),
-    numericalValue("Voltage", texts("Drive RMS", "驱动均方根"), group, texts("V"), roundTo(control * 0.38 * (1 + 0.01 * noise(1)), 3)),
+    numericalValue(
+      "Voltage",
+      texts("Drive RMS", "驱动均方根"),
+      group,
+      texts("V"),
+      roundTo(control * 0.38 * (1 + 0.01 * noise(1)), 3),
+    ),
     numericalValue("Level", texts("Level", "量级"), group, texts("dB"), db),
     ...byKind,
-    numericalValue("Time", texts("Remaining Time", "剩余时间"), group, undefined, durationText(plan.plannedSeconds - seconds)),
+    numericalValue(
+      "Time",
+      texts("Remaining Time", "剩余时间"),
+      group,
+      undefined,
+      durationText(plan.plannedSeconds - seconds),
+    ),
     ...locationValues(plan.test.pc.site),
   ];
 }
@@ -241,7 +271,12 @@ function parameters(plan: RunPlan, subject: VibrationSubject): ReturnType<RunCon
   return [
     parameter(texts("Test Type", "试验类型"), setup, vibrationKinds[subject.test].setupName),
     parameter(texts("Frequency Range", "频率范围"), setup, subject.test === "shock" ? "10 - 5000" : "10 - 2000", "Hz"),
-    parameter(texts("Full Level", "满量级"), setup, subject.level.toFixed(2), subject.test === "random" ? "g RMS" : "g pk"),
+    parameter(
+      texts("Full Level", "满量级"),
+      setup,
+      subject.level.toFixed(2),
+      subject.test === "random" ? "g RMS" : "g pk",
+    ),
     parameter(texts("Planned Duration", "计划时长"), setup, durationText(plan.plannedSeconds)),
     parameter(texts("Axis", "轴向"), setup, subject.axis),
     parameter(texts("Control Strategy", "控制方式"), setup, "Average of 2 channels"),

@@ -25,7 +25,9 @@ interface ModelState {
 function isModelState(value: unknown): value is ModelState {
   if (typeof value !== "object" || value === null) return false;
   const state = value as Partial<ModelState>;
-  return typeof state.userEmail === "string" && typeof state.info?.machineCode === "string" && Array.isArray(state.tests);
+  return (
+    typeof state.userEmail === "string" && typeof state.info?.machineCode === "string" && Array.isArray(state.tests)
+  );
 }
 
 export class DemoControllerModel implements StoredControllerModel {
@@ -35,7 +37,12 @@ export class DemoControllerModel implements StoredControllerModel {
   ) {}
 
   /** A PC running the given tests for the user. */
-  static create(info: ControllerPcJson, userEmail: string, tests: readonly DemoTest[], now: () => number): DemoControllerModel {
+  static create(
+    info: ControllerPcJson,
+    userEmail: string,
+    tests: readonly DemoTest[],
+    now: () => number,
+  ): DemoControllerModel {
     return new DemoControllerModel({ info, userEmail, tests: tests.map((test) => ({ test, unreported: 0 })) }, now);
   }
 
@@ -71,7 +78,10 @@ export class DemoControllerModel implements StoredControllerModel {
       entry.unreported += seconds;
       if (advance.changedRuns.length > 1) {
         uploads.push(liveWholeRunsUpload(entry.test, advance.changedRuns));
-      } else if (advance.notifications.length > 0 || (advance.changedRuns.length > 0 && entry.unreported >= progressEverySeconds)) {
+      } else if (
+        advance.notifications.length > 0 ||
+        (advance.changedRuns.length > 0 && entry.unreported >= progressEverySeconds)
+      ) {
         uploads.push(progressUpload(entry.test, advance.changedRuns));
       } else {
         continue;

@@ -15,7 +15,11 @@ export function signalUploadOf(record: SignalRecord): SignalUpload {
 
 /** A run with everything it holds: signals, tables and its lists. */
 export function wholeRunUpload(run: DemoRun): RunUpload {
-  return { run: asJson(run.record), signals: run.signals.map((signal) => signalUploadOf(signal.record)), tables: run.tables.map(asJson) };
+  return {
+    run: asJson(run.record),
+    signals: run.signals.map((signal) => signalUploadOf(signal.record)),
+    tables: run.tables.map(asJson),
+  };
 }
 
 /** The test with all its runs, ids and times as the demo lab gives them. */
@@ -32,7 +36,11 @@ function liveTestMembers(test: DemoTest): JsonObject {
 
 function liveRunMembers(run: DemoRun, lists: readonly (keyof DemoRun["record"])[]): JsonObject {
   const record = run.record;
-  const members: JsonObject = { RunId: record.RunId, Name: asJson(record.Name), Attributes: record.Attributes.map(asJson) };
+  const members: JsonObject = {
+    RunId: record.RunId,
+    Name: asJson(record.Name),
+    Attributes: record.Attributes.map(asJson),
+  };
   for (const name of lists) {
     const value = record[name];
     if (value !== undefined) members[name] = value as JsonObject[keyof JsonObject];
@@ -44,7 +52,11 @@ function liveRunMembers(run: DemoRun, lists: readonly (keyof DemoRun["record"])[
 export function progressUpload(test: DemoTest, runs: readonly DemoRun[]): LabUpload {
   return {
     test: liveTestMembers(test),
-    runs: runs.map((run) => ({ run: liveRunMembers(run, ["NumericalValues", "Notifications"]), signals: [], tables: [] })),
+    runs: runs.map((run) => ({
+      run: liveRunMembers(run, ["NumericalValues", "Notifications"]),
+      signals: [],
+      tables: [],
+    })),
   };
 }
 
@@ -54,7 +66,9 @@ export function liveWholeRunsUpload(test: DemoTest, runs: readonly DemoRun[]): L
     test: liveTestMembers(test),
     runs: runs.map((run) => {
       const whole = wholeRunUpload(run);
-      return { ...whole, run: liveRunMembers(run, [
+      return {
+        ...whole,
+        run: liveRunMembers(run, [
           "NumericalValues",
           "Parameters",
           "Notifications",
@@ -62,7 +76,8 @@ export function liveWholeRunsUpload(test: DemoTest, runs: readonly DemoRun[]): L
           "Signals",
           "TableList",
           "Tables",
-        ]) };
+        ]),
+      };
     }),
   };
 }
@@ -80,6 +95,12 @@ export function requestedUpload(test: DemoTest, run: DemoRun, options: UploadOpt
   const tables = run.tables.filter((table) => all || options.tables.includes(table.Type));
   return {
     test: liveTestMembers(test),
-    runs: [{ run: liveRunMembers(run, lists), signals: signals.map((signal) => signalUploadOf(signal.record)), tables: tables.map(asJson) }],
+    runs: [
+      {
+        run: liveRunMembers(run, lists),
+        signals: signals.map((signal) => signalUploadOf(signal.record)),
+        tables: tables.map(asJson),
+      },
+    ],
   };
 }

@@ -46,9 +46,13 @@ describe("the demo account's lab", () => {
         expect((await get(`/api/v2/runs/${run.record._id}?NumericalValues=&Parameters=`)).data).toEqual(run.record);
       }
     }
-    const pages = await Promise.all([0, 100].map((skip) => get(`/api/v2/notifications?sort=-updatedAt&skip=${skip}&limit=100`)));
+    const pages = await Promise.all(
+      [0, 100].map((skip) => get(`/api/v2/notifications?sort=-updatedAt&skip=${skip}&limit=100`)),
+    );
     const notifications = pages.flatMap((page) => page.data as { _id: string }[]);
-    expect(notifications.map((notification) => notification._id)).toEqual(lab.notifications.map((notification) => notification._id));
+    expect(notifications.map((notification) => notification._id)).toEqual(
+      lab.notifications.map((notification) => notification._id),
+    );
   });
 
   it("serves the million-sample record by name, as stored, without building it again", async () => {
@@ -74,7 +78,8 @@ describe("the demo account's lab", () => {
     await sim.createAccount("eve@example.com", "eve-pw");
     await sim.seedDemoData("eve@example.com");
     const eve = await sim.signIn("eve@example.com", "eve-pw");
-    const guids = async (as: string) => ((await get("/api/v2/tests?limit=100", as)).data as TestJson[]).map((test) => test.TestId);
+    const guids = async (as: string) =>
+      ((await get("/api/v2/tests?limit=100", as)).data as TestJson[]).map((test) => test.TestId);
     const [demoGuids, eveGuids] = await Promise.all([guids(token), guids(eve)]);
     expect(eveGuids).toHaveLength(demoGuids.length);
     expect(eveGuids.filter((guid) => demoGuids.includes(guid))).toEqual([]);
@@ -83,7 +88,9 @@ describe("the demo account's lab", () => {
         "SELECT COUNT(DISTINCT user_id) AS owners, COUNT(*) / COUNT(DISTINCT user_id) AS perOwner FROM virtual_pcs",
       )
       .get();
-    const demoCodes = sim.simulator.db.prepare<[], { machine_code: string }>("SELECT machine_code FROM virtual_pcs").all();
+    const demoCodes = sim.simulator.db
+      .prepare<[], { machine_code: string }>("SELECT machine_code FROM virtual_pcs")
+      .all();
     expect(pcs?.owners).toBe(2);
     expect(new Set(demoCodes.map((row) => row.machine_code)).size).toBe(2 * (pcs?.perOwner ?? 0));
   });
@@ -93,13 +100,29 @@ describe("the demo account's lab", () => {
     await sim.seedDemoData("mallory@example.com");
     const userId = sim.simulator.accounts.users.findByEmail("mallory@example.com")?.id;
     const mallory = await sim.signIn("mallory@example.com", "m-pw");
-    const removed = await requestJson(`${sim.url}/api/v1/users`, "DELETE", { email: "mallory@example.com", password: "m-pw" }, {
-      "api-access-token": mallory,
-    });
+    const removed = await requestJson(
+      `${sim.url}/api/v1/users`,
+      "DELETE",
+      { email: "mallory@example.com", password: "m-pw" },
+      {
+        "api-access-token": mallory,
+      },
+    );
     expect(removed.cloudCode).toBe(1000);
-    const tables = ["lab_tests", "lab_runs", "lab_signals", "lab_tables", "lab_notifications", "virtual_pcs", "demo_lab_seeds"];
+    const tables = [
+      "lab_tests",
+      "lab_runs",
+      "lab_signals",
+      "lab_tables",
+      "lab_notifications",
+      "virtual_pcs",
+      "demo_lab_seeds",
+    ];
     const left = tables.map(
-      (table) => sim.simulator.db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId ?? 0)?.n,
+      (table) =>
+        sim.simulator.db
+          .prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`)
+          .get(userId ?? 0)?.n,
     );
     expect(left).toEqual(tables.map(() => 0));
   });

@@ -25,7 +25,11 @@ export interface DemoLabChoices {
 }
 
 /** Seeds the account once; answers false when it has had the demo lab before. */
-export function seedDemoLab(parts: DemoLabParts, user: { id: number; email: string }, choices: DemoLabChoices = {}): boolean {
+export function seedDemoLab(
+  parts: DemoLabParts,
+  user: { id: number; email: string },
+  choices: DemoLabChoices = {},
+): boolean {
   const seeded = parts.db.prepare<[number], { seed: number }>("SELECT seed FROM demo_lab_seeds WHERE user_id = ?");
   if (seeded.get(user.id) !== undefined) return false;
   const seed = deriveSeed(demoLabSeed, emailKey(user.email));

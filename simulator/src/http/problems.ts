@@ -37,12 +37,12 @@ const definitions = {
   fieldMissing: {
     cloudCode: 1001,
     status: 400,
-    texts: ["\"{0}\" is missing or is not a text.", "缺少“{0}”，或它不是文本。", "缺少「{0}」，或它不是文字。"],
+    texts: ['"{0}" is missing or is not a text.', "缺少“{0}”，或它不是文本。", "缺少「{0}」，或它不是文字。"],
   },
   fieldTooLong: {
     cloudCode: 1001,
     status: 400,
-    texts: ["\"{0}\" is too long.", "“{0}”太长。", "「{0}」太長。"],
+    texts: ['"{0}" is too long.', "“{0}”太长。", "「{0}」太長。"],
   },
   emailInvalid: {
     cloudCode: 1001,
@@ -122,13 +122,13 @@ const definitions = {
   queryRepeated: {
     cloudCode: 1001,
     status: 400,
-    texts: ["\"{0}\" is given more than once.", "“{0}”重复出现。", "「{0}」重複出現。"],
+    texts: ['"{0}" is given more than once.', "“{0}”重复出现。", "「{0}」重複出現。"],
   },
   queryNotWholeNumber: {
     cloudCode: 1001,
     status: 400,
     texts: [
-      "\"{0}\" must be a whole number from {1} to {2}.",
+      '"{0}" must be a whole number from {1} to {2}.',
       "“{0}”必须是 {1} 到 {2} 之间的整数。",
       "「{0}」必須是 {1} 到 {2} 之間的整數。",
     ],
@@ -137,7 +137,7 @@ const definitions = {
     cloudCode: 1001,
     status: 400,
     texts: [
-      "This list cannot be sorted by \"{0}\". It can be sorted by: {1}.",
+      'This list cannot be sorted by "{0}". It can be sorted by: {1}.',
       "此列表无法按“{0}”排序。可用的排序字段：{1}。",
       "此清單無法依「{0}」排序。可用的排序欄位：{1}。",
     ],
@@ -146,7 +146,7 @@ const definitions = {
     cloudCode: 1001,
     status: 400,
     texts: [
-      "\"select\" must name members separated by spaces, such as \"Name Attributes\".",
+      '"select" must name members separated by spaces, such as "Name Attributes".',
       "“select”必须是以空格分隔的成员名称，例如“Name Attributes”。",
       "「select」必須是以空格分隔的成員名稱，例如「Name Attributes」。",
     ],
@@ -183,11 +183,7 @@ const definitions = {
   addressUnknown: {
     cloudCode: 1012,
     status: 200,
-    texts: [
-      "No place is known for the address \"{0}\".",
-      "找不到地址“{0}”对应的位置。",
-      "找不到地址「{0}」對應的位置。",
-    ],
+    texts: ['No place is known for the address "{0}".', "找不到地址“{0}”对应的位置。", "找不到地址「{0}」對應的位置。"],
   },
   pcKeyWrong: {
     cloudCode: 1013,

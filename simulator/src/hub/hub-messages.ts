@@ -31,7 +31,10 @@ export function readCloudMessage(argument: unknown): CloudMessage {
 }
 
 export function clientInfoMessage(
-  type: typeof CloudMessageType.GET_CLIENT_INFO_OK | typeof CloudMessageType.NOTIFY_CLIENT_CONNECTED | typeof CloudMessageType.NOTIFY_CLIENT_DISCONNECTED,
+  type:
+    | typeof CloudMessageType.GET_CLIENT_INFO_OK
+    | typeof CloudMessageType.NOTIFY_CLIENT_CONNECTED
+    | typeof CloudMessageType.NOTIFY_CLIENT_DISCONNECTED,
   info: ClientInfo | MessageInitShape<typeof ClientInfoSchema>,
 ): CloudMessage {
   return createCloudMessage(type, { data: encodeCloudMessageData(ClientInfoSchema, info) });

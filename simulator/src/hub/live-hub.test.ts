@@ -54,7 +54,8 @@ function pcInfo(machineCode: string, ...apps: [appId: number, userEmail: string]
   };
 }
 
-const pc = (machineCode: string, ...apps: [number, string][]) => track(connectPc(sim.url, pcKey, pcInfo(machineCode, ...apps)));
+const pc = (machineCode: string, ...apps: [number, string][]) =>
+  track(connectPc(sim.url, pcKey, pcInfo(machineCode, ...apps)));
 
 const clientInfoOf = (message: CloudMessage) => decodeCloudMessageData(ClientInfoSchema, message);
 
@@ -96,10 +97,15 @@ describe("announcements and connected PCs", () => {
     const client = await app(ada, "bob@example.com");
     client.send(userAnnouncement(" ADA@example.com"));
     const listed = await client.first(CloudMessageType.GET_CLIENT_INFO_OK);
-    expect(clientInfoOf(listed)).toMatchObject({ machineCode: "PC-ADA", apps: [{ appId: 201, userEmail: "ada@example.com" }] });
+    expect(clientInfoOf(listed)).toMatchObject({
+      machineCode: "PC-ADA",
+      apps: [{ appId: 201, userEmail: "ada@example.com" }],
+    });
     // The refused announcement came first and was answered with nothing.
     expect(client.all(CloudMessageType.GET_CLIENT_INFO_OK)).toHaveLength(1);
-    expect(lines).toContain('Live hub: refused the announcement of "bob@example.com" from an app signed in as ada@example.com');
+    expect(lines).toContain(
+      'Live hub: refused the announcement of "bob@example.com" from an app signed in as ada@example.com',
+    );
   });
 
   it("tells the user's announced apps when a PC serving them connects and leaves, and nobody else", async () => {
@@ -109,16 +115,17 @@ describe("announcements and connected PCs", () => {
     const shared = await pc("PC-SHARED", [7, "ada@example.com"], [215, "bob@example.com"]);
     const adaOnly = await pc("PC-ADA", [201, "ada@example.com"]);
     await adas.nth(CloudMessageType.NOTIFY_CLIENT_CONNECTED, 2);
-    expect(adas.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED).map((message) => clientInfoOf(message).machineCode)).toEqual([
-      "PC-SHARED",
-      "PC-ADA",
-    ]);
+    expect(
+      adas.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED).map((message) => clientInfoOf(message).machineCode),
+    ).toEqual(["PC-SHARED", "PC-ADA"]);
     adaOnly.close();
     const left = await adas.first(CloudMessageType.NOTIFY_CLIENT_DISCONNECTED);
     expect(clientInfoOf(left).machineCode).toBe("PC-ADA");
     shared.close();
     await bobs.first(CloudMessageType.NOTIFY_CLIENT_DISCONNECTED);
-    expect(bobs.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED).map((message) => clientInfoOf(message).machineCode)).toEqual(["PC-SHARED"]);
+    expect(
+      bobs.all(CloudMessageType.NOTIFY_CLIENT_CONNECTED).map((message) => clientInfoOf(message).machineCode),
+    ).toEqual(["PC-SHARED"]);
     // Each user learns only of the applications serving them.
     const appsOf = (message: CloudMessage | undefined) =>
       message === undefined ? [] : clientInfoOf(message).apps.map((each) => [each.appId, each.userEmail]);
@@ -150,7 +157,9 @@ describe("upload requests", () => {
       numericalValues: true,
     });
     expect(bobPc.all(CloudMessageType.REQUEST_ORVO_UPLOAD)).toEqual([]);
-    expect(lines.filter((line) => line.startsWith("Live hub: dropped an upload request of ada@example.com"))).toHaveLength(4);
+    expect(
+      lines.filter((line) => line.startsWith("Live hub: dropped an upload request of ada@example.com")),
+    ).toHaveLength(4);
   });
 
   it("drops and logs other messages and malformed frames, and goes on serving the socket", async () => {
@@ -162,7 +171,9 @@ describe("upload requests", () => {
     client.send(userAnnouncement("ada@example.com"));
     await client.first(CloudMessageType.GET_CLIENT_INFO_OK);
     expect(lines).toContain("Live hub: dropped GET_CLIENT_INFO_OK from an app of ada@example.com");
-    expect(lines.filter((line) => line.startsWith("Live hub: dropped a malformed frame from an app of ada@example.com"))).toHaveLength(2);
+    expect(
+      lines.filter((line) => line.startsWith("Live hub: dropped a malformed frame from an app of ada@example.com")),
+    ).toHaveLength(2);
   });
 });
 
@@ -204,15 +215,27 @@ describe("uploads and refresh notices", () => {
     });
 
     expect(await controller.upload(upload({ TestState: 2 }))).toEqual({ ok: true });
-    expect(noticeOf(await adas.nth(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, 3))).toEqual({ testGuid: "guid-1", runIds: "", p2: 0 });
+    expect(noticeOf(await adas.nth(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, 3))).toEqual({
+      testGuid: "guid-1",
+      runIds: "",
+      p2: 0,
+    });
     expect(await adaTestCount()).toEqual({ running: 0, total: 1 });
     expect(bobs.all(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH)).toEqual([]);
   });
 
   it.each([
-    ["for a user none of its applications serves", upload({}, [], "bob@example.com"), "No application of this PC serves bob@example.com"],
+    [
+      "for a user none of its applications serves",
+      upload({}, [], "bob@example.com"),
+      "No application of this PC serves bob@example.com",
+    ],
     ["that is not JSON", "{test:", "The upload is not valid JSON"],
-    ["without a test GUID", JSON.stringify({ userEmail: "ada@example.com", test: {} }), 'The test needs "TestId" as a text of 1 to 200 characters'],
+    [
+      "without a test GUID",
+      JSON.stringify({ userEmail: "ada@example.com", test: {} }),
+      'The test needs "TestId" as a text of 1 to 200 characters',
+    ],
     [
       "whose second run has no run id",
       upload({}, [{ run: { RunId: "run-1" } }, { run: { Name: "no id" } }]),
@@ -232,15 +255,22 @@ describe("uploads and refresh notices", () => {
 
   it("refuses an upload that fails half-way as a whole", async () => {
     const controller = await pc("PC-ADA", [201, "ada@example.com"]);
-    expect(await controller.upload(upload({ TestId: "guid-other" }, [{ run: { RunId: "run-taken" } }]))).toEqual({ ok: true });
+    expect(await controller.upload(upload({ TestId: "guid-other" }, [{ run: { RunId: "run-taken" } }]))).toEqual({
+      ok: true,
+    });
     // The first run would be new, the second belongs to the other test: neither the test nor its first run stays.
-    const answer = await controller.upload(upload({}, [{ run: { RunId: "run-new" } }, { run: { RunId: "run-taken" } }]));
+    const answer = await controller.upload(
+      upload({}, [{ run: { RunId: "run-new" } }, { run: { RunId: "run-taken" } }]),
+    );
     expect(answer).toEqual({ ok: false, error: "The run run-taken belongs to another test" });
     expect(await adaTestCount()).toEqual({ running: 1, total: 1 });
   });
 
   it("refuses an upload from a PC that has not reported its client information", async () => {
     const bare = await track(HubClient.connect(sim.url, { pcKey }));
-    expect(await bare.upload(upload({}))).toEqual({ ok: false, error: "Report the client information before uploading" });
+    expect(await bare.upload(upload({}))).toEqual({
+      ok: false,
+      error: "Report the client information before uploading",
+    });
   });
 });

@@ -51,7 +51,9 @@ const userRoom = (email: string): string => `user:${emailKey(email)}`;
 
 /** A refusal of the handshake, with the session answer the app knows from its requests. */
 function handshakeError(problem: Problem): Error {
-  return Object.assign(new Error(problem.localizedMessage(undefined)), { data: { cloudCode: problem.cloudCode, data: problem.data } });
+  return Object.assign(new Error(problem.localizedMessage(undefined)), {
+    data: { cloudCode: problem.cloudCode, data: problem.data },
+  });
 }
 
 export class LiveHub {
@@ -230,7 +232,9 @@ export class LiveHub {
     try {
       return readCloudMessage(argument);
     } catch (error) {
-      this.parts.log(`Live hub: dropped a malformed frame from ${from}: ${error instanceof Error ? error.message : String(error)}`);
+      this.parts.log(
+        `Live hub: dropped a malformed frame from ${from}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return undefined;
     }
   }

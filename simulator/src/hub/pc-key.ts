@@ -28,10 +28,13 @@ function sameDigest(digest: string, key: string): boolean {
  * get a key of this start only, kept in memory.
  */
 export function preparePcKeys(db: Database, setting: string | undefined): PcKeys {
-  const stored = db.prepare<[string], { digest: string }>("SELECT digest FROM service_secrets WHERE name = ?").get(secretName);
+  const stored = db
+    .prepare<[string], { digest: string }>("SELECT digest FROM service_secrets WHERE name = ?")
+    .get(secretName);
   const store = (key: string): void => {
-    db.prepare("INSERT INTO service_secrets (name, digest) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET digest = excluded.digest")
-      .run(secretName, tokenDigest(key));
+    db.prepare(
+      "INSERT INTO service_secrets (name, digest) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET digest = excluded.digest",
+    ).run(secretName, tokenDigest(key));
   };
   if (setting !== undefined || stored === undefined) {
     const key = setting ?? randomToken();
@@ -42,7 +45,12 @@ export function preparePcKeys(db: Database, setting: string | undefined): PcKeys
   return keys("kept", undefined, ephemeral, [stored.digest, tokenDigest(ephemeral)]);
 }
 
-function keys(source: PcKeys["source"], shown: string | undefined, forVirtualPcs: string, digests: readonly string[]): PcKeys {
+function keys(
+  source: PcKeys["source"],
+  shown: string | undefined,
+  forVirtualPcs: string,
+  digests: readonly string[],
+): PcKeys {
   return {
     source,
     shown,

@@ -85,11 +85,19 @@ export class LabReader {
     const filter = query.measureTypes.length > 0 ? "AND measure_type IN (SELECT value FROM json_each(?))" : "";
     const sql = `SELECT row, json FROM lab_tests WHERE user_id = ? ${filter}
       ORDER BY ${orderByClause(query.sort, testSortFields)} LIMIT ? OFFSET ?`;
-    const parameters = [userId, ...(filter === "" ? [] : [JSON.stringify(query.measureTypes)]), query.limit, query.skip];
+    const parameters = [
+      userId,
+      ...(filter === "" ? [] : [JSON.stringify(query.measureTypes)]),
+      query.limit,
+      query.skip,
+    ];
     const rows = this.db.prepare<unknown[], { row: number; json: string }>(sql).all(...parameters);
     const runIds = new Map<number, string[]>(rows.map((test) => [test.row, []]));
-    for (const run of this.runIdsOfTests.all(JSON.stringify([...runIds.keys()]))) runIds.get(run.test_row)?.push(run.id);
-    return arrayText(rows.map((test) => withMembers(test.json, [["Runs", JSON.stringify(runIds.get(test.row) ?? [])]])));
+    for (const run of this.runIdsOfTests.all(JSON.stringify([...runIds.keys()])))
+      runIds.get(run.test_row)?.push(run.id);
+    return arrayText(
+      rows.map((test) => withMembers(test.json, [["Runs", JSON.stringify(runIds.get(test.row) ?? [])]])),
+    );
   }
 
   testCount(userId: number): TestCount {

@@ -177,7 +177,12 @@ export class LabWriter {
     for (const signal of upload.signals) this.upsertSignal(userId, stored.row, signal, options);
     for (const name of strings(members.SignalList)) {
       if (this.selectSignal.get(stored.row, name) === undefined) {
-        this.upsertSignal(userId, stored.row, { head: { Name: name }, bodyText: JSON.stringify({ Name: name, Data: [] }) }, options);
+        this.upsertSignal(
+          userId,
+          stored.row,
+          { head: { Name: name }, bodyText: JSON.stringify({ Name: name, Data: [] }) },
+          options,
+        );
       }
     }
     for (const table of upload.tables) this.upsertTable(userId, stored.row, table, options);
@@ -250,7 +255,12 @@ export class LabWriter {
     if (this.selectNotification.get(userId, notificationId) !== undefined) return;
     const id = this.idFor(notification, options);
     const updatedAt = timeTextOr(notification.updatedAt, receivedAt);
-    const json = JSON.stringify({ _id: id, ...withoutMembers(notification, ["_id"]), NotificationId: notificationId, updatedAt });
+    const json = JSON.stringify({
+      _id: id,
+      ...withoutMembers(notification, ["_id"]),
+      NotificationId: notificationId,
+      updatedAt,
+    });
     this.insertNotification.run(userId, runRow, id, notificationId, timeOf(updatedAt) ?? this.now(), json);
   }
 
@@ -265,7 +275,9 @@ export class LabWriter {
       lists.Tables = tables.map((table) => table._id ?? null);
     } else {
       lists.TableList = tables.map((table) => table.Type ?? null);
-      lists.Tables = tables.map(({ _id = null, Type = null, Name }) => (Name === undefined ? { _id, Type } : { _id, Type, Name }));
+      lists.Tables = tables.map(({ _id = null, Type = null, Name }) =>
+        Name === undefined ? { _id, Type } : { _id, Type, Name },
+      );
     }
     lists.Notifications = this.notificationsOfRun.all(runRow).map((row) => JSON.parse(row.json) as JsonObject);
     return lists;

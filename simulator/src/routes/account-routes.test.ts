@@ -77,7 +77,13 @@ describe("sign-up and sign-in", () => {
 
   it.each([
     ["a wrong password", "demo", "not-the-password", "wrongPassword", "The password is not correct."],
-    ["an unknown account", "nobody@example.com", "whatever", "unknownAccount", "No account is registered with this email address."],
+    [
+      "an unknown account",
+      "nobody@example.com",
+      "whatever",
+      "unknownAccount",
+      "No account is registered with this email address.",
+    ],
     [
       "SQL in the e-mail",
       "' OR '1'='1' --",
@@ -110,7 +116,12 @@ describe("sign-up and sign-in", () => {
         return ((await response.json()) as { msg: string }).msg;
       }),
     );
-    expect(texts).toEqual(["The password is not correct.", "密码不正确。", "密碼不正確。", "The password is not correct."]);
+    expect(texts).toEqual([
+      "The password is not correct.",
+      "密码不正确。",
+      "密碼不正確。",
+      "The password is not correct.",
+    ]);
   });
 });
 

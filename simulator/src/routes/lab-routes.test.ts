@@ -1,6 +1,13 @@
 // The reading endpoints over real HTTP: query semantics, record shapes, refusals, and what one user may see.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CloudAnswer, SessionProblem, cloudCodeOf, requestJson, startSimulator, type RunningSimulator } from "../testing/start-simulator";
+import {
+  type CloudAnswer,
+  SessionProblem,
+  cloudCodeOf,
+  requestJson,
+  startSimulator,
+  type RunningSimulator,
+} from "../testing/start-simulator";
 import { adaLab, bobLab } from "./fixtures/small-lab";
 
 let sim: RunningSimulator;
@@ -84,7 +91,11 @@ describe("refused queries", () => {
     ["a limit in exponent form", "/api/v2/notifications?limit=1e2", '"limit" must be a whole number from 1 to 100.'],
     ["a negative skip", "/api/v2/tests?skip=-1&limit=10", '"skip" must be a whole number from 0 to 1000000000.'],
     ["a repeated limit", "/api/v2/tests?limit=5&limit=6", '"limit" is given more than once.'],
-    ["a measurement type that is not a number", "/api/v2/tests?MeasureType=3&MeasureType=x", '"MeasureType" must be a whole number from 0 to 2147483647.'],
+    [
+      "a measurement type that is not a number",
+      "/api/v2/tests?MeasureType=3&MeasureType=x",
+      '"MeasureType" must be a whole number from 0 to 2147483647.',
+    ],
     [
       "an unknown sort field",
       "/api/v2/tests?sort=TestState+-Bogus",
@@ -95,8 +106,16 @@ describe("refused queries", () => {
       `/api/v2/tests?sort=${encodeURIComponent("TestName;DROP TABLE lab_tests")}`,
       'This list cannot be sorted by "TestName;DROP". It can be sorted by: TestName, TestState, TestStartedAt, TestCreatedAt, updatedAt.',
     ],
-    ["a test field for notifications", "/api/v2/notifications?sort=TestName", 'This list cannot be sorted by "TestName". It can be sorted by: updatedAt.'],
-    ["a selection with commas", "/api/v2/signals/s-ch1?select=Name,Attributes", '"select" must name members separated by spaces, such as "Name Attributes".'],
+    [
+      "a test field for notifications",
+      "/api/v2/notifications?sort=TestName",
+      'This list cannot be sorted by "TestName". It can be sorted by: updatedAt.',
+    ],
+    [
+      "a selection with commas",
+      "/api/v2/signals/s-ch1?select=Name,Attributes",
+      '"select" must name members separated by spaces, such as "Name Attributes".',
+    ],
   ])("refuses %s with HTTP 400, code 1001 and a clear message", async (_case, path, msg) => {
     expect(await get(path)).toEqual({ status: 400, msg, data: null, cloudCode: 1001 });
   });
@@ -182,7 +201,10 @@ describe("signals and tables", () => {
   it("gives a signal by id with its samples, gaps as null", async () => {
     const signal = (await get("/api/v2/signals/s-ch1")).data as SignalJson;
     expect(signal).toMatchObject({ _id: "s-ch1", Name: "Ch1", Type: "Time" });
-    expect(signal.Data?.map((channel) => channel.Values)).toEqual([[0, 1, 2], [1, 2, null]]);
+    expect(signal.Data?.map((channel) => channel.Values)).toEqual([
+      [0, 1, 2],
+      [1, 2, null],
+    ]);
   });
 
   it.each([
@@ -285,6 +307,10 @@ describe("GET /api/v1/geocoding", () => {
   });
 
   it("refuses a request without an address", async () => {
-    expect(await get("/api/v1/geocoding")).toMatchObject({ status: 400, cloudCode: 1001, msg: '"address" is missing or is not a text.' });
+    expect(await get("/api/v1/geocoding")).toMatchObject({
+      status: 400,
+      cloudCode: 1001,
+      msg: '"address" is missing or is not a text.',
+    });
   });
 });

@@ -30,7 +30,13 @@ export class HubClient {
 
   /** Connects with the given handshake; rejects with the hub's refusal. */
   static connect(url: string, auth: Record<string, string>): Promise<HubClient> {
-    const socket = io(url, { path: "/socket.io", transports: ["websocket"], auth, reconnection: false, forceNew: true });
+    const socket = io(url, {
+      path: "/socket.io",
+      transports: ["websocket"],
+      auth,
+      reconnection: false,
+      forceNew: true,
+    });
     const client = new HubClient(socket);
     return new Promise((resolve, reject) => {
       socket.once("connect", () => {
@@ -93,10 +99,16 @@ export async function connectApp(url: string, token: string, announce?: string):
 }
 
 /** A controller PC's connection that reports `info` when the hub asks for it. */
-export async function connectPc(url: string, pcKey: string, info: MessageInitShape<typeof ClientInfoSchema>): Promise<HubClient> {
+export async function connectPc(
+  url: string,
+  pcKey: string,
+  info: MessageInitShape<typeof ClientInfoSchema>,
+): Promise<HubClient> {
   const client = await HubClient.connect(url, { pcKey });
   await client.first(CloudMessageType.GET_CLIENT_INFO);
-  client.send(createCloudMessage(CloudMessageType.GET_CLIENT_INFO_OK, { data: encodeCloudMessageData(ClientInfoSchema, info) }));
+  client.send(
+    createCloudMessage(CloudMessageType.GET_CLIENT_INFO_OK, { data: encodeCloudMessageData(ClientInfoSchema, info) }),
+  );
   return client;
 }
 

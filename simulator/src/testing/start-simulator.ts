@@ -12,8 +12,7 @@ export { SessionProblem, cloudCodeOf } from "../http/problems";
 
 /** Settings and options; `demoData` and `virtualPcs` are false unless given. */
 export interface StartSimulatorOverrides
-  extends Partial<Omit<SimulatorSettings, "host" | "port">>,
-    Omit<SimulatorOptions, "pcClock"> {}
+  extends Partial<Omit<SimulatorSettings, "host" | "port">>, Omit<SimulatorOptions, "pcClock"> {}
 
 /** The service's answer envelope. */
 export interface CloudAnswer {
@@ -53,7 +52,12 @@ async function answer(response: Response): Promise<CloudAnswer> {
   return { status: response.status, msg: body.msg, data: body.data, cloudCode: body.cloudCode };
 }
 
-export async function requestJson(url: string, method: string, body?: unknown, headers: Record<string, string> = {}): Promise<CloudAnswer> {
+export async function requestJson(
+  url: string,
+  method: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<CloudAnswer> {
   const response = await fetch(url, {
     method,
     headers: { "Content-Type": "application/json; charset=UTF-8", ...headers },
@@ -63,7 +67,8 @@ export async function requestJson(url: string, method: string, body?: unknown, h
 }
 
 function expectSuccess(what: string, result: CloudAnswer): void {
-  if (result.cloudCode > 1000 || result.status >= 400) throw new Error(`${what} failed: ${result.msg} (${result.cloudCode})`);
+  if (result.cloudCode > 1000 || result.status >= 400)
+    throw new Error(`${what} failed: ${result.msg} (${result.cloudCode})`);
 }
 
 /** Without a demo password among the overrides, one is made up so that tests can sign in with it. */
@@ -109,7 +114,8 @@ export async function startSimulator(overrides: StartSimulatorOverrides = {}): P
     url,
     settings,
     demoEmail: settings.demoEmail,
-    demoPassword: simulator.demo.password.source === "generated" ? simulator.demo.password.value : (settings.demoPassword ?? ""),
+    demoPassword:
+      simulator.demo.password.source === "generated" ? simulator.demo.password.value : (settings.demoPassword ?? ""),
     outbox,
     openLatestLink,
     async createAccount(email, password) {

@@ -17,7 +17,11 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { browserMessageEvent, readCloudMessage } from "../hub/hub-messages";
 import { type ControllerModel, VirtualPc } from "./virtual-pc";
 
-const info = { machineName: "VIB-TEST", machineCode: "TEST-0001", apps: [{ appId: 201, softwareMode: "LOR", userEmail: "ada@example.com" }] };
+const info = {
+  machineName: "VIB-TEST",
+  machineCode: "TEST-0001",
+  apps: [{ appId: 201, softwareMode: "LOR", userEmail: "ada@example.com" }],
+};
 const model: ControllerModel = { info, userEmail: "ada@example.com", advance: () => [], answer: () => undefined };
 
 let io: Server;
@@ -38,9 +42,15 @@ beforeEach(async () => {
     socket.on(browserMessageEvent, (argument: unknown) => received.push(readCloudMessage(argument)));
     socket.emit(browserMessageEvent, "not binary");
     socket.emit(browserMessageEvent, new Uint8Array([0xff, 0xff, 0xff]));
-    socket.emit(browserMessageEvent, encodeCloudMessage(createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH)));
+    socket.emit(
+      browserMessageEvent,
+      encodeCloudMessage(createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH)),
+    );
     const options = encodeCloudMessageData(UploadOptionsSchema, { testId: "no-such-test", runId: "no-such-run" });
-    socket.emit(browserMessageEvent, encodeCloudMessage(createCloudMessage(CloudMessageType.REQUEST_ORVO_UPLOAD, { data: options })));
+    socket.emit(
+      browserMessageEvent,
+      encodeCloudMessage(createCloudMessage(CloudMessageType.REQUEST_ORVO_UPLOAD, { data: options })),
+    );
     socket.emit(browserMessageEvent, encodeCloudMessage(createCloudMessage(CloudMessageType.GET_CLIENT_INFO)));
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -60,7 +70,9 @@ it("presents the PC key, drops and logs what it cannot use, and reports its appl
   });
   expect(handshakes).toEqual([{ pcKey: "the-pc-key" }]);
   expect(received[0]?.Type).toBe(CloudMessageType.GET_CLIENT_INFO_OK);
-  expect(decodeCloudMessageData(ClientInfoSchema, received[0] ?? createCloudMessage(CloudMessageType.UNKNOWN))).toMatchObject(info);
+  expect(
+    decodeCloudMessageData(ClientInfoSchema, received[0] ?? createCloudMessage(CloudMessageType.UNKNOWN)),
+  ).toMatchObject(info);
   expect(lines).toEqual([
     "Virtual PC TEST-0001: dropped a malformed frame: the argument is not binary",
     expect.stringMatching(/^Virtual PC TEST-0001: dropped a malformed frame: /) as unknown,

@@ -59,7 +59,11 @@ export class VirtualPc {
       const message = this.decode(argument);
       if (message === undefined) return;
       if (message.Type === CloudMessageType.GET_CLIENT_INFO) {
-        this.send(createCloudMessage(CloudMessageType.GET_CLIENT_INFO_OK, { data: encodeCloudMessageData(ClientInfoSchema, parts.model.info) }));
+        this.send(
+          createCloudMessage(CloudMessageType.GET_CLIENT_INFO_OK, {
+            data: encodeCloudMessageData(ClientInfoSchema, parts.model.info),
+          }),
+        );
         this.markRegistered();
       } else if (message.Type === CloudMessageType.REQUEST_ORVO_UPLOAD) {
         void this.answerRequest(message);

@@ -66,7 +66,9 @@ const get = async (path: string): Promise<CloudAnswer> => {
 async function runningTests(): Promise<TestJson[]> {
   const list = (await get("/api/v2/tests?sort=TestState+-updatedAt&limit=100")).data as TestJson[];
   const running = list.filter((test) => test.TestState === 1);
-  return Promise.all(running.map(async (test) => (await get(`/api/v2/tests/${test._id}?NumericalValues=&Parameters=`)).data as TestJson));
+  return Promise.all(
+    running.map(async (test) => (await get(`/api/v2/tests/${test._id}?NumericalValues=&Parameters=`)).data as TestJson),
+  );
 }
 
 const latestRun = (test: TestJson): RunJson => {
@@ -75,7 +77,8 @@ const latestRun = (test: TestJson): RunJson => {
   return run;
 };
 
-const elapsed = (run: RunJson): number | undefined => run.Attributes.find((attribute) => attribute.Name === "TimeElapsed")?.ValueDouble;
+const elapsed = (run: RunJson): number | undefined =>
+  run.Attributes.find((attribute) => attribute.Name === "TimeElapsed")?.ValueDouble;
 
 /** The PC that runs a test, as the hub listed it: only online PCs are listed. */
 function pcOf(test: TestJson): MessageInitShape<typeof ClientInfoSchema> | undefined {
@@ -96,7 +99,10 @@ async function noticeFor(testGuid: string, count: number): Promise<CloudMessage>
   for (;;) {
     const notice = noticesFor(testGuid)[count - 1];
     if (notice !== undefined) return notice;
-    await app.nth(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, app.all(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH).length + 1);
+    await app.nth(
+      CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH,
+      app.all(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH).length + 1,
+    );
   }
 }
 
@@ -120,8 +126,12 @@ async function signalNames(run: RunJson): Promise<string[]> {
 
 describe("virtual controller PCs", () => {
   it("connect the demo lab's online PCs and report their applications", () => {
-    const infos = app.all(CloudMessageType.GET_CLIENT_INFO_OK).map((message) => decodeCloudMessageData(ClientInfoSchema, message));
-    expect(infos.map((info) => info.machineCode).sort()).toEqual([...(sim.simulator.virtualPcs?.machineCodes ?? [])].sort());
+    const infos = app
+      .all(CloudMessageType.GET_CLIENT_INFO_OK)
+      .map((message) => decodeCloudMessageData(ClientInfoSchema, message));
+    expect(infos.map((info) => info.machineCode).sort()).toEqual(
+      [...(sim.simulator.virtualPcs?.machineCodes ?? [])].sort(),
+    );
     expect(infos.length).toBeGreaterThanOrEqual(2);
     for (const info of infos) {
       expect(info.apps.length).toBeGreaterThan(0);
@@ -153,7 +163,9 @@ describe("virtual controller PCs", () => {
   });
 
   it("answer an upload request with exactly the signals and tables it names", async () => {
-    const test = (await runningTests()).find((candidate) => candidate.SoftwareMode === 10 && pcOf(candidate) !== undefined);
+    const test = (await runningTests()).find(
+      (candidate) => candidate.SoftwareMode === 10 && pcOf(candidate) !== undefined,
+    );
     if (test === undefined) throw new Error("The demo lab has no running vibration test on an online PC");
     const run = latestRun(test);
     const names = await signalNames(run);
@@ -166,7 +178,14 @@ describe("virtual controller PCs", () => {
     await sim.advanceClock(5);
     const requestedAt = clock;
     const info = pcOf(test);
-    const options = { testId: test.TestId, runId: run.RunId, signals: [names[1] ?? ""], tables: [types[0] ?? ""], numericalValues: true, notifications: true };
+    const options = {
+      testId: test.TestId,
+      runId: run.RunId,
+      signals: [names[1] ?? ""],
+      tables: [types[0] ?? ""],
+      numericalValues: true,
+      notifications: true,
+    };
     const request = createCloudMessage(CloudMessageType.REQUEST_ORVO_UPLOAD, {
       mc: info?.machineCode,
       appId: info?.apps?.[0]?.appId,
@@ -179,12 +198,16 @@ describe("virtual controller PCs", () => {
 
     const expected = { ...before, [`signal ${names[1] ?? ""}`]: requestedAt, [`table ${types[0] ?? ""}`]: requestedAt };
     expect(receivedTimes(run._id)).toEqual(expected);
-    const uploaded = (await get(`/api/v2/signals/${run.RunId}/${encodeURIComponent(names[1] ?? "")}`)).data as { Data: unknown[] };
+    const uploaded = (await get(`/api/v2/signals/${run.RunId}/${encodeURIComponent(names[1] ?? "")}`)).data as {
+      Data: unknown[];
+    };
     expect(uploaded.Data).toHaveLength(2);
   });
 
   it("end a run with its end condition and a notification, and start the next run", async () => {
-    const test = (await runningTests()).find((candidate) => candidate.SoftwareMode === 10 && pcOf(candidate) !== undefined);
+    const test = (await runningTests()).find(
+      (candidate) => candidate.SoftwareMode === 10 && pcOf(candidate) !== undefined,
+    );
     if (test === undefined) throw new Error("The demo lab has no running vibration test on an online PC");
     const run = latestRun(test);
     const seen = noticesFor(test.TestId).length;
@@ -193,19 +216,27 @@ describe("virtual controller PCs", () => {
     await sim.advanceClock(3 * 3600);
     const notice = await noticeFor(test.TestId, seen + 1);
     const after = (await get(`/api/v2/tests/${test._id}?NumericalValues=&Parameters=`)).data as TestJson;
-    expect(after.Runs.slice(0, -1).map((candidate) => candidate._id)).toEqual(test.Runs.map((candidate) => candidate._id));
+    expect(after.Runs.slice(0, -1).map((candidate) => candidate._id)).toEqual(
+      test.Runs.map((candidate) => candidate._id),
+    );
     const [ended, started] = after.Runs.slice(-2);
     expect(notice.p2).toBe(3);
     expect(JSON.parse(decodeCloudMessageData(GenericMessageSchema, notice).stringP3)).toEqual([run._id, started?._id]);
-    expect(ended?.Attributes.map((attribute) => attribute.Name)).toEqual(expect.arrayContaining(["endTime", "endCondition", "duration"]));
+    expect(ended?.Attributes.map((attribute) => attribute.Name)).toEqual(
+      expect.arrayContaining(["endTime", "endCondition", "duration"]),
+    );
     expect(elapsed(started ?? run)).toBe(0);
-    const newest = ((await get("/api/v2/notifications?sort=-updatedAt&limit=1")).data as { Time: string; Type: string }[])[0];
+    const newest = (
+      (await get("/api/v2/notifications?sort=-updatedAt&limit=1")).data as { Time: string; Type: string }[]
+    )[0];
     expect(newest?.Time).toBe(new Date(clock).toISOString());
     expect(["success", "error"]).toContain(newest?.Type);
   });
 });
 
 async function tableTypes(run: RunJson): Promise<string[]> {
-  const tables = await Promise.all((run.Tables ?? []).map((table) => get(`/api/v2/tables/${typeof table === "string" ? table : ""}`)));
+  const tables = await Promise.all(
+    (run.Tables ?? []).map((table) => get(`/api/v2/tables/${typeof table === "string" ? table : ""}`)),
+  );
   return tables.map((answer) => (answer.data as { Type: string }).Type);
 }

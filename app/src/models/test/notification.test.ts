@@ -18,12 +18,14 @@ describe("Notification", () => {
     [{ TestName: "T1", RunName: "" }, "T1"],
     [{}, ""],
     [{ Time: "2026-03-05T14:07:09.120456Z" }, `${localTime}456`],
-    [{ Time: "2026-03-05T14:07:09.12345Z" }, formatLocalTimestamp({ date: new Date("2026-03-05T14:07:09.123Z"), microseconds: 450 }, " ")],
+    [
+      { Time: "2026-03-05T14:07:09.12345Z" },
+      formatLocalTimestamp({ date: new Date("2026-03-05T14:07:09.123Z"), microseconds: 450 }, " "),
+    ],
     [{ Time: "2026-03-05T14:07:09.120000Z" }, localTime],
   ])("writes the subtitle of %j", (members, expected) => {
     expect(Notification.fromJson(members).buildSubtitle().text).toBe(expected);
   });
-
 
   it.each([
     ["success", "timelapse", 0xff1b5e20, true, false],

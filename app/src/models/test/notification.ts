@@ -70,8 +70,11 @@ export class Notification implements FilterableNotification {
 
   /** A text element is the id of a notification whose details load later; an object is a whole notification. */
   static parseListFromJson(json: unknown): Notification[] {
-    return parseRecordList(json, "The notifications", (id) => Notification.lazy(id), (element) =>
-      Notification.fromJson(element),
+    return parseRecordList(
+      json,
+      "The notifications",
+      (id) => Notification.lazy(id),
+      (element) => Notification.fromJson(element),
     );
   }
 

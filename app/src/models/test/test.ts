@@ -73,7 +73,12 @@ export class Test extends AbstractModel {
   /** Run ids become runs that load themselves on first use; run objects are parsed. Null gives no runs. */
   static parseRuns(json: unknown): Run[] {
     if (json === null || json === undefined) return [];
-    return parseRecordList(json, '"Runs"', (id) => Run.lazy(id), (element) => Run.fromJson(element));
+    return parseRecordList(
+      json,
+      '"Runs"',
+      (id) => Run.lazy(id),
+      (element) => Run.fromJson(element),
+    );
   }
 
   /**

@@ -32,7 +32,9 @@ const FixtureFirstPage = definePage<FirstState, FirstAction>({
         <input aria-label="Scratch" />
         <IonButton onClick={() => dispatch({ type: "fixtureFirst/openSecond" })}>Open second</IonButton>
         <IonButton
-          onClick={() => void context.navigator.push(RouteName.policyAgreement, { url: fixtureAgreementUrl, type: "agreement" })}
+          onClick={() =>
+            void context.navigator.push(RouteName.policyAgreement, { url: fixtureAgreementUrl, type: "agreement" })
+          }
         >
           Open agreement
         </IonButton>

@@ -95,8 +95,15 @@ describe("the home screen", () => {
     const left = store?.getState();
     vi.advanceTimersByTime(60_000);
     expect(store?.getState()).toBe(left);
-    expect(SocketManager.Manager.DataReceived.trigger(noticeFor(opened.tests[0]?.test), SocketManager.Manager)).toBe(false);
-    expect(opened.tests.map((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toEqual([false, false, false, false]);
+    expect(SocketManager.Manager.DataReceived.trigger(noticeFor(opened.tests[0]?.test), SocketManager.Manager)).toBe(
+      false,
+    );
+    expect(opened.tests.map((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("hands the live messages to the screen shown last: the test list, then the new home screen", async () => {

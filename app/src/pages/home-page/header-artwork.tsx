@@ -29,7 +29,11 @@ export function HeaderArtwork(): ReactNode {
       <rect width={artworkWidth} height={artworkHeight} fill={`url(#${sky})`} />
       <g fill="none" stroke={ink} strokeLinecap="round" strokeLinejoin="round">
         {/* The cloud, with an upload arrow. */}
-        <path d="M410 250 A60 60 0 0 1 420 132 A90 90 0 0 1 590 118 A66 66 0 0 1 620 250 Z" fill="#ffffff" strokeWidth="10" />
+        <path
+          d="M410 250 A60 60 0 0 1 420 132 A90 90 0 0 1 590 118 A66 66 0 0 1 620 250 Z"
+          fill="#ffffff"
+          strokeWidth="10"
+        />
         <path d="M515 225 V160 M488 187 L515 160 L542 187" strokeWidth="10" />
         {/* The links from the lab up to the cloud. */}
         <path d="M150 240 C170 175 300 190 400 215" strokeWidth="5" strokeDasharray="4 14" opacity="0.6" />
@@ -46,8 +50,14 @@ export function HeaderArtwork(): ReactNode {
       </g>
       {/* Signal traces along the bottom. */}
       <g fill="none" strokeWidth="5" opacity="0.35">
-        <path d="M0 610 C64 570 128 650 192 610 S320 570 384 610 S512 650 576 610 S704 570 768 610 S896 650 960 610 S1024 590 1024 590" stroke={ink} />
-        <path d="M0 630 C80 600 160 660 240 625 S400 600 480 630 S640 655 720 625 S880 600 960 632 L1024 620" stroke="#4caf50" />
+        <path
+          d="M0 610 C64 570 128 650 192 610 S320 570 384 610 S512 650 576 610 S704 570 768 610 S896 650 960 610 S1024 590 1024 590"
+          stroke={ink}
+        />
+        <path
+          d="M0 630 C80 600 160 660 240 625 S400 600 480 630 S640 655 720 625 S880 600 960 632 L1024 620"
+          stroke="#4caf50"
+        />
       </g>
     </svg>
   );

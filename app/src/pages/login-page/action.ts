@@ -4,9 +4,7 @@ import type { LoginData } from "../../preferences/login-data";
 
 /** Each one completes with the text the form shows: "" or absent when it went well. */
 export type LoginAction =
-  | Action<"login/login", LoginData>
-  | Action<"login/signup", SignupData>
-  | Action<"login/recoverPassword", string>;
+  Action<"login/login", LoginData> | Action<"login/signup", SignupData> | Action<"login/recoverPassword", string>;
 
 export const LoginActionCreator = {
   onLogin(loginData: LoginData): LoginAction {

@@ -12,10 +12,18 @@ function resultOf(status: number | undefined, body: string | undefined): ApiResu
 it.each([
   ["a success", resultOf(200, '{"msg":"","cloudCode":1000}'), ""],
   ["a success without a message", resultOf(200, '{"cloudCode":1000}'), ""],
-  ["a refusal with the service's message", resultOf(200, '{"msg":"The password is not correct.","cloudCode":1004}'), "The password is not correct."],
+  [
+    "a refusal with the service's message",
+    resultOf(200, '{"msg":"The password is not correct.","cloudCode":1004}'),
+    "The password is not correct.",
+  ],
   // The form takes an empty text for success, so a failure always says something.
   ["a refusal without a message", resultOf(500, '{"cloudCode":1010}'), "The service refused the request (HTTP 500)."],
-  ["a refusal with an empty message", resultOf(200, '{"msg":"","cloudCode":1004}'), "The service refused the request (HTTP 200)."],
+  [
+    "a refusal with an empty message",
+    resultOf(200, '{"msg":"","cloudCode":1004}'),
+    "The service refused the request (HTTP 200).",
+  ],
   ["no answer at all", resultOf(undefined, undefined), "The service could not be reached."],
 ])("completes the form's callback for %s", (_case, result, expected) => {
   expect(completionText(result)).toBe(expected);

@@ -7,7 +7,9 @@ import type { ApiResult } from "../../api/api-result";
 export function failureText(result: ApiResult): string {
   if (result.message !== undefined && result.message !== "") return result.message;
   const status = result.response?.status;
-  return status === undefined ? "The service could not be reached." : `The service refused the request (HTTP ${status}).`;
+  return status === undefined
+    ? "The service could not be reached."
+    : `The service refused the request (HTTP ${status}).`;
 }
 
 /** What a request completes the form's callback with: "" (or the service's notice) on success, else its failure. */

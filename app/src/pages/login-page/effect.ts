@@ -62,7 +62,8 @@ export const loginEffects: EffectTable<LoginState, LoginAction> = {
   "login/login": (action) => login(action.payload),
   "login/signup": async (action, context) => {
     const result = await Api.postSignup(action.payload);
-    if (result.success) await UIHelper.showAlertDialog(context.viewContext, signupVerificationText(action.payload.name));
+    if (result.success)
+      await UIHelper.showAlertDialog(context.viewContext, signupVerificationText(action.payload.name));
     return completionText(result);
   },
   "login/recoverPassword": async (action) => completionText(await Api.postForgotPassword(action.payload)),

@@ -17,11 +17,26 @@ describe("the stored credentials offered by the sign-in form", () => {
 
   it.each([
     ["the form unchanged", stored, new LoginData(stored.name, "********"), stored],
-    ["another e-mail", stored, new LoginData("bo@example.com", "********"), new LoginData("bo@example.com", "********")],
+    [
+      "another e-mail",
+      stored,
+      new LoginData("bo@example.com", "********"),
+      new LoginData("bo@example.com", "********"),
+    ],
     ["one star fewer", stored, new LoginData(stored.name, "*******"), new LoginData(stored.name, "*******")],
     ["one star more", stored, new LoginData(stored.name, "*********"), new LoginData(stored.name, "*********")],
-    ["a typed password of the same length", stored, new LoginData(stored.name, "Demo2027"), new LoginData(stored.name, "Demo2027")],
-    ["the e-mail alone stored", new LoginData(stored.name, ""), new LoginData(stored.name, ""), new LoginData(stored.name, "")],
+    [
+      "a typed password of the same length",
+      stored,
+      new LoginData(stored.name, "Demo2027"),
+      new LoginData(stored.name, "Demo2027"),
+    ],
+    [
+      "the e-mail alone stored",
+      new LoginData(stored.name, ""),
+      new LoginData(stored.name, ""),
+      new LoginData(stored.name, ""),
+    ],
     ["nothing read", undefined, new LoginData(stored.name, "********"), new LoginData(stored.name, "********")],
   ])("sends the right credentials for %s", (_case, storedData, entered, expected) => {
     expect(credentialsToSend(storedData, entered)).toEqual(expected);

@@ -10,7 +10,10 @@ afterEach(cleanup);
 
 function openPolicy(type: string | undefined) {
   const navigator = new Navigator(new Map([[RouteName.policyAgreement, PolicyAgreementPage]]), navigatorServices());
-  void navigator.push(RouteName.policyAgreement, { url: "https://terms.example/page.html", ...(type === undefined ? {} : { type }) });
+  void navigator.push(RouteName.policyAgreement, {
+    url: "https://terms.example/page.html",
+    ...(type === undefined ? {} : { type }),
+  });
   return render(<NavigatorView navigator={navigator} />);
 }
 

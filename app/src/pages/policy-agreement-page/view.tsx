@@ -38,7 +38,9 @@ export function policyAgreementView(
           }}
         />
         {state.loading && (
-          <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div
+            style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
             <div
               style={{
                 display: "flex",

@@ -64,7 +64,11 @@ describe("the test list's paging", () => {
     const all = (await cloud.testsJson()).map((json) => json._id);
     expect(all).toHaveLength(28);
     const opened = await openList();
-    expect([idsOf(opened), opened.isAllLoaded, pages.services.loadingOverlay.isVisible()]).toEqual([all.slice(0, 10), false, false]);
+    expect([idsOf(opened), opened.isAllLoaded, pages.services.loadingOverlay.isVisible()]).toEqual([
+      all.slice(0, 10),
+      false,
+      false,
+    ]);
 
     // A load starts by noting the content's extent.
     list.scrollNearEnd(10, 500);
@@ -104,11 +108,18 @@ describe("the test list's paging", () => {
   it("ends the listing at a failed request; a new listing starts from the first page again", async () => {
     cloud.environment.session.token = "not-a-session";
     const failed = await openList();
-    expect([failed.tests.length, failed.isAllLoaded, pages.services.loadingOverlay.isVisible()]).toEqual([0, true, false]);
+    expect([failed.tests.length, failed.isAllLoaded, pages.services.loadingOverlay.isVisible()]).toEqual([
+      0,
+      true,
+      false,
+    ]);
     list.scrollNearEnd(0, 0);
     expect(state().maxScrollExtent).toBeUndefined();
 
-    cloud.environment.session.token = await cloud.simulator.signIn(cloud.simulator.demoEmail, cloud.simulator.demoPassword);
+    cloud.environment.session.token = await cloud.simulator.signIn(
+      cloud.simulator.demoEmail,
+      cloud.simulator.demoPassword,
+    );
     void pages.navigator.replace(RouteName.testList);
     state().scrollController.attach(list);
     await waitUntil(() => state().page === 1 && !state().isLoading);
@@ -126,14 +137,18 @@ describe("the test list's preferences", () => {
     expect(tests.every((test) => test.type === "211")).toBe(true);
     const names = tests.map((test) => test.name.tryGet() ?? "");
     expect(names).toEqual([...names].sort((first, second) => first.localeCompare(second)));
-    expect(opened.tests.every((card) => card.preferences?.displayItems.join() === String(TestDisplayItem.PC))).toBe(true);
+    expect(opened.tests.every((card) => card.preferences?.displayItems.join() === String(TestDisplayItem.PC))).toBe(
+      true,
+    );
   });
 
   it("opens with the defaults, logging why, when the stored preferences cannot be read", async () => {
     await platform().plainStore.setInt(PreferenceKey.testSortMethod, 99);
     const opened = await openList();
     expect([opened.tests.length, opened.preferences]).toEqual([10, new TestPreferences()]);
-    expect(await cloud.environment.logText()).toMatch(/\[error\]\[none\]RangeError: The stored sort method position 99 is out of range\./);
+    expect(await cloud.environment.logText()).toMatch(
+      /\[error\]\[none\]RangeError: The stored sort method position 99 is out of range\./,
+    );
   });
 
   it("opens the preferences screen with the ones in force and starts again with what it returns, or keeps the listing", async () => {
@@ -141,14 +156,18 @@ describe("the test list's preferences", () => {
     list.scrollNearEnd(10, 100);
     await waitUntil(() => state().page === 2 && !state().isLoading);
 
-    const backWithout = choosePreferences(pages.navigator, opened.preferences, (action) => pages.navigator.routes.at(-1)?.instance.dispatch(action));
+    const backWithout = choosePreferences(pages.navigator, opened.preferences, (action) =>
+      pages.navigator.routes.at(-1)?.instance.dispatch(action),
+    );
     expect(pages.top(PreferencesStandIn).args).toEqual({ preferences: opened.preferences });
     pages.navigator.pop();
     await backWithout;
     expect([state().page, state().tests.length]).toEqual([2, 20]);
 
     const chosen = TestPreferences.Create([], TestSortMethod.updateDate, [211]);
-    const confirmed = choosePreferences(pages.navigator, opened.preferences, (action) => pages.navigator.routes.at(-1)?.instance.dispatch(action));
+    const confirmed = choosePreferences(pages.navigator, opened.preferences, (action) =>
+      pages.navigator.routes.at(-1)?.instance.dispatch(action),
+    );
     pages.navigator.pop(chosen);
     await confirmed;
     expect([state().page, state().preferences, state().tests.length]).toEqual([1, chosen, 10]);
@@ -220,7 +239,9 @@ describe("the test list's live updates", () => {
     const store = pages.navigator.routes.at(-1)?.instance.store;
     void pages.navigator.replace(RouteName.testPreferences);
     expect(list.listenerCount).toBe(0);
-    expect(SocketManager.Manager.DataReceived.trigger(noticeFor(opened.tests[0]?.test.testId ?? ""), SocketManager.Manager)).toBe(false);
+    expect(
+      SocketManager.Manager.DataReceived.trigger(noticeFor(opened.tests[0]?.test.testId ?? ""), SocketManager.Manager),
+    ).toBe(false);
     expect(opened.tests.map((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toEqual(
       opened.tests.map(() => false),
     );

@@ -50,7 +50,9 @@ async function loadUnderLock(context: TestListContext, listing: readonly TestCar
     const onChange = (): void => {
       context.dispatch(TestCardListActionCreator.onRefresh());
     };
-    const { tests, elementCount } = result.success ? readTestList(result.data, onChange) : { tests: [], elementCount: 0 };
+    const { tests, elementCount } = result.success
+      ? readTestList(result.data, onChange)
+      : { tests: [], elementCount: 0 };
     const now = modelNow();
     const cards = tests.map((test) => TestCardState.create(test, state.preferences, now));
     if (elementCount < testPageSize) state.isAllLoaded = true;

@@ -1,4 +1,10 @@
-import { CloudMessageType, GenericMessageSchema, createCloudMessage, encodeCloudMessageData, type CloudMessage } from "@orvo/protocol";
+import {
+  CloudMessageType,
+  GenericMessageSchema,
+  createCloudMessage,
+  encodeCloudMessageData,
+  type CloudMessage,
+} from "@orvo/protocol";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Api } from "../../api/api";
 import type { AbstractModel } from "../../models/common/abstract-model";
@@ -44,27 +50,45 @@ describe("onMessageReceived", () => {
     { p2: 3, populated: true },
     { p2: 0, populated: false },
     { p2: 2, populated: false },
-  ])("reloads the test the notice names by GUID, with its runs only when p2 is 3 (p2 $p2)", async ({ p2, populated }) => {
-    const runsBefore = [...test.runs];
-    const listBefore = test.runs;
-    const updated = nextUpdate(test);
-    onMessageReceived(cards, refreshNotice(guidOf(test), { p2 }));
-    await updated;
-    // The runs list the screens hold is refilled in place with the fetched runs, or kept as it was.
-    expect(test.runs).toBe(listBefore);
-    expect(test.runs.map((run) => run.id)).toEqual(runsBefore.map((run) => run.id));
-    expect(test.runs.every((run, index) => run === runsBefore[index])).toBe(!populated);
-    expect(test.runs.every((run) => run.initialized)).toBe(populated);
-    const log = await cloud.environment.logText();
-    expect(log).toContain(`TestGuid:${guidOf(test)}, populate: ${populated}`);
-    expect(log).not.toContain("update test, name:" + (cards[0]?.test.displayName ?? ""));
-  });
+  ])(
+    "reloads the test the notice names by GUID, with its runs only when p2 is 3 (p2 $p2)",
+    async ({ p2, populated }) => {
+      const runsBefore = [...test.runs];
+      const listBefore = test.runs;
+      const updated = nextUpdate(test);
+      onMessageReceived(cards, refreshNotice(guidOf(test), { p2 }));
+      await updated;
+      // The runs list the screens hold is refilled in place with the fetched runs, or kept as it was.
+      expect(test.runs).toBe(listBefore);
+      expect(test.runs.map((run) => run.id)).toEqual(runsBefore.map((run) => run.id));
+      expect(test.runs.every((run, index) => run === runsBefore[index])).toBe(!populated);
+      expect(test.runs.every((run) => run.initialized)).toBe(populated);
+      const log = await cloud.environment.logText();
+      expect(log).toContain(`TestGuid:${guidOf(test)}, populate: ${populated}`);
+      expect(log).not.toContain("update test, name:" + (cards[0]?.test.displayName ?? ""));
+    },
+  );
 
   it.each([
     { case: "one named run it holds", named: (ids: string[]) => [ids[1]], updatedRuns: [1], warning: undefined },
-    { case: "two named runs it holds", named: (ids: string[]) => [ids[0], ids[1]], updatedRuns: [0, 1], warning: undefined },
-    { case: "one run it does not hold", named: () => ["run-that-is-not-there"], updatedRuns: [], warning: "updated[0] < 1" },
-    { case: "one held and one not", named: (ids: string[]) => ["run-that-is-not-there", ids[0]], updatedRuns: [0], warning: "updated[1] < 2" },
+    {
+      case: "two named runs it holds",
+      named: (ids: string[]) => [ids[0], ids[1]],
+      updatedRuns: [0, 1],
+      warning: undefined,
+    },
+    {
+      case: "one run it does not hold",
+      named: () => ["run-that-is-not-there"],
+      updatedRuns: [],
+      warning: "updated[0] < 1",
+    },
+    {
+      case: "one held and one not",
+      named: (ids: string[]) => ["run-that-is-not-there", ids[0]],
+      updatedRuns: [0],
+      warning: "updated[1] < 2",
+    },
   ])("reloads the runs the notice names: $case", async ({ named, updatedRuns, warning }) => {
     const ids = test.runs.map((run) => run.id ?? "");
     const runUpdates = updatedRuns.map((index) => {
@@ -77,7 +101,9 @@ describe("onMessageReceived", () => {
     await Promise.all([testUpdated, ...runUpdates]);
     const log = await cloud.environment.logText();
     // Only the runs named were fetched.
-    expect(test.runs.map((run, index) => [index, run.initialized])).toEqual(test.runs.map((_, index) => [index, updatedRuns.includes(index)]));
+    expect(test.runs.map((run, index) => [index, run.initialized])).toEqual(
+      test.runs.map((_, index) => [index, updatedRuns.includes(index)]),
+    );
     expect(log.match(/update run: /g)?.length ?? 0).toBe(updatedRuns.length);
     if (warning === undefined) expect(log).not.toContain("updated[");
     else expect(log).toMatch(new RegExp(`\\[warn\\]\\[none\\]${warning.replace("[", "\\[")}$`, "m"));
@@ -114,7 +140,10 @@ describe("onMessageReceived", () => {
 
   it("leaves the cards alone for other messages and for a notice whose data does not decode", async () => {
     onMessageReceived(cards, createCloudMessage(CloudMessageType.NOTIFY_CLIENT_CONNECTED));
-    onMessageReceived(cards, createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, { data: new Uint8Array([0x52, 0xff]) }));
+    onMessageReceived(
+      cards,
+      createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, { data: new Uint8Array([0x52, 0xff]) }),
+    );
     const log = await cloud.environment.logText();
     expect(log.match(/\[error\]\[none\]/g)?.length).toBe(1);
     expect(log).not.toContain("[warn]");

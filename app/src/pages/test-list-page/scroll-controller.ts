@@ -22,7 +22,12 @@ export interface ScrollableElement {
 export function scrollPositionOf({ scrollTop, scrollHeight, clientHeight }: ScrollableElement): ScrollPosition {
   const maxScrollExtent = Math.max(0, scrollHeight - clientHeight);
   const pixels = Math.min(Math.max(0, scrollTop), maxScrollExtent);
-  return { pixels, maxScrollExtent, extentAfter: maxScrollExtent - pixels, atEdge: pixels <= 0 || pixels >= maxScrollExtent };
+  return {
+    pixels,
+    maxScrollExtent,
+    extentAfter: maxScrollExtent - pixels,
+    atEdge: pixels <= 0 || pixels >= maxScrollExtent,
+  };
 }
 
 /** Follows the position of one scrolling element and tells its listeners of every change. */

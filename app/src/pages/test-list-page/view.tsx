@@ -12,7 +12,11 @@ import { CardListBody } from "./card-list-body";
 import type { TestListState } from "./state";
 
 /** The cards in a list that loads more as it nears its end; no pull-to-refresh, the floating button rebuilds it. */
-export function testListView(state: TestListState, dispatch: Dispatch<TestListPageAction>, viewService: ViewService): ReactNode {
+export function testListView(
+  state: TestListState,
+  dispatch: Dispatch<TestListPageAction>,
+  viewService: ViewService,
+): ReactNode {
   const { context } = viewService;
   const tune = (
     <IonButton

@@ -9,9 +9,7 @@ it("keeps, replaces and deletes secrets per key", async () => {
   expect([await store.read("Email"), await store.read("Password")]).toEqual(["a@example.com", "second"]);
   await store.delete("Password");
   await store.delete("Password");
-  expect([await store.containsKey("Email"), await store.containsKey("Password"), await store.read("Password")]).toEqual([
-    true,
-    false,
-    undefined,
-  ]);
+  expect([await store.containsKey("Email"), await store.containsKey("Password"), await store.read("Password")]).toEqual(
+    [true, false, undefined],
+  );
 });

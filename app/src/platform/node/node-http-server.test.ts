@@ -2,7 +2,11 @@ import { expect, it } from "vitest";
 import type { HttpReply } from "../loopback-http-server";
 import { NodeLoopbackHttpServer } from "./node-http-server";
 
-const ok: HttpReply = { status: 200, headers: { "content-type": "text/plain" }, body: new TextEncoder().encode("fine") };
+const ok: HttpReply = {
+  status: 200,
+  headers: { "content-type": "text/plain" },
+  body: new TextEncoder().encode("fine"),
+};
 
 it("answers 500 when the handler fails and keeps serving", async () => {
   let calls = 0;

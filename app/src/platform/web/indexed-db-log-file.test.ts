@@ -9,10 +9,11 @@ function freshDatabaseName(): string {
 
 /** The chunk records as IndexedDB holds them, in key order. */
 async function chunkEntries(name: string): Promise<[IDBValidKey, unknown][]> {
-  const [keys, values] = await new IndexedDbConnection(name, () => undefined).transact(["chunks"], "readonly", (transaction) => [
-    transaction.objectStore("chunks").getAllKeys(),
-    transaction.objectStore("chunks").getAll(),
-  ]);
+  const [keys, values] = await new IndexedDbConnection(name, () => undefined).transact(
+    ["chunks"],
+    "readonly",
+    (transaction) => [transaction.objectStore("chunks").getAllKeys(), transaction.objectStore("chunks").getAll()],
+  );
   const texts = values.result as unknown[];
   return keys.result.map((key, index) => [key, texts[index]]);
 }

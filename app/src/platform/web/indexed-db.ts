@@ -20,9 +20,15 @@ export class IndexedDbConnection {
    * Runs `work` on one transaction over `storeNames` and resolves once the transaction committed; `work` queues its
    * requests synchronously and reads their results afterwards. Writes are strictly durable: they reached the disk.
    */
-  async transact<T>(storeNames: string[], mode: IDBTransactionMode, work: (transaction: IDBTransaction) => T): Promise<T> {
+  async transact<T>(
+    storeNames: string[],
+    mode: IDBTransactionMode,
+    work: (transaction: IDBTransaction) => T,
+  ): Promise<T> {
     const database = await this.database();
-    const transaction = database.transaction(storeNames, mode, { durability: mode === "readonly" ? "default" : "strict" });
+    const transaction = database.transaction(storeNames, mode, {
+      durability: mode === "readonly" ? "default" : "strict",
+    });
     const done = transactionDone(transaction);
     let result: T;
     try {

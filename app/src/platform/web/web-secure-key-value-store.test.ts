@@ -65,11 +65,11 @@ describe("WebSecureKeyValueStore", () => {
     const reopened = new WebSecureKeyValueStore(name);
     expect([await reopened.read("Email"), await reopened.read("Password")]).toEqual(["a@example.com", SECRET]);
     await reopened.delete("Password");
-    expect([await store.containsKey("Email"), await store.containsKey("Password"), await store.read("Password")]).toEqual([
-      true,
-      false,
-      undefined,
-    ]);
+    expect([
+      await store.containsKey("Email"),
+      await store.containsKey("Password"),
+      await store.read("Password"),
+    ]).toEqual([true, false, undefined]);
   });
 
   it("stores neither the clear text nor a readable key", async () => {
@@ -113,7 +113,10 @@ describe("WebSecureKeyValueStore", () => {
   });
 
   it.each<[string, (sealed: { iv: Uint8Array; ciphertext: Uint8Array }) => unknown]>([
-    ["a flipped ciphertext bit", ({ iv, ciphertext }) => ({ iv, ciphertext: ciphertext.map((b, i) => (i === 0 ? b ^ 1 : b)) })],
+    [
+      "a flipped ciphertext bit",
+      ({ iv, ciphertext }) => ({ iv, ciphertext: ciphertext.map((b, i) => (i === 0 ? b ^ 1 : b)) }),
+    ],
     ["a cut ciphertext", ({ iv, ciphertext }) => ({ iv, ciphertext: ciphertext.slice(0, 8) })],
     ["another IV", ({ iv, ciphertext }) => ({ iv: iv.map((b) => b ^ 0xff), ciphertext })],
     ["a missing IV", ({ ciphertext }) => ({ ciphertext })],

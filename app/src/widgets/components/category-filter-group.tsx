@@ -21,7 +21,13 @@ export function categoryFilterOptions<T>(
 }
 
 /** A filter group over categories; "Clear all" follows the chips shown, not values that no category has. */
-export function CategoryFilterGroup<T>({ title, categories, selectedValues, onSelected, onClearAll }: CategoryFilterGroupProps<T>): ReactNode {
+export function CategoryFilterGroup<T>({
+  title,
+  categories,
+  selectedValues,
+  onSelected,
+  onClearAll,
+}: CategoryFilterGroupProps<T>): ReactNode {
   return (
     <FilterGroup
       title={title}

@@ -24,7 +24,9 @@ function TypeChooser({ initial }: { readonly initial: number[] }) {
       categories={categories}
       selectedValues={selected}
       onSelected={({ value }) => {
-        setSelected((values) => (values.includes(value) ? values.filter((other) => other !== value) : [...values, value]));
+        setSelected((values) =>
+          values.includes(value) ? values.filter((other) => other !== value) : [...values, value],
+        );
       }}
       onClearAll={() => {
         setSelected([]);
@@ -42,11 +44,15 @@ describe("filter groups", () => {
     expect((await clearAll()).disabled).toBe(true);
     fireEvent.click(await screen.findByText("Random"));
     expect(chip("Random")).toBeChecked();
-    expect(chip("Random").style.getPropertyValue("--background")).toBe(cssColor(GlobalStore.store.getState().themeColor));
+    expect(chip("Random").style.getPropertyValue("--background")).toBe(
+      cssColor(GlobalStore.store.getState().themeColor),
+    );
     expect(chip("Sine").style.getPropertyValue("--background")).toBe("#ffffff");
     expect((await clearAll()).disabled).toBe(false);
     fireEvent.click(await clearAll());
-    expect(screen.getAllByRole("checkbox").filter((element) => element.getAttribute("aria-checked") === "true")).toEqual([]);
+    expect(
+      screen.getAllByRole("checkbox").filter((element) => element.getAttribute("aria-checked") === "true"),
+    ).toEqual([]);
     expect((await clearAll()).disabled).toBe(true);
   });
 

@@ -5,7 +5,12 @@ import { TestSortMethod } from "../../preferences/test-preferences";
 import { SortGroup } from "./sort-group";
 import type { SortOption } from "./sort-option";
 
-const methods = [TestSortMethod.updateDate, TestSortMethod.name, TestSortMethod.startDate, TestSortMethod.createDate] as const;
+const methods = [
+  TestSortMethod.updateDate,
+  TestSortMethod.name,
+  TestSortMethod.startDate,
+  TestSortMethod.createDate,
+] as const;
 
 export interface SortMethodGroupProps {
   readonly selectedMethod: TestSortMethod | undefined;

@@ -2,7 +2,8 @@ import { useRef, type PointerEvent, type ReactNode } from "react";
 import { DoubleTapDetector, type PointerSample } from "./double-tap-detector";
 
 /** Taps on controls belong to the controls: they never count towards a double tap of the area. */
-const controlSelector = "input, textarea, select, button, a, [role='button'], [role='link'], ion-input, ion-button, ion-select";
+const controlSelector =
+  "input, textarea, select, button, a, [role='button'], [role='link'], ion-input, ion-button, ion-select";
 
 function sampleOf(event: PointerEvent): PointerSample {
   return { time: event.timeStamp, x: event.clientX, y: event.clientY };

@@ -17,15 +17,104 @@ function doubleTapsOf(steps: readonly Step[]): number[] {
 
 describe("double tap detection", () => {
   it.each<[string, Step[], number[]]>([
-    ["two quick taps", [["down", 0], ["up", 60], ["down", 200], ["up", 260]], [260]],
-    ["a second tap that starts too late", [["down", 0], ["up", 60], ["down", 400], ["up", 460]], []],
-    ["a late second tap followed by a quick third", [["down", 0], ["up", 60], ["down", 400], ["up", 460], ["down", 600], ["up", 650]], [650]],
-    ["three quick taps: the third starts anew", [["down", 0], ["up", 50], ["down", 100], ["up", 150], ["down", 200], ["up", 250]], [150]],
-    ["four quick taps make two", [["down", 0], ["up", 50], ["down", 100], ["up", 150], ["down", 200], ["up", 250], ["down", 300], ["up", 350]], [150, 350]],
-    ["a long press in between", [["down", 0], ["up", 50], ["down", 100], ["up", 900], ["down", 1000], ["up", 1050]], []],
-    ["a second tap far from the first", [["down", 0, 100], ["up", 50, 100], ["down", 100, 300], ["up", 150, 300]], []],
-    ["a drag as the second press", [["down", 0], ["up", 50], ["down", 100, 100], ["up", 150, 160]], []],
-    ["a release without a press", [["up", 0], ["up", 50]], []],
+    [
+      "two quick taps",
+      [
+        ["down", 0],
+        ["up", 60],
+        ["down", 200],
+        ["up", 260],
+      ],
+      [260],
+    ],
+    [
+      "a second tap that starts too late",
+      [
+        ["down", 0],
+        ["up", 60],
+        ["down", 400],
+        ["up", 460],
+      ],
+      [],
+    ],
+    [
+      "a late second tap followed by a quick third",
+      [
+        ["down", 0],
+        ["up", 60],
+        ["down", 400],
+        ["up", 460],
+        ["down", 600],
+        ["up", 650],
+      ],
+      [650],
+    ],
+    [
+      "three quick taps: the third starts anew",
+      [
+        ["down", 0],
+        ["up", 50],
+        ["down", 100],
+        ["up", 150],
+        ["down", 200],
+        ["up", 250],
+      ],
+      [150],
+    ],
+    [
+      "four quick taps make two",
+      [
+        ["down", 0],
+        ["up", 50],
+        ["down", 100],
+        ["up", 150],
+        ["down", 200],
+        ["up", 250],
+        ["down", 300],
+        ["up", 350],
+      ],
+      [150, 350],
+    ],
+    [
+      "a long press in between",
+      [
+        ["down", 0],
+        ["up", 50],
+        ["down", 100],
+        ["up", 900],
+        ["down", 1000],
+        ["up", 1050],
+      ],
+      [],
+    ],
+    [
+      "a second tap far from the first",
+      [
+        ["down", 0, 100],
+        ["up", 50, 100],
+        ["down", 100, 300],
+        ["up", 150, 300],
+      ],
+      [],
+    ],
+    [
+      "a drag as the second press",
+      [
+        ["down", 0],
+        ["up", 50],
+        ["down", 100, 100],
+        ["up", 150, 160],
+      ],
+      [],
+    ],
+    [
+      "a release without a press",
+      [
+        ["up", 0],
+        ["up", 50],
+      ],
+      [],
+    ],
   ])("%s", (_case, steps, expected) => {
     expect(doubleTapsOf(steps)).toEqual(expected);
   });

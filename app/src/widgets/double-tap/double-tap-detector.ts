@@ -16,7 +16,12 @@ export interface DoubleTapOptions {
   readonly touchSlop: number;
 }
 
-export const defaultDoubleTapOptions: DoubleTapOptions = { maxIntervalMs: 300, maxDistance: 48, maxPressMs: 500, touchSlop: 18 };
+export const defaultDoubleTapOptions: DoubleTapOptions = {
+  maxIntervalMs: 300,
+  maxDistance: 48,
+  maxPressMs: 500,
+  touchSlop: 18,
+};
 
 const distance = (from: PointerSample, to: PointerSample): number => Math.hypot(to.x - from.x, to.y - from.y);
 
@@ -33,7 +38,10 @@ export class DoubleTapDetector {
   down(sample: PointerSample): void {
     const { firstTap } = this;
     const { maxIntervalMs, maxDistance } = this.options;
-    if (firstTap !== undefined && (sample.time - firstTap.time > maxIntervalMs || distance(firstTap, sample) > maxDistance)) {
+    if (
+      firstTap !== undefined &&
+      (sample.time - firstTap.time > maxIntervalMs || distance(firstTap, sample) > maxDistance)
+    ) {
       this.firstTap = undefined;
     }
     this.press = sample;

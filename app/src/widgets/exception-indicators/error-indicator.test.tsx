@@ -26,14 +26,28 @@ function parsingError(): unknown {
 
 describe("error indicator", () => {
   it.each([
-    { case: "a refused connection", error: refusedConnection, title: "No connection", face: "Frustrated face", message: "Please check internet connection and try again." },
-    { case: "a parsing error", error: parsingError, title: "Something went wrong", face: "Confused face", message: "The application has encountered an unknown error.\nPlease try again later." },
+    {
+      case: "a refused connection",
+      error: refusedConnection,
+      title: "No connection",
+      face: "Frustrated face",
+      message: "Please check internet connection and try again.",
+    },
+    {
+      case: "a parsing error",
+      error: parsingError,
+      title: "Something went wrong",
+      face: "Confused face",
+      message: "The application has encountered an unknown error.\nPlease try again later.",
+    },
   ])("shows $title for $case, with a button that retries", async ({ error, title, face, message }) => {
     let retries = 0;
     render(<ErrorIndicator error={await error()} onRetry={() => (retries += 1)} />);
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(screen.getByRole("img", { name: face })).toBeInTheDocument();
-    expect(screen.getByText((_, element) => element?.tagName === "P" && element.textContent === message)).toBeInTheDocument();
+    expect(
+      screen.getByText((_, element) => element?.tagName === "P" && element.textContent === message),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByText("Try Again"));
     expect(retries).toBe(1);
   });
@@ -52,7 +66,9 @@ describe("click to refresh", () => {
     { height: 300, boxHeight: "300px" },
   ])("points to the refresh button, in a box $height high", ({ height, boxHeight }) => {
     render(<ClickToRefresh height={height} />);
-    const line = screen.getByText((_, element) => element?.tagName === "P" && element.textContent === "Press  to refresh");
+    const line = screen.getByText(
+      (_, element) => element?.tagName === "P" && element.textContent === "Press  to refresh",
+    );
     expect(line.querySelector("ion-icon[aria-label=refresh]")).not.toBeNull();
     expect(line.parentElement?.style.height || undefined).toBe(boxHeight);
   });

@@ -31,5 +31,9 @@ export function NoConnectionIndicator({ onRetry }: RetryProps): ReactNode {
 
 /** "No connection" when the network failed us, "Something went wrong" for anything else. */
 export function ErrorIndicator({ error, onRetry }: RetryProps & { readonly error: unknown }): ReactNode {
-  return isNetworkError(error) ? <NoConnectionIndicator onRetry={onRetry} /> : <GenericErrorIndicator onRetry={onRetry} />;
+  return isNetworkError(error) ? (
+    <NoConnectionIndicator onRetry={onRetry} />
+  ) : (
+    <GenericErrorIndicator onRetry={onRetry} />
+  );
 }

@@ -40,15 +40,27 @@ describe("network error", () => {
     ["Chromium's fetch failure", new TypeError("Failed to fetch")],
     ["Firefox's fetch failure", new TypeError("NetworkError when attempting to fetch resource.")],
     ["WebKit's fetch failure", new TypeError("Load failed")],
-    ["a wrapped reset connection", new Error("upload failed", { cause: Object.assign(new Error("read ECONNRESET"), { code: "ECONNRESET" }) })],
-    ["one of several attempts refused", new AggregateError([new Error("x"), Object.assign(new Error("refused"), { code: "ECONNREFUSED" })])],
+    [
+      "a wrapped reset connection",
+      new Error("upload failed", { cause: Object.assign(new Error("read ECONNRESET"), { code: "ECONNRESET" }) }),
+    ],
+    [
+      "one of several attempts refused",
+      new AggregateError([new Error("x"), Object.assign(new Error("refused"), { code: "ECONNREFUSED" })]),
+    ],
   ])("is %s", (_, error) => {
     expect(isNetworkError(error)).toBe(true);
   });
 
   it.each([
     ["a parsing error", () => thrownBy(() => JSON.parse("{"))],
-    ["an answer that is no envelope", () => thrownBy(() => { new ApiResult().parseFromString("[]"); })],
+    [
+      "an answer that is no envelope",
+      () =>
+        thrownBy(() => {
+          new ApiResult().parseFromString("[]");
+        }),
+    ],
     ["a port that fetch refuses to use", () => fetchFailure("http://127.0.0.1:1/")],
     ["a TypeError of our own", () => new TypeError("Failed to read the test")],
     ["a text", () => "Failed to fetch"],

@@ -25,6 +25,8 @@ describe("what blocks submitting the form", () => {
 
   it("treats an empty validator text as valid, and missing validators as none", () => {
     const fields = { email: "", password: "", confirmPassword: "" };
-    expect(validateFields("signIn", fields, { email: () => "", password: undefined, passwordsDiffer: "differ" })).toEqual({});
+    expect(
+      validateFields("signIn", fields, { email: () => "", password: undefined, passwordsDiffer: "differ" }),
+    ).toEqual({});
   });
 });

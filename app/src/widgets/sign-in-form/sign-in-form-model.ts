@@ -46,7 +46,8 @@ export function validateFields(mode: SignInMode, fields: SignInFields, validator
   if (mode === "recover") return errors;
   const password = validators.password?.(fields.password);
   if (password !== undefined && password !== "") errors.password = password;
-  if (mode === "signUp" && fields.confirmPassword !== fields.password) errors.confirmPassword = validators.passwordsDiffer;
+  if (mode === "signUp" && fields.confirmPassword !== fields.password)
+    errors.confirmPassword = validators.passwordsDiffer;
   return errors;
 }
 

@@ -28,7 +28,10 @@ async function type(label: string, value: string): Promise<void> {
 
 describe("SignInForm", () => {
   it("signs in with the offered credentials, shows a callback's error, and reports the success animation", async () => {
-    const onLogin = vi.fn<SignInFormProps["onLogin"]>().mockResolvedValueOnce("The password is not correct.").mockResolvedValueOnce(undefined);
+    const onLogin = vi
+      .fn<SignInFormProps["onLogin"]>()
+      .mockResolvedValueOnce("The password is not correct.")
+      .mockResolvedValueOnce(undefined);
     const props = renderForm({ onLogin });
     press("Login");
     expect(await screen.findByRole("alert")).toHaveTextContent("The password is not correct.");

@@ -156,7 +156,15 @@ export function SignInForm(props: SignInFormProps): ReactNode {
           />
         ))}
         {mode === "signIn" && (
-          <IonButton className="sign-in-form__forgot" fill="clear" size="small" disabled={disabled} onClick={() => { switchTo("recover"); }}>
+          <IonButton
+            className="sign-in-form__forgot"
+            fill="clear"
+            size="small"
+            disabled={disabled}
+            onClick={() => {
+              switchTo("recover");
+            }}
+          >
             {texts.forgotPassword}
           </IonButton>
         )}
@@ -200,7 +208,16 @@ interface FormFieldProps extends Omit<FieldSpec, "name"> {
   readonly onEnter: () => void;
 }
 
-function FormField({ label, type, autocomplete, value, error, disabled, onChange, onEnter }: FormFieldProps): ReactNode {
+function FormField({
+  label,
+  type,
+  autocomplete,
+  value,
+  error,
+  disabled,
+  onChange,
+  onEnter,
+}: FormFieldProps): ReactNode {
   return (
     <IonInput
       className={`sign-in-form__field${error === undefined ? "" : " ion-invalid ion-touched"}`}

@@ -6,7 +6,12 @@ export const successAnimationMs = 900;
 /** A check mark that grows in a circle over the form. */
 export function SuccessMark(): ReactNode {
   return (
-    <div className="sign-in-form__success" role="img" aria-label="Success" style={{ "--sign-in-form-success-ms": `${successAnimationMs}ms` }}>
+    <div
+      className="sign-in-form__success"
+      role="img"
+      aria-label="Success"
+      style={{ "--sign-in-form-success-ms": `${successAnimationMs}ms` }}
+    >
       <svg viewBox="0 0 52 52" width="96" height="96" aria-hidden="true">
         <circle className="sign-in-form__success-circle" cx="26" cy="26" r="24" />
         <path className="sign-in-form__success-check" d="M15 27l7 7 15-16" />

@@ -32,8 +32,11 @@ export class NumericalValue {
 
   /** A text element gives an empty numerical value. */
   static parseListFromJson(json: unknown): NumericalValue[] {
-    return parseRecordList(json, '"NumericalValues"', () => new NumericalValue(), (element) =>
-      NumericalValue.fromJson(element),
+    return parseRecordList(
+      json,
+      '"NumericalValues"',
+      () => new NumericalValue(),
+      (element) => NumericalValue.fromJson(element),
     );
   }
 

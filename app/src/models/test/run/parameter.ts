@@ -26,7 +26,12 @@ export class Parameter {
 
   /** A text element gives an empty parameter, which the summary skips. */
   static parseListFromJson(json: unknown): Parameter[] {
-    return parseRecordList(json, '"Parameters"', () => new Parameter(), (element) => Parameter.fromJson(element));
+    return parseRecordList(
+      json,
+      '"Parameters"',
+      () => new Parameter(),
+      (element) => Parameter.fromJson(element),
+    );
   }
 
   toString(): string {

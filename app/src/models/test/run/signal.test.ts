@@ -18,7 +18,10 @@ const signalOf = ({ Type, NvhType, quantity, unit, Units, Attributes }: SignalSh
   Signal.fromJson({
     Type,
     NvhType,
-    Data: [{ Label: "x label", Values: [0, 1] }, { Quantity: quantity, Unit: unit, Values: [20, 21] }],
+    Data: [
+      { Label: "x label", Values: [0, 1] },
+      { Quantity: quantity, Unit: unit, Values: [20, 21] },
+    ],
     Units,
     Attributes,
   });
@@ -74,10 +77,7 @@ describe("Signal classification", () => {
 describe("Signal", () => {
   it("reads samples into typed arrays, anything but a number as NaN in place", () => {
     const signal = Signal.fromJson({
-      Data: [
-        { Values: [1, null, "x", true, [2], {}, "3"] },
-        { Values: [0.5, 1e300, -0] },
-      ],
+      Data: [{ Values: [1, null, "x", true, [2], {}, "3"] }, { Values: [0.5, 1e300, -0] }],
     });
     const [x, y] = signal.data ?? [];
     expect(x?.values).toBeInstanceOf(Float64Array);

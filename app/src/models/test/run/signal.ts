@@ -64,14 +64,24 @@ export class Signal extends LazyDataRecord {
 
   /** A text element is a signal's id; an object is a signal. */
   static parseListFromJson(json: unknown): Signal[] {
-    return parseRecordList(json, '"Signals"', (id) => Signal.id(id), (element) => Signal.fromJson(element));
+    return parseRecordList(
+      json,
+      '"Signals"',
+      (id) => Signal.id(id),
+      (element) => Signal.fromJson(element),
+    );
   }
 
   /** Reconciles the signals screens hold with a received list; signals received again are marked stale. */
   static mergeFromJson(json: unknown, existing: Signal[]): void {
-    mergeRecords(Signal.parseListFromJson(json), existing, (signal) => signal.id, (kept) => {
-      kept.requestUpdate();
-    });
+    mergeRecords(
+      Signal.parseListFromJson(json),
+      existing,
+      (signal) => signal.id,
+      (kept) => {
+        kept.requestUpdate();
+      },
+    );
   }
 
   /**

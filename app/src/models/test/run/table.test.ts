@@ -5,8 +5,7 @@ import { Table } from "./table";
 
 const cloud = fixtureCloudForEachTest();
 
-const cellTexts = (table: Table): string[][] | undefined =>
-  table.rows?.map((row) => row.map((cell) => cell.RawText));
+const cellTexts = (table: Table): string[][] | undefined => table.rows?.map((row) => row.map((cell) => cell.RawText));
 
 describe("Table parse", () => {
   it.each([

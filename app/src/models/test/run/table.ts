@@ -61,7 +61,12 @@ export class Table extends LazyDataRecord {
 
   /** A text element is a table's id; an object is a table. */
   static parseListFromJson(json: unknown): Table[] {
-    return parseRecordList(json, '"Tables"', (id) => Table.lazy(id), (element) => Table.fromJson(element));
+    return parseRecordList(
+      json,
+      '"Tables"',
+      (id) => Table.lazy(id),
+      (element) => Table.fromJson(element),
+    );
   }
 
   /**
@@ -69,10 +74,15 @@ export class Table extends LazyDataRecord {
    * the received rows, one received without them is marked stale.
    */
   static mergeFromJson(json: unknown, existing: Table[]): void {
-    mergeRecords(Table.parseListFromJson(json), existing, (table) => table._dId, (kept, received) => {
-      if (received.hasContent) kept.rows = received.rows;
-      else kept.requestUpdate();
-    });
+    mergeRecords(
+      Table.parseListFromJson(json),
+      existing,
+      (table) => table._dId,
+      (kept, received) => {
+        if (received.hasContent) kept.rows = received.rows;
+        else kept.requestUpdate();
+      },
+    );
   }
 
   /** Takes the id and the title from a (partial) table object, each only while it is not known yet. */

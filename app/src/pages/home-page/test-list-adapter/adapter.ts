@@ -1,5 +1,9 @@
 import { defineAdapter } from "../../../framework/adapter";
-import { testCardItemComponents, testCardItems, type TestCardItemTypes } from "../../test-list-page/test-card-component/component";
+import {
+  testCardItemComponents,
+  testCardItems,
+  type TestCardItemTypes,
+} from "../../test-list-page/test-card-component/component";
 import type { HomeState } from "../state";
 import type { TestListAction } from "./action";
 import { testListReducers } from "./reducer";

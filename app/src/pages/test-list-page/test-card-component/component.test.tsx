@@ -82,10 +82,46 @@ const minutes = (count: number): number => count * 60_000;
 
 describe("test card", () => {
   it.each([
-    { case: "with no running state", members: { TestState: null }, quiet: minutes(5), age: "5 minutes ago", status: "unknown", color: "rgb(158, 158, 158)", icon: "question", iconColor: "#9e9e9e" },
-    { case: "running", members: { TestState: 1 }, quiet: minutes(31) - 1, age: "30 minutes ago", status: "Running", color: "rgb(76, 175, 80)", icon: "play", iconColor: "#4caf50" },
-    { case: "running but quiet for 31 minutes", members: { TestState: 1 }, quiet: minutes(31), age: "31 minutes ago", status: "PC may not be connected", color: "rgb(76, 175, 80)", icon: "play", iconColor: "#4caf50" },
-    { case: "stopped", members: { TestState: 2 }, quiet: minutes(90), age: "1 hour ago", status: "Stopped", color: "rgb(244, 67, 54)", icon: "stop", iconColor: "#b71c1c" },
+    {
+      case: "with no running state",
+      members: { TestState: null },
+      quiet: minutes(5),
+      age: "5 minutes ago",
+      status: "unknown",
+      color: "rgb(158, 158, 158)",
+      icon: "question",
+      iconColor: "#9e9e9e",
+    },
+    {
+      case: "running",
+      members: { TestState: 1 },
+      quiet: minutes(31) - 1,
+      age: "30 minutes ago",
+      status: "Running",
+      color: "rgb(76, 175, 80)",
+      icon: "play",
+      iconColor: "#4caf50",
+    },
+    {
+      case: "running but quiet for 31 minutes",
+      members: { TestState: 1 },
+      quiet: minutes(31),
+      age: "31 minutes ago",
+      status: "PC may not be connected",
+      color: "rgb(76, 175, 80)",
+      icon: "play",
+      iconColor: "#4caf50",
+    },
+    {
+      case: "stopped",
+      members: { TestState: 2 },
+      quiet: minutes(90),
+      age: "1 hour ago",
+      status: "Stopped",
+      color: "rgb(244, 67, 54)",
+      icon: "stop",
+      iconColor: "#b71c1c",
+    },
   ])("shows a test $case as $status", ({ members, quiet, age, status, color, icon, iconColor }) => {
     now = updatedAt + quiet;
     showCards([TestCardState.create(testOf(members), undefined)]);

@@ -39,7 +39,11 @@ describe("card redraw rule", () => {
 
   it.each([
     { case: "another card object", cards: (): RedrawCandidate[] => [newCard(), newCard()], redraw: true },
-    { case: "a card never drawn", cards: () => [new TestCardState(Test.fromJson(testFixture), undefined, undefined)], redraw: true },
+    {
+      case: "a card never drawn",
+      cards: () => [new TestCardState(Test.fromJson(testFixture), undefined, undefined)],
+      redraw: true,
+    },
     { case: "a card without a test", cards: () => [{ lastUpdateTime: undefined }], redraw: false },
   ])("redraws $case: $redraw", ({ cards, redraw }) => {
     const [previous, next = previous] = cards();

@@ -25,7 +25,9 @@ export function cardNeedsRedraw(previous: RedrawCandidate, next: RedrawCandidate
 }
 
 /** The card's should-update test: the rule above, stamping the card with the time whenever it redraws. */
-export function cardRedrawRule(clock: () => Date = modelNow): (previous: RedrawCandidate, next: RedrawCandidate) => boolean {
+export function cardRedrawRule(
+  clock: () => Date = modelNow,
+): (previous: RedrawCandidate, next: RedrawCandidate) => boolean {
   return (previous, next) => {
     const now = clock();
     if (!cardNeedsRedraw(previous, next, now)) return false;

@@ -12,7 +12,11 @@ import { RouteName } from "../../route-names";
 import type { TestCardState } from "./state";
 import "./test-card.css";
 
-const statusIcons: Readonly<Record<TestStatusGlyph, IconDefinition>> = { question: faQuestion, play: faPlay, stop: faStop };
+const statusIcons: Readonly<Record<TestStatusGlyph, IconDefinition>> = {
+  question: faQuestion,
+  play: faPlay,
+  stop: faStop,
+};
 
 /** Status icon, name and status, type and age, and where the test runs; a tap opens the test. */
 export function testCardView(card: TestCardState, viewService: ViewService): ReactNode {
@@ -55,7 +59,10 @@ export function testCardView(card: TestCardState, viewService: ViewService): Rea
         </div>
         <div className="test-card-text" style={{ paddingInlineEnd: unit(20) }}>
           <div className="test-card-title" style={{ gap: unit(10) }}>
-            <span className="test-card-name" style={{ color: cssColor(titleColor), fontSize: unit(36), fontWeight: 700 }}>
+            <span
+              className="test-card-name"
+              style={{ color: cssColor(titleColor), fontSize: unit(36), fontWeight: 700 }}
+            >
               {test.displayName}
             </span>
             <span style={{ color: cssColor(test.statusColor()), fontSize: unit(32) }}>{statusText}</span>
