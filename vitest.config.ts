@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { buildDefines } from "./app/build-settings";
+import { buildDefines } from "./app/build-settings.ts";
 
 const define = buildDefines();
 
@@ -8,6 +8,8 @@ export default defineConfig({
   // Projects that extend the root get the compiled-in build settings from here.
   define,
   test: {
+    // The app logs to the console as it works; show those lines only for a test that failed.
+    silent: "passed-only",
     projects: [
       {
         extends: true,

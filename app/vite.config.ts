@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { buildDefines } from "./build-settings";
+import { buildDefines } from "./build-settings.ts";
 
 // The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
 const devService = process.env.ORVO_DEV_SERVICE ?? "http://127.0.0.1:8080";

@@ -41,7 +41,7 @@ beforeEach(() => {
 afterAll(async () => {
   SocketManager.Manager.Socket.disconnect();
   await Promise.all(hubs.map((hub) => hub.close()));
-  await rm(documentsDir, { recursive: true, force: true });
+  await rm(documentsDir, { recursive: true, force: true, maxRetries: 5 });
 });
 
 async function startHub(port?: number, refuses?: (auth: unknown) => boolean): Promise<FixtureHub> {

@@ -32,10 +32,12 @@ beforeAll(() => {
 
 describe("generateDemoLab", () => {
   it("gives byte-identical JSON for the same seed and different JSON for another", () => {
-    const again = generateDemoLab({ seed: 7, now, userEmail: "demo@orvo.test" });
-    const other = generateDemoLab({ seed: 8, now, userEmail: "demo@orvo.test" });
-    expect(labDigest(again)).toBe(labDigest(lab));
-    expect(labDigest(other)).not.toBe(labDigest(lab));
+    // A short long record keeps this quick; the samples come from the same generator at any length.
+    const small = (seed: number) =>
+      generateDemoLab({ seed, now, userEmail: "demo@orvo.test", largeSignalSamples: 2_000 });
+    const first = labDigest(small(7));
+    expect(labDigest(small(7))).toBe(first);
+    expect(labDigest(small(8))).not.toBe(first);
   });
 
   it("holds three pages of vibration and chamber tests, running, stale and stopped, each with several runs", () => {

@@ -12,6 +12,7 @@ function renderForm(overrides: Partial<SignInFormProps> = {}) {
     onSignup: vi.fn<SignInFormProps["onSignup"]>(() => Promise.resolve("")),
     onRecoverPassword: vi.fn<SignInFormProps["onRecoverPassword"]>(() => Promise.resolve("")),
     onSubmitAnimationCompleted: vi.fn(),
+    successAnimationMs: 1,
     ...overrides,
   };
   render(<SignInForm {...props} />);

@@ -35,6 +35,8 @@ export interface SignInFormProps {
   readonly onRecoverPassword: SignInCallback<string>;
   /** After a sign-in or sign-up went well and its success animation has played. */
   readonly onSubmitAnimationCompleted?: () => void;
+  /** How long the success animation plays; tests shorten it. */
+  readonly successAnimationMs?: number;
 }
 
 interface Outcome {
@@ -59,6 +61,7 @@ async function completion<T>(callback: SignInCallback<T>, value: T): Promise<str
  */
 export function SignInForm(props: SignInFormProps): ReactNode {
   const { logo, emailValidator, passwordValidator, onSubmitAnimationCompleted } = props;
+  const animationMs = props.successAnimationMs ?? successAnimationMs;
   const texts: SignInFormTexts = { ...defaultSignInFormTexts, ...props.texts };
   const [mode, setMode] = useState<SignInMode>("signIn");
   const [fields, setFields] = useState<SignInFields>({
@@ -78,11 +81,11 @@ export function SignInForm(props: SignInFormProps): ReactNode {
   });
   useEffect(() => {
     if (!succeeded) return undefined;
-    const timer = setTimeout(animationCompleted, successAnimationMs);
+    const timer = setTimeout(animationCompleted, animationMs);
     return () => {
       clearTimeout(timer);
     };
-  }, [succeeded]);
+  }, [succeeded, animationMs]);
 
   const change = (name: keyof SignInFields) => (value: string) => {
     setFields((current) => ({ ...current, [name]: value }));
@@ -193,7 +196,7 @@ export function SignInForm(props: SignInFormProps): ReactNode {
         >
           {mode === "signIn" ? texts.signUp : mode === "signUp" ? texts.login : texts.back}
         </IonButton>
-        {succeeded && <SuccessMark />}
+        {succeeded && <SuccessMark durationMs={animationMs} />}
       </form>
     </div>
   );

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
 
-/** How long the success animation plays before the form reports it finished. */
+/** How long the success animation plays before the form reports it finished, unless the form is told otherwise. */
 export const successAnimationMs = 900;
 
-/** A check mark that grows in a circle over the form. */
-export function SuccessMark(): ReactNode {
+/** A check mark that grows in a circle over the form in `durationMs`. */
+export function SuccessMark({ durationMs }: { readonly durationMs: number }): ReactNode {
   return (
     <div
       className="sign-in-form__success"
       role="img"
       aria-label="Success"
-      style={{ "--sign-in-form-success-ms": `${successAnimationMs}ms` }}
+      style={{ "--sign-in-form-success-ms": `${durationMs}ms` }}
     >
       <svg viewBox="0 0 52 52" width="96" height="96" aria-hidden="true">
         <circle className="sign-in-form__success-circle" cx="26" cy="26" r="24" />
