@@ -2,7 +2,7 @@
 import { accessSync, constants } from "node:fs";
 import path from "node:path";
 
-const NAMES = ["chromium", "chromium-browser"];
+const names = ["chromium", "chromium-browser"];
 
 function isExecutable(file) {
   try {
@@ -16,7 +16,7 @@ function isExecutable(file) {
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
   for (const dir of (env.PATH ?? "").split(path.delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const candidate = path.join(dir, name);
       if (dir && isExecutable(candidate)) return candidate;
     }

@@ -9,7 +9,7 @@ import type { Clock } from "../utils/now-time";
 import { Log, Logger, LogLevel, LogType, type LogFailureReporter } from "./logger";
 
 const fixedClock: Clock = () => ({ date: new Date(2024, 2, 5, 14, 7, 9, 123), microseconds: 456 });
-const TIME = "2024-03-05 14:07:09.123456";
+const stamp = "2024-03-05 14:07:09.123456";
 
 let dir: string;
 let nodePlatform: NodePlatform;
@@ -44,22 +44,22 @@ describe("records", () => {
     await logger.info("x");
     await logger.error(new Error("boom"), LogType.http);
 
-    expect(await readFile(logPath(), "utf8")).toBe(`[${TIME}][info][none]x\n[${TIME}][error][http]Error: boom\n`);
-    expect(console.info).toHaveBeenCalledWith(`[${TIME}][info][none]x`);
+    expect(await readFile(logPath(), "utf8")).toBe(`[${stamp}][info][none]x\n[${stamp}][error][http]Error: boom\n`);
+    expect(console.info).toHaveBeenCalledWith(`[${stamp}][info][none]x`);
     const logs = await logger.getAllLogs();
     expect(logs.map(({ time, level, type, message }) => ({ time, level, type, message }))).toEqual([
-      { time: TIME, level: LogLevel.info, type: LogType.none, message: "x" },
-      { time: TIME, level: LogLevel.error, type: LogType.http, message: "Error: boom" },
+      { time: stamp, level: LogLevel.info, type: LogType.none, message: "x" },
+      { time: stamp, level: LogLevel.error, type: LogType.http, message: "Error: boom" },
     ]);
   });
 
   it("prints debug records but never writes them", async () => {
     const logger = new Logger({ clock: fixedClock });
-    const record = new Log({ time: TIME, level: LogLevel.debug, message: "quiet" });
+    const record = new Log({ time: stamp, level: LogLevel.debug, message: "quiet" });
     await logger.write(record);
 
-    expect(record.serialize()).toBe(`[${TIME}][debug][]quiet`);
-    expect(console.debug).toHaveBeenCalledWith(`[${TIME}][debug]quiet`);
+    expect(record.serialize()).toBe(`[${stamp}][debug][]quiet`);
+    expect(console.debug).toHaveBeenCalledWith(`[${stamp}][debug]quiet`);
     expect(await logger.getAllLines()).toEqual([]);
   });
 
@@ -94,7 +94,7 @@ describe("records", () => {
     ]);
     const lines = await logger.getAllLines();
     expect(lines).toHaveLength(3);
-    expect(lines[2]).toBe(`[${TIME}][error][none]Error: Not a log record: "second"`);
+    expect(lines[2]).toBe(`[${stamp}][error][none]Error: Not a log record: "second"`);
   });
 
   it("puts records from concurrent calls in the file in call order", async () => {
@@ -126,13 +126,13 @@ describe("the log file", () => {
     await logger.reset();
 
     await logger.info("after");
-    expect(await logger.getAllLines()).toEqual([`[${TIME}][info][none]after`]);
+    expect(await logger.getAllLines()).toEqual([`[${stamp}][info][none]after`]);
   });
 
   const fixture = (count: number): string[] =>
     // 1,024 bytes a line with its line break.
     Array.from({ length: count }, (_, index) =>
-      `[${TIME}][info][none]${String(index).padStart(6, "0")}`.padEnd(1023, "."),
+      `[${stamp}][info][none]${String(index).padStart(6, "0")}`.padEnd(1023, "."),
     );
 
   it.each([
@@ -145,7 +145,7 @@ describe("the log file", () => {
     const logger = new Logger({ clock: fixedClock });
     await logger.initialize();
 
-    expect(await logger.getAllLines()).toEqual([...lines.slice(-kept), `[${TIME}][info][none]logger init`]);
+    expect(await logger.getAllLines()).toEqual([...lines.slice(-kept), `[${stamp}][info][none]logger init`]);
   });
 
   it("never fails towards its caller when the file cannot be written or read", async () => {
@@ -242,7 +242,7 @@ describe("download server", () => {
 
       expect(nodePlatform.links.opened).toEqual([]);
       expect(nodePlatform.attachments.saved).toEqual([]);
-      expect(await logger.getAllLines()).toEqual([`[${TIME}][error][none]Error: There is no log to download.`]);
+      expect(await logger.getAllLines()).toEqual([`[${stamp}][error][none]Error: There is no log to download.`]);
       expect(logger.serverAddress).toBeUndefined();
     },
   );

@@ -3,7 +3,7 @@ import { createServer, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { HttpReply, LoopbackHttpServer, RunningHttpServer } from "../loopback-http-server";
 
-const LOOPBACK_HOST = "localhost";
+const loopbackHost = "localhost";
 
 async function answer(response: ServerResponse, handle: () => Promise<HttpReply>): Promise<void> {
   try {
@@ -23,11 +23,11 @@ export class NodeLoopbackHttpServer implements LoopbackHttpServer {
       request.resume();
       void answer(response, handle);
     });
-    server.listen(port, LOOPBACK_HOST);
+    server.listen(port, loopbackHost);
     await once(server, "listening");
     const address = server.address() as AddressInfo;
     return {
-      host: LOOPBACK_HOST,
+      host: loopbackHost,
       port: address.port,
       close: () =>
         new Promise<void>((resolve, reject) => {

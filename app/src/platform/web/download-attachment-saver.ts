@@ -1,7 +1,7 @@
 import type { AttachmentSaver } from "../device";
 
 /** Long enough for the browser to have started the download before the object URL goes away. */
-const REVOKE_DELAY_MS = 60_000;
+const revokeDelayMs = 60_000;
 
 /** Hands a file to the browser as a download under the given name. */
 export class DownloadAttachmentSaver implements AttachmentSaver {
@@ -16,7 +16,7 @@ export class DownloadAttachmentSaver implements AttachmentSaver {
     link.remove();
     setTimeout(() => {
       URL.revokeObjectURL(url);
-    }, REVOKE_DELAY_MS);
+    }, revokeDelayMs);
     return Promise.resolve();
   }
 }

@@ -2,10 +2,10 @@ import type { LogFile } from "../log-file";
 import { IndexedDbConnection } from "./indexed-db";
 
 /** Each record is one appended piece of the text (a string) under an auto-increment key, so an append never rewrites. */
-const CHUNKS = "chunks";
-/** Holds the text's UTF-8 byte length under `LENGTH`; present exactly while the file exists. */
-const META = "meta";
-const LENGTH = "length";
+const chunksStore = "chunks";
+/** Holds the text's UTF-8 byte length under `lengthKey`; present exactly while the file exists. */
+const metaStore = "meta";
+const lengthKey = "length";
 
 const encoder = new TextEncoder();
 
@@ -15,8 +15,8 @@ export class IndexedDbLogFile implements LogFile {
 
   constructor(databaseName = "orvo-log") {
     this.connection = new IndexedDbConnection(databaseName, (database) => {
-      database.createObjectStore(CHUNKS, { autoIncrement: true });
-      database.createObjectStore(META);
+      database.createObjectStore(chunksStore, { autoIncrement: true });
+      database.createObjectStore(metaStore);
     });
   }
 
@@ -30,20 +30,20 @@ export class IndexedDbLogFile implements LogFile {
 
   append(text: string): Promise<void> {
     const bytes = encoder.encode(text).length;
-    return this.connection.transact([CHUNKS, META], "readwrite", (transaction) => {
-      const meta = transaction.objectStore(META);
-      const current = meta.get(LENGTH);
+    return this.connection.transact([chunksStore, metaStore], "readwrite", (transaction) => {
+      const meta = transaction.objectStore(metaStore);
+      const current = meta.get(lengthKey);
       current.onsuccess = () => {
-        meta.put((asLength(current.result) ?? 0) + bytes, LENGTH);
+        meta.put((asLength(current.result) ?? 0) + bytes, lengthKey);
       };
-      transaction.objectStore(CHUNKS).add(text);
+      transaction.objectStore(chunksStore).add(text);
     });
   }
 
   async readText(): Promise<string> {
-    const [length, chunks] = await this.connection.transact([CHUNKS, META], "readonly", (transaction) => [
-      transaction.objectStore(META).get(LENGTH),
-      transaction.objectStore(CHUNKS).getAll(),
+    const [length, chunks] = await this.connection.transact([chunksStore, metaStore], "readonly", (transaction) => [
+      transaction.objectStore(metaStore).get(lengthKey),
+      transaction.objectStore(chunksStore).getAll(),
     ]);
     if (asLength(length.result) === undefined) throw new Error("There is no log file.");
     const pieces: unknown[] = chunks.result;
@@ -56,24 +56,24 @@ export class IndexedDbLogFile implements LogFile {
 
   writeText(text: string): Promise<void> {
     const bytes = encoder.encode(text).length;
-    return this.connection.transact([CHUNKS, META], "readwrite", (transaction) => {
-      const chunks = transaction.objectStore(CHUNKS);
+    return this.connection.transact([chunksStore, metaStore], "readwrite", (transaction) => {
+      const chunks = transaction.objectStore(chunksStore);
       chunks.clear();
       chunks.add(text);
-      transaction.objectStore(META).put(bytes, LENGTH);
+      transaction.objectStore(metaStore).put(bytes, lengthKey);
     });
   }
 
   delete(): Promise<void> {
-    return this.connection.transact([CHUNKS, META], "readwrite", (transaction) => {
-      transaction.objectStore(CHUNKS).clear();
-      transaction.objectStore(META).clear();
+    return this.connection.transact([chunksStore, metaStore], "readwrite", (transaction) => {
+      transaction.objectStore(chunksStore).clear();
+      transaction.objectStore(metaStore).clear();
     });
   }
 
   private async storedLength(): Promise<number | undefined> {
-    const request = await this.connection.transact([META], "readonly", (transaction) =>
-      transaction.objectStore(META).get(LENGTH),
+    const request = await this.connection.transact([metaStore], "readonly", (transaction) =>
+      transaction.objectStore(metaStore).get(lengthKey),
     );
     return asLength(request.result);
   }
