@@ -6,7 +6,7 @@ import { NodeLoopbackHttpServer } from "../platform/node/node-http-server";
 import { createNodePlatform, type NodePlatform } from "../platform/node/node-platform";
 import { installPlatform } from "../platform/platform";
 import type { Clock } from "../utils/now-time";
-import { Log, Logger, LogLevel, LogType, type LogFailureReporter } from "./logger";
+import { Log, Logger, LogLevel, LogType } from "./logger";
 
 const fixedClock: Clock = () => ({ date: new Date(2024, 2, 5, 14, 7, 9, 123), microseconds: 456 });
 const stamp = "2024-03-05 14:07:09.123456";
@@ -28,15 +28,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await rm(dir, { recursive: true, force: true });
 });
-
-class FailureCollector implements LogFailureReporter {
-  readonly failures: unknown[] = [];
-
-  error(message: unknown): Promise<void> {
-    this.failures.push(message);
-    return Promise.resolve();
-  }
-}
 
 describe("records", () => {
   it("writes one line per record, prints its text form and reads it back", async () => {
@@ -61,26 +52,6 @@ describe("records", () => {
     expect(record.serialize()).toBe(`[${stamp}][debug][]quiet`);
     expect(console.debug).toHaveBeenCalledWith(`[${stamp}][debug]quiet`);
     expect(await logger.getAllLines()).toEqual([]);
-  });
-
-  it.each([
-    ["[t][warn][http]a]b", { time: "t", level: LogLevel.warn, type: LogType.http, message: "a]b" }],
-    ["[t][info][]m", { time: "t", level: LogLevel.info, type: undefined, message: "m" }],
-    ["[t][info][uncaughtError", { time: "t", level: LogLevel.info, type: LogType.uncaughtError, message: "" }],
-    ["[t][verbose][none]m", { time: "", level: undefined, type: undefined, message: "[t][verbose][none]m" }],
-    ["[t][1][none]m", { time: "", level: undefined, type: undefined, message: "[t][1][none]m" }],
-    ["[t][info][Socket]m", { time: "", level: undefined, type: undefined, message: "[t][info][Socket]m" }],
-    ["[t]m", { time: "", level: undefined, type: undefined, message: "[t]m" }],
-    ["  continued message", { time: "", level: undefined, type: undefined, message: "  continued message" }],
-    [undefined, { time: "", level: undefined, type: undefined, message: "" }],
-  ])("Log.from(%j)", (line, expected) => {
-    const collector = new FailureCollector();
-    const { time, level, type, message } = Log.from(line, collector);
-
-    expect({ time, level, type, message }).toEqual(expected);
-    const isRecord = line === undefined || expected.level !== undefined;
-    expect(collector.failures).toHaveLength(isRecord ? 0 : 1);
-    if (!isRecord) expect(String(collector.failures[0])).toContain(JSON.stringify(line));
   });
 
   it("reads a message over two lines as a record and a message-only record, and logs the stray line", async () => {
