@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
 import { demoAccount } from "./e2e/demo-account";
 import { findChromium } from "./scripts/chromium.mjs";
@@ -44,6 +45,8 @@ export default defineConfig({
       ORVO_PORT: String(port),
       ORVO_HOST: "127.0.0.1",
       ORVO_DB: ":memory:",
+      // The browser tests' build: the production build plus the fixture pages and the development checks.
+      ORVO_APP_DIR: fileURLToPath(new URL("./app/dist-e2e", import.meta.url)),
       ORVO_DEMO_EMAIL: demoAccount.email,
       ORVO_DEMO_PASSWORD: demoAccount.password,
     },

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { expect, test } from "@playwright/test";
 import { readLogText } from "./app-log";
 
@@ -14,4 +15,14 @@ test("the built app starts without console errors and logs its start", async ({ 
     .toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\]\[info\]\[none\]logger init$/m);
   await expect(page).toHaveTitle("奥沃移动");
   expect(problems).toEqual([]);
+});
+
+test("the browser tests' pages are built into the browser tests' build only", async () => {
+  const chunkNames = async (folder: string): Promise<string[]> => {
+    const text = await readFile(new URL(`../app/${folder}/.vite/manifest.json`, import.meta.url), "utf8");
+    return Object.keys(JSON.parse(text) as Record<string, unknown>);
+  };
+  const isFixturePage = (name: string): boolean => name.includes("e2e-fixture-pages");
+  expect((await chunkNames("dist-e2e")).some(isFixturePage)).toBe(true);
+  expect((await chunkNames("dist")).some(isFixturePage)).toBe(false);
 });

@@ -12,9 +12,12 @@ import { createAppPlatform } from "./platform/select-platform";
 import { Routes } from "./routes";
 import { main } from "./start-app";
 
-/** The browser tests' pages, added to the route table only for an address with "?fixtures". */
+/**
+ * The browser tests' pages, added to the route table only for an address with "?fixtures", and built only into
+ * the browser tests' build (`vite build --mode e2e`).
+ */
 async function fixtureSetup(): Promise<Pick<CloudAppProps, "routes" | "firstRoute">> {
-  if (!new URLSearchParams(window.location.search).has("fixtures")) return {};
+  if (import.meta.env.MODE !== "e2e" || !new URLSearchParams(window.location.search).has("fixtures")) return {};
   const { fixtureRoutes, fixtureFirstRoute } = await import("./pages/e2e-fixture-pages/fixture-pages");
   return { routes: new Map([...Routes.allPages, ...fixtureRoutes]), firstRoute: fixtureFirstRoute };
 }
