@@ -6,7 +6,14 @@ import layers from "./eslint-rules/layers.js";
 
 export default tseslint.config(
   {
-    ignores: ["**/dist/**", "**/node_modules/**", "protocol/src/gen/**", "test-results/**", "playwright-report/**"],
+    ignores: [
+      "**/dist/**",
+      "**/dist-e2e/**",
+      "**/node_modules/**",
+      "protocol/src/gen/**",
+      "test-results/**",
+      "playwright-report/**",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
