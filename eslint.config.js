@@ -6,7 +6,16 @@ import layers from "./eslint-rules/layers.js";
 
 export default tseslint.config(
   {
-    ignores: ["**/dist/**", "**/node_modules/**", "protocol/src/gen/**", "test-results/**", "playwright-report/**"],
+    ignores: [
+      "**/dist/**",
+      "**/node_modules/**",
+      "protocol/src/gen/**",
+      "test-results/**",
+      "playwright-report/**",
+      // Capacitor's generated phone projects, with their copies of the built app.
+      "app/android/**",
+      "app/ios/**",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
