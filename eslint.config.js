@@ -13,6 +13,9 @@ export default tseslint.config(
       "protocol/src/gen/**",
       "test-results/**",
       "playwright-report/**",
+      // Capacitor's generated phone projects, with their copies of the built app.
+      "app/android/**",
+      "app/ios/**",
     ],
   },
   js.configs.recommended,

@@ -16,7 +16,8 @@ export default defineConfig({
         test: {
           name: "app",
           root: "app",
-          include: ["src/**/*.test.ts"],
+          // With the tests of the build settings and of the phone projects beside their configuration.
+          include: ["src/**/*.test.ts", "*.test.ts", "phone/**/*.test.ts"],
           environment: "node",
         },
       },

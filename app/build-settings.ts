@@ -1,11 +1,6 @@
 // Values compiled into the app. Each can be overridden by an environment variable at build time.
-import { readFileSync } from "node:fs";
-
-interface AppPackageJson {
-  version: string;
-}
-
-const appPackage = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as AppPackageJson;
+// A JSON import rather than a file read: Capacitor loads its configuration, which reads these, as CommonJS.
+import appPackage from "./package.json" with { type: "json" };
 
 export interface BuildSettings {
   /** "chinese" for the Chinese app stores; anything else is the international build. */
@@ -55,4 +50,22 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
 /** The `define` table shared by the Vite build and the unit tests. */
 export function buildDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)) };
+}
+
+/** The phone app's id: the Android application id and the iOS bundle identifier. */
+export const defaultAppId = "com.corvel.orvomobile";
+
+// Letters and digits only, so the same id is valid on both platforms and safe inside their project files.
+const appIdPattern = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+/** `ORVO_APP_ID` when set and not empty, else the maker's own id. A malformed id stops the build. */
+export function readAppId(env: NodeJS.ProcessEnv = process.env): string {
+  const setting = env.ORVO_APP_ID?.trim() ?? "";
+  const appId = setting === "" ? defaultAppId : setting;
+  if (!appIdPattern.test(appId)) {
+    throw new Error(
+      `ORVO_APP_ID must be a reverse-domain id of letters and digits, such as ${defaultAppId}: "${appId}"`,
+    );
+  }
+  return appId;
 }

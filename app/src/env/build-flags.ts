@@ -6,7 +6,15 @@ export interface BuildFlags {
   oemEdition: string;
 }
 
+/**
+ * Read on each access rather than when the module loads, so the rules built on the flags (display name, theme colour)
+ * also load where nothing is compiled in: the phone projects' configuration reads them in Node.
+ */
 export const buildFlags: Readonly<BuildFlags> = Object.freeze({
-  storeChannel: __BUILD_SETTINGS__.storeChannel,
-  oemEdition: __BUILD_SETTINGS__.oemEdition,
+  get storeChannel(): string {
+    return __BUILD_SETTINGS__.storeChannel;
+  },
+  get oemEdition(): string {
+    return __BUILD_SETTINGS__.oemEdition;
+  },
 });

@@ -3,9 +3,13 @@ import type { LogFile } from "../log-file";
 
 const encoder = new TextEncoder();
 
-/** The log file "log.txt" in the app's documents directory on a phone. */
+/**
+ * The log file "log.txt" in the app's documents directory on a phone. `Directory.Data` is that directory on both
+ * platforms; `Directory.Documents` would be the shared public folder on Android, which needs a storage permission
+ * up to Android 10 and lets other apps read the log.
+ */
 export class FilesystemLogFile implements LogFile {
-  private readonly location = { path: "log.txt", directory: Directory.Documents };
+  private readonly location = { path: "log.txt", directory: Directory.Data };
 
   async exists(): Promise<boolean> {
     return (await this.size()) !== undefined;

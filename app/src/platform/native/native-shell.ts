@@ -2,7 +2,6 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import type { AppShell } from "../device";
-import { lockPortrait } from "../web/lock-portrait";
 
 export class NativeShell implements AppShell {
   /** Android closes the activity; iOS does not let an app quit itself. */
@@ -15,8 +14,12 @@ export class NativeShell implements AppShell {
     }
   }
 
+  /**
+   * The phone projects already allow both portrait orientations and no other; the orientation plugin could only
+   * narrow that to one of them.
+   */
   lockPortrait(): Promise<void> {
-    return lockPortrait();
+    return Promise.resolve();
   }
 
   async setSystemBars(statusBarArgb: number): Promise<void> {
