@@ -25,7 +25,7 @@ export function CardListBody({ color, onRefresh, listRef, children }: CardListBo
       </div>
       <IonFab vertical="bottom" horizontal="end">
         <IonFabButton aria-label="Refresh" style={{ "--background": cssColor(color) }} onClick={onRefresh}>
-          <IonIcon icon={refresh} />
+          <IonIcon icon={refresh} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </div>
