@@ -30,7 +30,7 @@ describe("benchmark run", () => {
     const { code, out } = await run(["within-budget", "over-budget", "throws", "crashes"]);
     expect(code).toBe(1);
     expect(out.match(/^case\s+size/gm)).toHaveLength(1);
-    expect(out).toMatch(/^parse\s+pid \d+\s+180 ms\s+1\.80\s+≤ 1\.50×  OVER$/m);
+    expect(out).toMatch(/^parse\s+pid \d+\s+180 ms\s+1\.80\s+≤ 1\.50× {2}OVER$/m);
     expect(out).toContain("Over budget:\n  slow parse: parse: 1.80× (budget 1.50×)");
     expect(out).toMatch(/Failed:\n {2}throws\.ts: no data to measure\n {2}crashes\.ts: exited with code 3/);
     expect(out).not.toMatch(/Over budget:[^]*within budget/);
