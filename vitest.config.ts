@@ -45,6 +45,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: "bench",
+          root: "bench",
+          include: ["*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
           name: "protocol",
           root: "protocol",
           include: ["src/**/*.test.ts"],

@@ -9,6 +9,14 @@ export interface BenchRow {
   readonly unit: string;
   /** The row this one is measured against; the table shows median / comparison's median. */
   readonly comparison?: BenchRow;
+  /** The most this row may measure; a row over it makes the run fail. */
+  readonly budget?: Budget;
+}
+
+/** An upper limit on a row's median (in its unit) or on its ratio to its comparison. */
+export interface Budget {
+  readonly max: number;
+  readonly of: "median" | "ratio";
 }
 
 /** A benchmark: one file in bench/cases/ whose default export is a BenchCase. */
@@ -50,13 +58,39 @@ export async function timed(work: () => Promise<void>): Promise<number> {
 const significant = (value: number): string =>
   value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
 
+const ratioOf = (row: BenchRow): number | undefined =>
+  row.comparison === undefined ? undefined : row.median / row.comparison.median;
+
+/** What the row's budget limits, as measured; NaN where there is nothing to compare with. */
+function budgetedValue(row: BenchRow, budget: Budget): number {
+  return budget.of === "median" ? row.median : (ratioOf(row) ?? Number.NaN);
+}
+
+/** Over the budget, or not measurable against it (a broken measurement must not pass). */
+export function isOverBudget(row: BenchRow): boolean {
+  if (row.budget === undefined) return false;
+  return !(budgetedValue(row, row.budget) <= row.budget.max);
+}
+
+const budgetText = ({ max, of }: Budget, row: BenchRow): string =>
+  of === "median" ? `${significant(max)} ${row.unit}` : `${max.toFixed(2)}×`;
+
+/** "signal parse: 1.80× (budget 1.50×)": a row over its budget, for the list under the table. */
+export function overBudgetText(row: BenchRow): string {
+  if (row.budget === undefined) return row.case;
+  const value = budgetedValue(row, row.budget);
+  const shown = row.budget.of === "median" ? `${significant(value)} ${row.unit}` : `${value.toFixed(2)}×`;
+  return `${row.case}: ${shown} (budget ${budgetText(row.budget, row)})`;
+}
+
 export function formatTable(rows: readonly BenchRow[]): string {
-  const header = ["case", "size", "median", "ratio"];
+  const header = ["case", "size", "median", "ratio", "budget"];
   const cells = rows.map((row) => [
     row.case,
     row.size,
     `${significant(row.median)} ${row.unit}`,
-    row.comparison === undefined ? "" : (row.median / row.comparison.median).toFixed(2),
+    ratioOf(row)?.toFixed(2) ?? "",
+    row.budget === undefined ? "" : `≤ ${budgetText(row.budget, row)}${isOverBudget(row) ? "  OVER" : ""}`,
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...cells.map((line) => line[column]?.length ?? 0)),

@@ -1,26 +1,21 @@
-// Runs every benchmark in bench/cases/ (or those whose file name contains an argument) and prints one table.
+// Runs every benchmark in bench/cases/ (or those whose file name contains an argument), each in its own process,
+// prints one table, and exits non-zero when a case failed or went over its budget.
 import { readdir } from "node:fs/promises";
-import { readBuildSettings } from "../app/build-settings";
-import { formatTable, isBenchCase, type BenchRow } from "./harness";
-
-// App modules expect the values Vite compiles in.
-Object.assign(globalThis, { __BUILD_SETTINGS__: readBuildSettings() });
+import { runBenchmarks } from "./run-cases";
 
 const casesFolder = new URL("./cases/", import.meta.url);
 const wanted = process.argv.slice(2);
 const files = (await readdir(casesFolder))
   .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
   .filter((file) => wanted.length === 0 || wanted.some((word) => file.includes(word)))
-  .sort();
+  .sort()
+  .map((file) => new URL(file, casesFolder));
 
-const rows: BenchRow[] = [];
-const started = performance.now();
-for (const file of files) {
-  const module = (await import(new URL(file, casesFolder).href)) as { default?: unknown };
-  if (!isBenchCase(module.default)) throw new Error(`bench/cases/${file} has no benchmark as its default export.`);
-  console.error(`running ${module.default.name} …`);
-  rows.push(...(await module.default.run()));
-}
-
-console.log(formatTable(rows));
-console.log(`\n${files.length} case(s) in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+process.exitCode = await runBenchmarks(files, {
+  out: (text) => {
+    console.log(text);
+  },
+  err: (text) => {
+    process.stderr.write(text);
+  },
+});

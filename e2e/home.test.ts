@@ -1,4 +1,6 @@
 import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
+import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
@@ -30,6 +32,25 @@ test("the home screen shows N/A until the counts come, then the service's counts
   // The service lists running tests first, and the demo lab has more than four.
   await expect(home.locator(".test-card")).toHaveCount(4);
   await expect(home.locator(".test-card").filter({ hasText: "Running" })).toHaveCount(4);
+  await expectAccessible(page);
+});
+
+test("a tap on a card opens its test anywhere but on the status icon, whose tap only logs", async ({ page }) => {
+  const opened = 'No page for the route "test"';
+  await signIn(page);
+  const card = shownRoute(page, "home").locator(".test-card").first();
+  await expect(card).toBeVisible();
+  const name = await card.locator(".test-card-name").innerText();
+
+  await card.getByRole("button", { name: "Running", exact: true }).tap();
+  await expect.poll(() => readLogText(page)).toContain(`[info][none]click ${name}`);
+  expect(await readLogText(page)).not.toContain(opened);
+
+  // The corner of the icon's square, beside the icon itself, is the card's.
+  const square = await card.locator(".test-card-icon").boundingBox();
+  if (square === null) throw new Error("The status icon is not on screen.");
+  await page.touchscreen.tap(square.x + 4, square.y + 4);
+  await expect.poll(() => readLogText(page)).toContain(opened);
 });
 
 test("the bottom bar moves from the home screen to the test list and back", async ({ page }) => {

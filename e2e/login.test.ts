@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 
@@ -60,12 +61,14 @@ test("the consent dialog shows on first start, stays after Disagree in a browser
   await expect(dialog.getByText("《用户协议》")).toBeVisible();
   await expect(dialog).toContainText("感谢您使用奥沃移动，为了更好地保障您的权益");
   await expect(dialog).toContainText("可发邮件至support@orvo.test与我们联系");
+  await expectAccessible(page);
 
   // The user agreement opens over the sign-in screen and the dialog is back once it is closed.
   await dialog.getByText("《用户协议》").click();
   const agreement = route(page, "policyAgreement");
   await expect(agreement.getByText("用户协议", { exact: true })).toBeVisible();
   await expect(agreement.frameLocator("iframe").getByText("奥沃移动用户协议")).toBeVisible();
+  await expectAccessible(page);
   await agreement.getByRole("button", { name: "Back" }).click();
   await expect(consentDialog(page)).toBeVisible();
 
@@ -76,6 +79,8 @@ test("the consent dialog shows on first start, stays after Disagree in a browser
   await expect(consentDialog(page)).toHaveCount(0);
 
   await page.reload();
+  await expect(loginButton(page)).toBeVisible();
+  await expectAccessible(page);
   // The dialog would cover the form and take the taps: signing in proves it stayed away.
   await signIn(page, demoAccount.email, demoAccount.password);
   await expectHome(page);
@@ -128,6 +133,7 @@ test("the form checks the e-mail, the password and the confirmation before it se
   await login.getByLabel(texts.confirmPassword).fill("Secret2027");
   await login.getByRole("button", { name: texts.signUp }).click();
   await expect(login.getByText("Password does not match!")).toBeVisible();
+  await expectAccessible(page);
   expect(requests).toBe(0);
 });
 
@@ -161,6 +167,7 @@ test("three double taps open the custom server dialog, whose choice the next req
   const field = dialog.getByRole("textbox");
   await expect(field).toHaveValue("https://");
   await expect(field).toBeFocused();
+  await expectAccessible(page);
   const servers = dialog.getByRole("combobox");
   await expect(servers.locator("option:checked")).toHaveText("https://");
   await expect(servers.locator("option:not([hidden])")).toHaveText(["https://", String(baseURL)]);
@@ -219,6 +226,7 @@ test("signing up sends a verification link; once it is opened, the new account s
   const verification = page.getByRole("dialog", { name: "Signup successful" });
   await expect(verification).toContainText(`Your account verification email has been sent to ${email}.`);
   await expect(verification).toContainText("Before you can sign in, please verify your account");
+  await expectAccessible(page);
   await verification.getByRole("button", { name: "OK" }).click();
 
   // Not signed in yet: a fresh sign-in screen.

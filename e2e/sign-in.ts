@@ -31,14 +31,11 @@ export async function signIn(
   await expect(shownRoute(page, "home")).toBeVisible();
 }
 
-/**
- * Presses a button of the bottom bar. The account's tips lie over the bar for their first 30 seconds and would take
- * a tap there, so the press goes to the button itself.
- */
+/** Taps a button of the bottom bar, as a user does: whatever lies over it would take the tap. */
 export async function pressBottomBar(
   page: Page,
   from: string,
   label: "Home" | "Test list" | "Notifications",
 ): Promise<void> {
-  await shownRoute(page, from).getByRole("button", { name: label, exact: true }).dispatchEvent("click");
+  await shownRoute(page, from).getByRole("button", { name: label, exact: true }).tap();
 }

@@ -1,10 +1,20 @@
-import { expect, test } from "@playwright/test";
-import { shownRoute, signIn, useEnglish } from "./sign-in";
+import { expect, test, type Locator } from "@playwright/test";
+import { expectAccessible } from "./accessibility";
+import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+
+test.beforeEach(async ({ page }) => {
+  await useEnglish(page);
+});
+
+async function boxOf(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("Not on screen.");
+  return { top: box.y, bottom: box.y + box.height };
+}
 
 test("closing the account's tips leaves the screen under them working", async ({ page }) => {
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(error.message));
-  await useEnglish(page);
   await signIn(page);
 
   const tips = page.getByRole("status").filter({ hasText: "Welcome" });
@@ -17,4 +27,46 @@ test("closing the account's tips leaves the screen under them working", async ({
   await home.getByRole("button", { name: "Test list", exact: true }).click();
   await expect(shownRoute(page, "test_list")).toBeVisible();
   expect(problems).toEqual([]);
+});
+
+test("the account's tips sit above the bottom bar and the refresh button, which take the user's taps", async ({
+  page,
+}) => {
+  await signIn(page);
+  const tips = page.getByRole("status").filter({ hasText: "Welcome" });
+  const home = shownRoute(page, "home");
+  await expect(tips).toBeVisible();
+  await expect(home.locator(".test-card")).toHaveCount(4);
+  await expectAccessible(page);
+  const [bar, refresh] = [home.locator("ion-footer"), home.getByRole("button", { name: "Refresh" })];
+  expect((await boxOf(tips)).bottom).toBeLessThanOrEqual(Math.min((await boxOf(bar)).top, (await boxOf(refresh)).top));
+
+  const homeReloaded = page.waitForRequest("**/api/v2/tests/count");
+  await refresh.tap();
+  await homeReloaded;
+  // The fresh home screen has faded in over the one it replaced.
+  await expect(page.locator('.orvo-route[data-route="home"]')).toHaveCount(1);
+  await pressBottomBar(page, "home", "Test list");
+  const list = shownRoute(page, "test_list");
+  await expect(list.locator(".test-card")).toHaveCount(10);
+  const listReloaded = page.waitForRequest((request) => new URL(request.url()).searchParams.get("skip") === "0");
+  await list.getByRole("button", { name: "Refresh" }).tap();
+  await listReloaded;
+  await expect(tips).toBeVisible();
+});
+
+test("a failure shown in a snack bar while its dialog is open is drawn over the dialog and can be closed there", async ({
+  page,
+}) => {
+  await page.goto("/?fixtures");
+  await page.getByRole("button", { name: "Open failing dialog" }).click();
+  const dialog = page.getByRole("dialog", { name: "Failing dialog" });
+  await dialog.getByRole("button", { name: "Try" }).click();
+  const message = page.getByRole("status").filter({ hasText: "It failed" });
+  await expect(message).toBeVisible();
+  await expectAccessible(page);
+
+  await message.getByRole("button", { name: "Close" }).tap();
+  await expect(message).toHaveCount(0);
+  await expect(dialog).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { readSettings } from "../simulator/src/settings";
 import { createSimulator, type Simulator } from "../simulator/src/simulator";
 import { startSimulator } from "../simulator/src/testing/start-simulator";
 import { ManualClock } from "../simulator/src/virtual-pcs/pc-clock";
+import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 import { demoService } from "./demo-service";
@@ -63,6 +64,7 @@ test("the list shows ten tests, ten more when scrolled near the end, stops after
   });
   await openTestList(page);
   await expect(cards(page)).toHaveCount(10);
+  await expectAccessible(page);
 
   const scrollToEnd = () =>
     shownRoute(page, "test_list")
@@ -79,7 +81,7 @@ test("the list shows ten tests, ten more when scrolled near the end, stops after
   expect(skips).toEqual(["0", "10", "20"]);
 
   // The floating button builds a fresh list from the first page.
-  await shownRoute(page, "test_list").getByRole("button", { name: "Refresh" }).dispatchEvent("click");
+  await shownRoute(page, "test_list").getByRole("button", { name: "Refresh" }).tap();
   await expect(cards(page)).toHaveCount(10);
   expect(skips).toEqual(["0", "10", "20", "0"]);
 });

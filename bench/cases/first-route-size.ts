@@ -63,23 +63,14 @@ const firstRouteSize: BenchCase = {
         raw += code.length;
         gzipped += gzipSync(code, { level: 9 }).length;
       }
-      const budget: BenchRow = {
-        case: "first route JS, budget",
-        size: "sign-in screen",
-        median: BUDGET_KB,
-        unit: "kB gzip",
-      };
       const measured: BenchRow = {
         case: "first route JS (entry + static imports), gzip -9",
         size: `${files.length} files, ${kilobytes(raw).toFixed(0)} kB raw`,
         median: kilobytes(gzipped),
         unit: "kB gzip",
-        comparison: budget,
+        budget: { max: BUDGET_KB, of: "median" },
       };
-      if (measured.median > BUDGET_KB) {
-        console.error(`first route size: ${measured.median.toFixed(1)} kB gzip, over the budget of ${BUDGET_KB} kB`);
-      }
-      return [budget, measured];
+      return [measured];
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

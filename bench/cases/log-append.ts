@@ -11,6 +11,11 @@ import { medianOf, timed, type BenchCase, type BenchRow } from "../harness";
 
 const SIZES = [1_000, 10_000] as const;
 const REPEATS = { 1_000: 5, 10_000: 3 } as const;
+/**
+ * The most a record may cost in a log ten times as long, relative to the short log: a whole-file rewrite per record
+ * would make it about ten times as dear.
+ */
+const GROWTH_BUDGET = 2;
 
 function recordLine(index: number): string {
   const message = `GET /api/v2/tests?page=${index} 200`;
@@ -66,7 +71,7 @@ const logAppend: BenchCase = {
           size: `${count.toLocaleString("en")} records`,
           median: await medianOf(REPEATS[count], () => perRecord(store, count)),
           unit: "µs/record",
-          ...(first === undefined ? {} : { comparison: first }),
+          ...(first === undefined ? {} : { comparison: first, budget: { max: GROWTH_BUDGET, of: "ratio" } }),
         };
         first ??= row;
         rows.push(row);

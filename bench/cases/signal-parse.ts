@@ -67,15 +67,14 @@ const signalParse: BenchCase = {
       unit: "ms",
     };
     const signalRow: BenchRow = {
-      case: `Signal.fromJson(JSON.parse) (budget ${BUDGET.toFixed(2)})`,
+      case: "Signal.fromJson(JSON.parse)",
       size,
       median: await medianOf(REPEATS, () => millisecondsOf(() => (parsed = Signal.fromJson(JSON.parse(text))))),
       unit: "ms",
       comparison: jsonParse,
+      budget: { max: BUDGET, of: "ratio" },
     };
     if (parsed?.data?.[1]?.values.length !== SAMPLES) throw new Error("The signal did not parse all its samples.");
-    const ratio = signalRow.median / jsonParse.median;
-    if (ratio > BUDGET) console.error(`signal parse: ${ratio.toFixed(2)}× JSON.parse, over the budget of ${BUDGET}×`);
     return [jsonParse, signalRow];
   },
 };

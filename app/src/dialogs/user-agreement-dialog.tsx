@@ -10,7 +10,8 @@ import { Adapt } from "../widgets/adapt";
 import { contactEmail, makerPageUrl, privacyPolicyPath, userAgreementPath } from "./user-agreement-links";
 
 const textColor: Argb = 0xff4a4a4a;
-const linkColor: Argb = 0xff00ced2;
+/** The teal of the maker's links, darkened to a contrast of 4.6:1 on white so that the links stay readable. */
+const linkColor: Argb = 0xff008285;
 
 type PolicyKind = "agreement" | "policy";
 

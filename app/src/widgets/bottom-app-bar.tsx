@@ -8,6 +8,7 @@ import { cssColor, type Argb } from "../env/colors";
 import type { RouteNavigator } from "../framework/view-context";
 import { RouteName } from "../pages/route-names";
 import { Adapt } from "./adapt";
+import { snackBarClearance } from "./snack-bar-clearance";
 
 const destinations: readonly { label: string; icon: IconDefinition; route: string }[] = [
   { label: "Home", icon: faHouse, route: RouteName.home },
@@ -25,7 +26,7 @@ export function BottomAppBar({
 }): ReactNode {
   const iconSize = Adapt.px(32);
   return (
-    <IonFooter>
+    <IonFooter {...snackBarClearance}>
       <IonToolbar style={{ "--background": cssColor(color) }}>
         <div style={{ display: "flex", justifyContent: "space-evenly" }}>
           {destinations.map(({ label, icon, route }) => (

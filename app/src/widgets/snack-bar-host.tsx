@@ -1,9 +1,11 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import type { SnackBar, SnackBarController } from "../framework/snack-bar-controller";
+import { useBottomClearance } from "./snack-bar-clearance";
 import "./snack-bar-host.css";
 
 /**
- * Shows the current snack bar at the bottom of the screen. A plain element of our own: an Ionic toast moves
+ * Shows the current snack bar at the bottom of the screen, above the screen's bottom bar and floating button (which
+ * stay usable), and over open dialogs. A plain element of our own: an Ionic toast moves
  * itself out of React's tree while it shows, and unmounting it after its dismissal broke the whole page.
  */
 export function SnackBarHost({ controller }: { readonly controller: SnackBarController }): ReactNode {
@@ -19,6 +21,8 @@ function SnackBarView({
   readonly bar: SnackBar;
   readonly controller: SnackBarController;
 }): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  const clearance = useBottomClearance(element);
   useEffect(() => {
     const timer = setTimeout(() => {
       controller.dismiss(bar.id);
@@ -28,7 +32,13 @@ function SnackBarView({
     };
   }, [bar, controller]);
   return (
-    <div className="orvo-snack-bar" role="status" aria-live="polite">
+    <div
+      ref={element}
+      className="orvo-snack-bar"
+      role="status"
+      aria-live="polite"
+      style={{ "--orvo-snack-bar-clearance": `${clearance}px` }}
+    >
       <div className="orvo-snack-bar-message">{bar.text}</div>
       {bar.closeLabel === undefined ? null : (
         <button

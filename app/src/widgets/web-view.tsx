@@ -9,8 +9,15 @@ export interface WebViewProps {
 }
 
 /**
- * A web page inside the app. Scripts run unrestricted; without an `allow="autoplay"` grant the page's media wait
- * for a user's gesture. Links followed inside the page stay in it.
+ * The rights of a page from outside the app: its scripts run, but in an origin of its own ("null"), so they cannot
+ * reach the app's storage (the credentials and their key) or its document. Links followed inside the page stay in
+ * the frame (it may not navigate the app); a link that opens a new window opens it in the browser, unsandboxed.
+ */
+const outsidePageSandbox = "allow-scripts allow-popups allow-popups-to-escape-sandbox";
+
+/**
+ * A web page inside the app, sandboxed (see above). Without an `allow="autoplay"` grant the page's media wait for
+ * a user's gesture.
  */
 export function WebView({ url, title, onPageStarted, onPageFinished }: WebViewProps): ReactNode {
   const shownUrl = useRef(url);
@@ -23,6 +30,7 @@ export function WebView({ url, title, onPageStarted, onPageFinished }: WebViewPr
     <iframe
       src={url}
       title={title}
+      sandbox={outsidePageSandbox}
       onLoad={onPageFinished}
       style={{ display: "block", border: 0, width: "100%", height: "100%" }}
     />

@@ -3,10 +3,37 @@ import { IonButton } from "@ionic/react";
 import type { Action } from "../../framework/action";
 import type { RouteTable } from "../../framework/navigator";
 import { definePage, type Page } from "../../framework/page";
+import type { ViewContext } from "../../framework/view-context";
+import { DialogPanel } from "../../dialogs/dialog-panel";
 import { TopBar } from "../../widgets/top-bar";
 import { RouteName } from "../route-names";
 
 export const fixtureAgreementUrl = "https://orvo-terms.test/terms/app_agreement_orvo_mobile.html";
+
+/** A dialog whose action fails and says so in a snack bar, as a failed account deletion does. */
+function openFailingDialog(context: ViewContext): void {
+  void context.dialogs.show<undefined>((close) => (
+    <DialogPanel
+      title="Failing dialog"
+      actions={[
+        {
+          label: "Cancel",
+          onPress: () => {
+            close(undefined);
+          },
+        },
+        {
+          label: "Try",
+          onPress: () => {
+            context.showSnackBar("It failed", { durationMs: 30_000, closable: true });
+          },
+        },
+      ]}
+    >
+      Its action fails.
+    </DialogPanel>
+  ));
+}
 
 class FirstState {
   constructor(readonly lastResult = "none") {}
@@ -37,6 +64,13 @@ const FixtureFirstPage = definePage<FirstState, FirstAction>({
           }
         >
           Open agreement
+        </IonButton>
+        <IonButton
+          onClick={() => {
+            openFailingDialog(context);
+          }}
+        >
+          Open failing dialog
         </IonButton>
       </div>
     </>

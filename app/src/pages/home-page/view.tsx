@@ -54,7 +54,7 @@ function header(state: HomeState, viewService: ViewService): ReactNode {
             void context.navigator.push(RouteName.setting);
           }}
         >
-          <IonIcon slot="icon-only" icon={settingsSharp} />
+          <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
         </IonButton>
       </div>
     </header>

@@ -2,6 +2,7 @@ import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import type { ReactNode, Ref } from "react";
 import { cssColor, type Argb } from "../../env/colors";
+import { snackBarClearance } from "../../widgets/snack-bar-clearance";
 
 export interface CardListBodyProps {
   /** The theme colour, for the refresh button. */
@@ -23,9 +24,9 @@ export function CardListBody({ color, onRefresh, listRef, children }: CardListBo
       <div ref={listRef} data-card-list="" style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         {children}
       </div>
-      <IonFab vertical="bottom" horizontal="end">
+      <IonFab vertical="bottom" horizontal="end" {...snackBarClearance}>
         <IonFabButton aria-label="Refresh" style={{ "--background": cssColor(color) }} onClick={onRefresh}>
-          <IonIcon icon={refresh} />
+          <IonIcon icon={refresh} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </div>

@@ -25,7 +25,7 @@ export function testListView(
         void choosePreferences(context.navigator, state.preferences, dispatch);
       }}
     >
-      <IonIcon slot="icon-only" icon={optionsOutline} />
+      <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
     </IonButton>
   );
   return (

@@ -62,7 +62,7 @@ export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, on
         border: `1px solid ${selected ? cssColor(themeColor) : "rgba(0, 0, 0, 0.12)"}`,
       }}
     >
-      {checkMark && selected && <IonIcon icon={checkmark} style={{ color: white }} />}
+      {checkMark && selected && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: white }} />}
       <IonLabel style={{ color: foreground }}>{name}</IonLabel>
     </IonChip>
   );

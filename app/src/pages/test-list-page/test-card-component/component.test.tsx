@@ -161,6 +161,14 @@ describe("test card", () => {
     expect(opened[0]?.test).toBe(test);
   });
 
+  it("holds no control inside another: the status icon is a button beside the one that opens the test", () => {
+    showCards([TestCardState.create(testOf({ TestState: 1 }), undefined)]);
+    const controls = [...document.querySelectorAll("button, ion-button, a[href], [role='button'], [tabindex]")];
+    const nested = controls.filter((outer) => controls.some((inner) => inner !== outer && outer.contains(inner)));
+    expect(nested).toEqual([]);
+    expect(screen.getByRole("button", { name: "Sine sweep Running Swept Sine, now S1" })).toBeInTheDocument();
+  });
+
   it("takes the list's redraw only after its test announced a change or its time aged past 30 seconds", () => {
     const test = testOf({ TestState: 1 });
     const { refresh } = showCards([TestCardState.create(test, undefined)]);

@@ -2,7 +2,7 @@ import type { IconDefinition } from "@fortawesome/fontawesome-svg-core";
 import { faPlay, faQuestion, faStop } from "@fortawesome/free-solid-svg-icons";
 import { FontAwesomeIcon } from "@fortawesome/react-fontawesome";
 import { IonButton, IonCard, IonRippleEffect } from "@ionic/react";
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { cssColor, titleColor } from "../../../env/colors";
 import type { ViewService } from "../../../framework/view-context";
 import { logger } from "../../../logger/logger";
@@ -18,7 +18,11 @@ const statusIcons: Readonly<Record<TestStatusGlyph, IconDefinition>> = {
   stop: faStop,
 };
 
-/** Status icon, name and status, type and age, and where the test runs; a tap opens the test. */
+/**
+ * Status icon, name and status, type and age, and where the test runs; a tap anywhere but on the status icon opens
+ * the test. The card itself is no control: the text is one button, whose tap target covers the card, and the status
+ * icon another beside it, so neither holds the other.
+ */
 export function testCardView(card: TestCardState, viewService: ViewService): ReactNode {
   const { test } = card;
   const { context } = viewService;
@@ -27,51 +31,38 @@ export function testCardView(card: TestCardState, viewService: ViewService): Rea
   const open = (): void => {
     void context.navigator.push(RouteName.test, { test });
   };
-  const openByKey = (event: KeyboardEvent): void => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    open();
-  };
   const unit = (size: number): number => Adapt.px(size);
   return (
-    <IonCard
-      className="test-card ion-activatable"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={openByKey}
-      style={{ paddingBlock: unit(10) }}
-    >
+    <IonCard className="test-card ion-activatable" style={{ paddingBlock: unit(10) }}>
       <IonRippleEffect />
       <div className="test-card-row">
         <div className="test-card-icon" style={{ width: unit(140), height: unit(140), margin: unit(10) }}>
           <IonButton
             fill="clear"
             aria-label={statusText}
-            onClick={(event) => {
-              // The icon is not a way into the test.
-              event.stopPropagation();
+            onClick={() => {
               void logger.info(`click ${test.toString()}`);
             }}
           >
             <FontAwesomeIcon icon={statusIcons[icon.glyph]} color={cssColor(icon.color)} />
           </IonButton>
         </div>
-        <div className="test-card-text" style={{ paddingInlineEnd: unit(20) }}>
-          <div className="test-card-title" style={{ gap: unit(10) }}>
+        {/* Spaces between the parts, which flex layout does not draw, keep the words apart in the button's name. */}
+        <button type="button" className="test-card-open" onClick={open} style={{ paddingInlineEnd: unit(20) }}>
+          <span className="test-card-title" style={{ gap: unit(10) }}>
             <span
               className="test-card-name"
               style={{ color: cssColor(titleColor), fontSize: unit(36), fontWeight: 700 }}
             >
               {test.displayName}
-            </span>
+            </span>{" "}
             <span style={{ color: cssColor(test.statusColor()), fontSize: unit(32) }}>{statusText}</span>
-          </div>
-          <div className="test-card-subtitle" style={{ gap: unit(5), paddingBottom: unit(5) }}>
-            <span>{`${test.typeText ?? ""}, ${test.timeInfo}`}</span>
+          </span>{" "}
+          <span className="test-card-subtitle" style={{ gap: unit(5), paddingBottom: unit(5) }}>
+            <span>{`${test.typeText ?? ""}, ${test.timeInfo}`}</span>{" "}
             <span>{test.getTestItems(card.preferences?.displayItems ?? [])}</span>
-          </div>
-        </div>
+          </span>
+        </button>
       </div>
     </IonCard>
   );
