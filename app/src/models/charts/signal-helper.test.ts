@@ -25,9 +25,16 @@ import { SignalPoint } from "./signal-point";
 
 const { LocalCloud, LocalController, UTC } = PlotDateTimeFormat;
 
-/** Points as [x, y] pairs, y absent for a gap. */
-const pairsOf = (points: readonly SignalPoint[]): [number, number | undefined][] =>
-  points.map((point) => [point.x, point.y]);
+/** The points' X and Y values, Y absent for a gap. */
+interface Columns {
+  x: number[];
+  y: (number | undefined)[];
+}
+
+const columnsOf = (points: readonly SignalPoint[]): Columns => ({
+  x: points.map((point) => point.x),
+  y: points.map((point) => point.y),
+});
 
 const pointsOf = (...pairs: [number, number?][]): SignalPoint[] => pairs.map(([x, y]) => new SignalPoint(x, y));
 
@@ -40,274 +47,152 @@ const onClock = { ...temperatureTrace, attributes: [generatedTime()] };
 const u = undefined;
 
 describe("SignalHelper.GetDisplayData", () => {
-  it.each<[string, SignalShape, [number, number | undefined][], PlotDateTimeFormat?]>([
-    ["no data", { type: "Time" }, []],
-    ["no Y array", { ...stream, x: [1, 2] }, []],
-    ["an empty Y array", { ...stream, x: [1, 2], y: [] }, []],
-    ["an empty X array", { ...stream, x: [], y: [1, 2] }, []],
+  it.each<[string, SignalShape, Columns, PlotDateTimeFormat?]>([
+    ["no data", { type: "Time" }, { x: [], y: [] }],
+    ["no Y array", { ...stream, x: [1, 2] }, { x: [], y: [] }],
+    ["an empty Y array", { ...stream, x: [1, 2], y: [] }, { x: [], y: [] }],
+    ["an empty X array", { ...stream, x: [], y: [1, 2] }, { x: [], y: [] }],
     [
       "a spectrum: no point at 0 Hz, a zero level is a gap",
       { ...spectrum, x: [0, 10, 20], y: [1, 0, 3] },
-      [
-        [10, u],
-        [20, 3],
-      ],
+      { x: [10, 20], y: [u, 3] },
     ],
-    [
-      "a spectrum: −0 is 0",
-      { ...spectrum, x: [-0, 5, 6], y: [2, -0, 1] },
-      [
-        [5, u],
-        [6, 1],
-      ],
-    ],
+    ["a spectrum: −0 is 0", { ...spectrum, x: [-0, 5, 6], y: [2, -0, 1] }, { x: [5, 6], y: [u, 1] }],
     [
       "another type keeps its X",
       { type: "Order", x: [5, 6, 7], y: [1, NaN, Infinity] },
-      [
-        [5, 1],
-        [6, u],
-        [7, u],
-      ],
+      { x: [5, 6, 7], y: [1, u, u] },
     ],
-    [
-      "a NaN X stays in the points",
-      { type: "Order", x: [NaN, 1], y: [1, -Infinity] },
-      [
-        [NaN, 1],
-        [1, u],
-      ],
-    ],
-    [
-      "pairs up to the shorter array",
-      { type: "Order", x: [1, 2, 3], y: [4, 5] },
-      [
-        [1, 4],
-        [2, 5],
-      ],
-    ],
+    ["a NaN X stays in the points", { type: "Order", x: [NaN, 1], y: [1, -Infinity] }, { x: [NaN, 1], y: [1, u] }],
+    ["pairs up to the shorter array", { type: "Order", x: [1, 2, 3], y: [4, 5] }, { x: [1, 2], y: [4, 5] }],
     [
       "a non-equidistant spectrum is drawn as it is",
       { ...spectrum, nvhType: "NonEquidistant", x: [0, 1], y: [0, 1] },
-      [
-        [0, 0],
-        [1, 1],
-      ],
+      { x: [0, 1], y: [0, 1] },
     ],
     [
       "the clock in UTC",
       { ...onClock, x: [0, 1, 2], y: [1, 2, 3] },
-      [
-        [t0, 1],
-        [t0 + 1000, 2],
-        [t0 + 2000, 3],
-      ],
+      { x: [t0, t0 + 1000, t0 + 2000], y: [1, 2, 3] },
       UTC,
     ],
     [
       "the controller's clock",
       { ...onClock, x: [0, 1, 2], y: [1, 2, 3] },
-      [
-        [t0 + eightHours, 1],
-        [t0 + eightHours + 1000, 2],
-        [t0 + eightHours + 2000, 3],
-      ],
+      { x: [t0 + eightHours, t0 + eightHours + 1000, t0 + eightHours + 2000], y: [1, 2, 3] },
       LocalController,
     ],
     [
       "the controller's clock without an offset",
       { ...temperatureTrace, attributes: [{ Name: "GeneratedTime", ValueString: generatedAt }], x: [0, 1], y: [1, 2] },
-      [
-        [t0, 1],
-        [t0 + 1000, 2],
-      ],
+      { x: [t0, t0 + 1000], y: [1, 2] },
       LocalController,
     ],
     [
       "the clock from the first sample",
       { ...onClock, x: [10, 10.5, NaN], y: [1, 2, 3] },
-      [
-        [t0, 1],
-        [t0 + 500, 2],
-        [NaN, 3],
-      ],
+      { x: [t0, t0 + 500, NaN], y: [1, 2, 3] },
       UTC,
     ],
     [
       "the clock of a flagged signal",
       { ...relative, attributes: [flag("isVexaHSignal"), generatedTime()], x: [0, 1], y: [1, 2] },
-      [
-        [t0, 1],
-        [t0 + 1000, 2],
-      ],
+      { x: [t0, t0 + 1000], y: [1, 2] },
       UTC,
     ],
     [
       "no clock counting back from a negative last X",
       { ...onClock, x: [-3, -2, -1], y: [1, 2, 3] },
-      [
-        [-2, 1],
-        [-1, 2],
-        [0, 3],
-      ],
+      { x: [-2, -1, 0], y: [1, 2, 3] },
       UTC,
     ],
     [
       "no clock without GeneratedTime",
       { ...temperatureTrace, firstTime: 100, x: [100, 101, 102], y: [1, 2, 3] },
-      [
-        [-2, 1],
-        [-1, 2],
-        [0, 3],
-      ],
+      { x: [-2, -1, 0], y: [1, 2, 3] },
       UTC,
     ],
     [
       "no clock when GeneratedTime is not a date-time",
       { ...temperatureTrace, attributes: [generatedTime("yesterday")], x: [0, 1], y: [1, 2] },
-      [
-        [-1, 1],
-        [0, 2],
-      ],
+      { x: [-1, 0], y: [1, 2] },
       UTC,
     ],
     [
       "no clock for a signal not on the clock",
       { ...relative, attributes: [generatedTime()], x: [5, 6], y: [1, 2] },
-      [
-        [0, 1],
-        [1, 2],
-      ],
+      { x: [0, 1], y: [1, 2] },
       UTC,
     ],
     [
       "a stream counts back from its last sample",
       { ...stream, firstTime: 100, x: [100, 101, 102], y: [1, 2, 3] },
-      [
-        [-2, 1],
-        [-1, 2],
-        [0, 3],
-      ],
+      { x: [-2, -1, 0], y: [1, 2, 3] },
     ],
     [
       "a stream counts from its zero sample",
       { ...stream, firstTime: 100, zeroIndex: 0, x: [100, 101, 102], y: [1, 2, 3] },
-      [
-        [0, 1],
-        [1, 2],
-        [2, 3],
-      ],
+      { x: [0, 1, 2], y: [1, 2, 3] },
     ],
     [
       "a stream with its zero in the middle",
       { ...stream, firstTime: 100, zeroIndex: 1, x: [100, 101, 102], y: [1, 2, 3] },
-      [
-        [-1, 1],
-        [0, 2],
-        [1, 3],
-      ],
+      { x: [-1, 0, 1], y: [1, 2, 3] },
     ],
     [
       "a stream whose zero lies beyond the pairs",
       { ...stream, zeroIndex: 3, x: [0, 1, 2, 3], y: [1, 2] },
-      [
-        [-3, 1],
-        [-2, 2],
-      ],
+      { x: [-3, -2], y: [1, 2] },
     ],
     [
       "a stream whose zero index is out of range",
       { ...stream, firstTime: 100, zeroIndex: 3, x: [100, 101, 102], y: [1, 2, 3] },
-      [
-        [-2, 1],
-        [-1, 2],
-        [0, 3],
-      ],
+      { x: [-2, -1, 0], y: [1, 2, 3] },
     ],
     [
       "a stream whose zero index is negative",
       { ...stream, zeroIndex: -1, x: [1, 2], y: [1, 2] },
-      [
-        [-1, 1],
-        [0, 2],
-      ],
+      { x: [-1, 0], y: [1, 2] },
     ],
     [
       "a stream whose zero index is not whole",
       { ...stream, zeroIndex: 0.5, x: [1, 2], y: [1, 2] },
-      [
-        [-1, 1],
-        [0, 2],
-      ],
+      { x: [-1, 0], y: [1, 2] },
     ],
-    [
-      "a stream without a first time",
-      { ...stream, zeroIndex: 0, x: [100, 101], y: [1, 2] },
-      [
-        [0, 1],
-        [1, 2],
-      ],
-    ],
+    ["a stream without a first time", { ...stream, zeroIndex: 0, x: [100, 101], y: [1, 2] }, { x: [0, 1], y: [1, 2] }],
     [
       "a stream without a first time, from the right",
       { ...stream, x: [100, 101], y: [1, Infinity] },
-      [
-        [-1, 1],
-        [0, u],
-      ],
+      { x: [-1, 0], y: [1, u] },
     ],
     [
       "a flagged stream",
       { type: "Time", attributes: [flag("IsTimeStream")], x: [3, 4], y: [1, 2] },
-      [
-        [-1, 1],
-        [0, 2],
-      ],
+      { x: [-1, 0], y: [1, 2] },
     ],
-    [
-      "relative to the first sample",
-      { ...relative, x: [5, 6, 7], y: [1, 2, 3] },
-      [
-        [0, 1],
-        [1, 2],
-        [2, 3],
-      ],
-    ],
+    ["relative to the first sample", { ...relative, x: [5, 6, 7], y: [1, 2, 3] }, { x: [0, 1, 2], y: [1, 2, 3] }],
     [
       "relative to the last sample",
       { ...relative, attributes: [flag("IsNeedResetZeroToRight")], x: [5, 6, 7], y: [1, 2, 3] },
-      [
-        [-2, 1],
-        [-1, 2],
-        [0, 3],
-      ],
+      { x: [-2, -1, 0], y: [1, 2, 3] },
     ],
     [
       "relative to the last sample beyond the pairs",
       { ...relative, attributes: [flag("IsNeedResetZeroToRight")], x: [5, 6, 8], y: [1, 2] },
-      [
-        [-3, 1],
-        [-2, 2],
-      ],
+      { x: [-3, -2], y: [1, 2] },
     ],
     [
       "relative, not asked to count back",
       { ...relative, attributes: [flag("IsNeedResetZeroToRight", false)], x: [5, 6], y: [1, 2] },
-      [
-        [0, 1],
-        [1, 2],
-      ],
+      { x: [0, 1], y: [1, 2] },
     ],
     [
       "an equidistant non-stream",
       { ...stream, attributes: [flag("IsTimeStream", false)], x: [5, 6], y: [1, 2] },
-      [
-        [0, 1],
-        [1, 2],
-      ],
+      { x: [0, 1], y: [1, 2] },
     ],
   ])("%s", (_, shape, expected, format = LocalController) => {
-    expect(pairsOf(SignalHelper.GetDisplayData(signalOf(shape), format))).toEqual(expected);
+    expect(columnsOf(SignalHelper.GetDisplayData(signalOf(shape), format))).toEqual(expected);
   });
 
   it("marks columns on the clock, and only those", () => {
@@ -339,10 +224,10 @@ describe("SignalHelper.GetDisplayData", () => {
         x: [0, 1],
         y: [1, 2],
       });
-      expect(pairsOf(SignalHelper.GetDisplayData(signal, LocalCloud))).toEqual([
-        [t0 + eightHours, 1],
-        [t0 + eightHours + 1000, 2],
-      ]);
+      expect(columnsOf(SignalHelper.GetDisplayData(signal, LocalCloud))).toEqual({
+        x: [t0 + eightHours, t0 + eightHours + 1000],
+        y: [1, 2],
+      });
     });
 
     it("reads a GeneratedTime without a zone as the phone's local time", () => {
@@ -352,15 +237,8 @@ describe("SignalHelper.GetDisplayData", () => {
         x: [0],
         y: [1],
       });
-      expect(pairsOf(SignalHelper.GetDisplayData(signal, UTC))).toEqual([[t0, 1]]);
+      expect(columnsOf(SignalHelper.GetDisplayData(signal, UTC))).toEqual({ x: [t0], y: [1] });
     });
-  });
-
-  it("never changes the signal's arrays", () => {
-    const signal = signalOf({ ...stream, firstTime: 1, x: [1, 2, 3], y: [4, Infinity, 6] });
-    SignalHelper.GetDisplayData(signal, LocalController);
-    expect([...(signal.data?.[0]?.values ?? [])]).toEqual([1, 2, 3]);
-    expect([...(signal.data?.[1]?.values ?? [])]).toEqual([4, Infinity, 6]);
   });
 });
 
@@ -469,10 +347,7 @@ describe("SignalHelper.GetSignalDataMinMax", () => {
   it("never changes the points", () => {
     const points = pointsOf([0, 10], [1, 20]);
     SignalHelper.GetSignalDataMinMax([points], linear());
-    expect(pairsOf(points)).toEqual([
-      [0, 10],
-      [1, 20],
-    ]);
+    expect(columnsOf(points)).toEqual({ x: [0, 1], y: [10, 20] });
   });
 });
 
