@@ -61,7 +61,7 @@ function mappedColumns(
  * the zone of the plot setting. Absent when the signal is not drawn against the clock, counts back from a
  * negative last sample, or carries no readable "GeneratedTime".
  */
-function clockTime(signal: Signal, x: Float64Array, timeFormat: PlotDateTimeFormat): XMapping | undefined {
+function clockMapping(signal: Signal, x: Float64Array, timeFormat: PlotDateTimeFormat): XMapping | undefined {
   if (!signal.IsXAxisTimeSignal || lastNumber(x) < 0) return undefined;
   const generated = signal.attributes?.tryGet("GeneratedTime");
   const t0 = tryParseDateTime(generated?.valueString)?.getTime();
@@ -133,7 +133,7 @@ export function displayColumns(signal: Signal, timeFormat: PlotDateTimeFormat): 
     return { ...mappedColumns(xValues, yValues, count, unchanged), clockTime: false };
   }
   // The zero sample may lie beyond the pairs: the whole X array decides it.
-  const clock = clockTime(signal, xValues, timeFormat);
+  const clock = clockMapping(signal, xValues, timeFormat);
   const mapping =
     clock ??
     (signal.IsTimeStreamSignal
