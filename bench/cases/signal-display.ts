@@ -1,0 +1,154 @@
+// A chart recomputes its points and axis ranges from the signal's samples on every build, so for a
+// 1,000,000-sample signal that must stay within 30 ms, shown beside the floor of any such step: copying the two
+// sample arrays. A loaded signal with its display columns must cost at most 40 MB of heap (2.5× its raw samples).
+import { runInNewContext } from "node:vm";
+import { setFlagsFromString } from "node:v8";
+import { displayColumns, type DisplayColumns } from "../../app/src/models/charts/display-columns";
+import { signalChartRanges } from "../../app/src/models/charts/signal-chart-ranges";
+import { Signal } from "../../app/src/models/test/run/signal";
+import { PlotDateTimeFormat } from "../../app/src/preferences/plot-setting";
+import { medianOf, timed, type BenchCase, type BenchRow } from "../harness";
+
+const SAMPLES = 1_000_000;
+const REPEATS = 21;
+const WARM_UP = 5;
+const TIME_BUDGET_MS = 30;
+const HEAP_BUDGET_MB = 40;
+const MB = 1_000_000;
+
+/** A chamber temperature trace, drawn against the controller's clock, with a gap every 10,000 samples. */
+function temperatureTrace(): unknown {
+  const x: number[] = [];
+  const y: (number | null)[] = [];
+  for (let index = 0; index < SAMPLES; index += 1) {
+    x.push(index * 0.001);
+    y.push(index % 10_000 === 9_999 ? null : 20 + 5 * Math.sin(index / 5000));
+  }
+  return {
+    Name: "Chamber temperature",
+    Type: "Time",
+    NvhType: "Equidistant",
+    Data: [
+      { Label: "Time", Unit: "s", Values: x },
+      { Label: "Temperature", Quantity: "Temperature", Unit: "°C", Values: y },
+    ],
+    Attributes: [
+      { Name: "IsTimeStream", ValueInt64: -1 },
+      { Name: "GeneratedTime", ValueString: "2024-03-05T14:07:09.120Z", ValueDouble: 28_800_000 },
+    ],
+  };
+}
+
+/** A spectrum from 0 Hz, drawn on logarithmic axes within its profile frequencies. */
+function spectrum(): unknown {
+  const x: number[] = [];
+  const y: number[] = [];
+  for (let index = 0; index < SAMPLES; index += 1) {
+    x.push(index * 0.002);
+    y.push(index % 1000 === 0 ? 0 : 1e-3 / (1 + ((index - 250_000) / 20_000) ** 2));
+  }
+  return {
+    Name: "Response",
+    Type: "Frequency",
+    Data: [
+      { Label: "Frequency", Unit: "Hz", Values: x },
+      { Label: "Acceleration", Unit: "g²/Hz", Values: y },
+    ],
+    Attributes: [
+      { Name: "ProfileMinFrequency", ValueDouble: 20 },
+      { Name: "ProfileMaxFrequency", ValueDouble: 1800 },
+    ],
+  };
+}
+
+function display(signal: Signal): DisplayColumns {
+  const columns = displayColumns(signal, PlotDateTimeFormat.LocalController);
+  const { ranges } = signalChartRanges(signal, columns);
+  if (ranges.yMin === undefined || ranges.yMax === undefined) throw new Error(`${signal.name} has no Y range.`);
+  return columns;
+}
+
+const millisecondsOf = (work: () => void): Promise<number> =>
+  timed(() => {
+    work();
+    return Promise.resolve();
+  });
+
+/** The median time of `work` once the engine has compiled it. */
+function medianMilliseconds(work: () => void): Promise<number> {
+  for (let run = 0; run < WARM_UP; run += 1) work();
+  return medianOf(REPEATS, () => millisecondsOf(work));
+}
+
+/** Heap and array buffers in use after a full collection. */
+function memoryInUse(collect: () => void): number {
+  collect();
+  collect();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+/** A signal read from the service's text. Its own frame, so the text and the parsed JSON die with it. */
+function loadedSignal(): Signal {
+  return Signal.fromJson(JSON.parse(JSON.stringify(temperatureTrace())));
+}
+
+/** Bytes a loaded signal and its display columns keep alive. */
+function loadedSignalBytes(): number {
+  setFlagsFromString("--expose-gc");
+  const collect = runInNewContext("gc") as () => void;
+  const before = memoryInUse(collect);
+  const signal = loadedSignal();
+  const columns = display(signal);
+  const bytes = memoryInUse(collect) - before;
+  if (columns.x.length !== signal.data?.[0]?.values.length) throw new Error("The display columns are incomplete.");
+  return bytes;
+}
+
+function overBudget(message: string): void {
+  console.error(`signal display: ${message}`);
+  process.exitCode = 1;
+}
+
+const signalDisplay: BenchCase = {
+  name: "signal display",
+  async run() {
+    const size = `${SAMPLES.toLocaleString("en")} samples`;
+    const rows: BenchRow[] = [];
+    const signals = [Signal.fromJson(temperatureTrace()), Signal.fromJson(spectrum())];
+    for (const signal of signals) {
+      const x = signal.data?.[0]?.values ?? new Float64Array();
+      const y = signal.data?.[1]?.values ?? new Float64Array();
+      const copy: BenchRow = {
+        case: `copy of x and y (floor), ${signal.name ?? ""}`,
+        size,
+        median: await medianMilliseconds(() => [x.slice(), y.slice()]),
+        unit: "ms",
+      };
+      const displayRow: BenchRow = {
+        case: `display data and ranges, ${signal.name ?? ""} (budget ${TIME_BUDGET_MS} ms)`,
+        size,
+        median: await medianMilliseconds(() => display(signal)),
+        unit: "ms",
+        comparison: copy,
+      };
+      if (displayRow.median > TIME_BUDGET_MS) {
+        overBudget(`${displayRow.median.toFixed(1)} ms for ${signal.name ?? ""}, over ${TIME_BUDGET_MS} ms`);
+      }
+      rows.push(copy, displayRow);
+    }
+    const raw: BenchRow = { case: "raw samples (x and y doubles)", size, median: (SAMPLES * 16) / MB, unit: "MB" };
+    const heap: BenchRow = {
+      case: `heap of a loaded signal and its display columns (budget ${HEAP_BUDGET_MB} MB)`,
+      size,
+      median: loadedSignalBytes() / MB,
+      unit: "MB",
+      comparison: raw,
+    };
+    if (heap.median > HEAP_BUDGET_MB) overBudget(`${heap.median.toFixed(1)} MB of heap, over ${HEAP_BUDGET_MB} MB`);
+    rows.push(raw, heap);
+    return rows;
+  },
+};
+
+export default signalDisplay;
