@@ -1,6 +1,6 @@
 // A chart recomputes its points and axis ranges from the signal's samples on every build, so for a
 // 1,000,000-sample signal that must stay within 30 ms, shown beside the floor of any such step: copying the two
-// sample arrays. A loaded signal with its display columns must cost at most 40 MB of heap (2.5× its raw samples).
+// sample arrays. A loaded signal with its display columns must cost at most 40 megabyte of heap (2.5× its raw samples).
 import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import { displayColumns, type DisplayColumns } from "../../app/src/models/charts/display-columns";
@@ -9,18 +9,18 @@ import { Signal } from "../../app/src/models/test/run/signal";
 import { PlotDateTimeFormat } from "../../app/src/preferences/plot-setting";
 import { medianOf, timed, type BenchCase, type BenchRow } from "../harness";
 
-const SAMPLES = 1_000_000;
-const REPEATS = 21;
-const WARM_UP = 5;
-const TIME_BUDGET_MS = 30;
-const HEAP_BUDGET_MB = 40;
-const MB = 1_000_000;
+const samples = 1_000_000;
+const repeats = 21;
+const warmUpRuns = 5;
+const timeBudgetMs = 30;
+const heapBudgetMb = 40;
+const megabyte = 1_000_000;
 
 /** A chamber temperature trace, drawn against the controller's clock, with a gap every 10,000 samples. */
 function temperatureTrace(): unknown {
   const x: number[] = [];
   const y: (number | null)[] = [];
-  for (let index = 0; index < SAMPLES; index += 1) {
+  for (let index = 0; index < samples; index += 1) {
     x.push(index * 0.001);
     y.push(index % 10_000 === 9_999 ? null : 20 + 5 * Math.sin(index / 5000));
   }
@@ -43,7 +43,7 @@ function temperatureTrace(): unknown {
 function spectrum(): unknown {
   const x: number[] = [];
   const y: number[] = [];
-  for (let index = 0; index < SAMPLES; index += 1) {
+  for (let index = 0; index < samples; index += 1) {
     x.push(index * 0.002);
     y.push(index % 1000 === 0 ? 0 : 1e-3 / (1 + ((index - 250_000) / 20_000) ** 2));
   }
@@ -76,8 +76,8 @@ const millisecondsOf = (work: () => void): Promise<number> =>
 
 /** The median time of `work` once the engine has compiled it. */
 function medianMilliseconds(work: () => void): Promise<number> {
-  for (let run = 0; run < WARM_UP; run += 1) work();
-  return medianOf(REPEATS, () => millisecondsOf(work));
+  for (let run = 0; run < warmUpRuns; run += 1) work();
+  return medianOf(repeats, () => millisecondsOf(work));
 }
 
 /** Heap and array buffers in use after a full collection. */
@@ -105,15 +105,10 @@ function loadedSignalBytes(): number {
   return bytes;
 }
 
-function overBudget(message: string): void {
-  console.error(`signal display: ${message}`);
-  process.exitCode = 1;
-}
-
 const signalDisplay: BenchCase = {
   name: "signal display",
   async run() {
-    const size = `${SAMPLES.toLocaleString("en")} samples`;
+    const size = `${samples.toLocaleString("en")} samples`;
     const rows: BenchRow[] = [];
     const signals = [Signal.fromJson(temperatureTrace()), Signal.fromJson(spectrum())];
     for (const signal of signals) {
@@ -126,26 +121,29 @@ const signalDisplay: BenchCase = {
         unit: "ms",
       };
       const displayRow: BenchRow = {
-        case: `display data and ranges, ${signal.name ?? ""} (budget ${TIME_BUDGET_MS} ms)`,
+        case: `display data and ranges, ${signal.name ?? ""}`,
         size,
         median: await medianMilliseconds(() => display(signal)),
         unit: "ms",
         comparison: copy,
+        budget: { max: timeBudgetMs, of: "median" },
       };
-      if (displayRow.median > TIME_BUDGET_MS) {
-        overBudget(`${displayRow.median.toFixed(1)} ms for ${signal.name ?? ""}, over ${TIME_BUDGET_MS} ms`);
-      }
       rows.push(copy, displayRow);
     }
-    const raw: BenchRow = { case: "raw samples (x and y doubles)", size, median: (SAMPLES * 16) / MB, unit: "MB" };
-    const heap: BenchRow = {
-      case: `heap of a loaded signal and its display columns (budget ${HEAP_BUDGET_MB} MB)`,
+    const raw: BenchRow = {
+      case: "raw samples (x and y doubles)",
       size,
-      median: loadedSignalBytes() / MB,
+      median: (samples * 16) / megabyte,
+      unit: "MB",
+    };
+    const heap: BenchRow = {
+      case: "heap of a loaded signal and its display columns",
+      size,
+      median: loadedSignalBytes() / megabyte,
       unit: "MB",
       comparison: raw,
+      budget: { max: heapBudgetMb, of: "median" },
     };
-    if (heap.median > HEAP_BUDGET_MB) overBudget(`${heap.median.toFixed(1)} MB of heap, over ${HEAP_BUDGET_MB} MB`);
     rows.push(raw, heap);
     return rows;
   },
