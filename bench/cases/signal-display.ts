@@ -1,6 +1,6 @@
 // A chart recomputes its points and axis ranges from the signal's samples on every build, so for a
 // 1,000,000-sample signal that must stay within 30 ms, shown beside the floor of any such step: copying the two
-// sample arrays. A loaded signal with its display columns must cost at most 40 megabyte of heap (2.5× its raw samples).
+// sample arrays. A loaded signal with its display columns must cost at most 40 MB of heap (2.5× its raw samples).
 import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import { displayColumns, type DisplayColumns } from "../../app/src/models/charts/display-columns";
