@@ -80,6 +80,7 @@ function DeleteAccountPanel({
         <IonInput
           aria-label={texts.yourEmail}
           placeholder={texts.yourEmail}
+          fill="outline"
           type="text"
           inputmode="email"
           autocapitalize="off"
@@ -92,6 +93,7 @@ function DeleteAccountPanel({
         <IonInput
           aria-label={texts.confirmYourPassword}
           placeholder={texts.confirmYourPassword}
+          fill="outline"
           type="password"
           // No suggestions; Ionic leaves autocorrection off.
           autocomplete="off"

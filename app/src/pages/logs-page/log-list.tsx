@@ -44,6 +44,8 @@ export function LogList({ logs }: { readonly logs: readonly Log[] }): ReactNode 
       style={{ flex: 1 }}
       totalCount={logs.length}
       initialTopMostItemIndex={{ index: logs.length - 1, align: "end" }}
+      // A log shorter than the screen sits at the bottom too.
+      alignToBottom
       components={{ List: RecordList }}
       itemContent={(position) => {
         const log = logAtPosition(logs, position);

@@ -21,10 +21,10 @@ export function logsView(state: LogsState, dispatch: Dispatch<LogsAction>, viewS
         actions={
           <>
             <IonButton title="reset" aria-label="reset" onClick={() => dispatch(LogsActionCreator.onReset())}>
-              <IonIcon slot="icon-only" icon={trash} />
+              <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
             </IonButton>
             <IonButton title="download" aria-label="download" onClick={() => dispatch(LogsActionCreator.onDownload())}>
-              <IonIcon slot="icon-only" icon={download} />
+              <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
             </IonButton>
           </>
         }
