@@ -1,12 +1,11 @@
 import { IonInput } from "@ionic/react";
 import { useState, type ClipboardEvent, type ReactNode } from "react";
+import { cssColor, destructiveColor } from "../env/colors";
 import { Api } from "../api/api";
 import type { ViewContext } from "../framework/view-context";
 import { showSnackBarMessage } from "../widgets/snack-bar-message";
 import { isCurrentAccountEmail } from "./current-account-email";
 import { DialogPanel } from "./dialog-panel";
-
-const deleteRed = "#d32f2f";
 
 /**
  * Asks for the account's e-mail and password and deletes the account; true once the service has deleted it.
@@ -48,6 +47,41 @@ const blockClipboard = (event: ClipboardEvent): void => {
   event.preventDefault();
 };
 
+// A password is hidden, never suggested, and can be pasted in but never copied or cut out.
+const passwordInput = {
+  type: "password",
+  autocomplete: "off",
+  onCopy: blockClipboard,
+  onCut: blockClipboard,
+} as const;
+
+function AccountField({
+  label,
+  value,
+  onChange,
+  password = false,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly password?: boolean;
+}): ReactNode {
+  return (
+    <IonInput
+      aria-label={label}
+      placeholder={label}
+      fill="outline"
+      autocapitalize="off"
+      spellcheck={false}
+      value={value}
+      onIonInput={(event) => {
+        onChange(event.detail.value ?? "");
+      }}
+      {...(password ? passwordInput : { type: "text", inputmode: "email" })}
+    />
+  );
+}
+
 function DeleteAccountPanel({
   context,
   onCancel,
@@ -67,7 +101,7 @@ function DeleteAccountPanel({
         { label: texts.cancel, onPress: onCancel },
         {
           label: texts.deleteThisAccount,
-          color: deleteRed,
+          color: cssColor(destructiveColor),
           onPress: () => {
             void onDelete(email, password);
           },
@@ -77,36 +111,8 @@ function DeleteAccountPanel({
       <div style={{ display: "flex", flexDirection: "column", gap: 12, whiteSpace: "normal" }}>
         <p style={{ margin: 0 }}>{texts.onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain}</p>
         <hr style={{ width: "100%", margin: 0, border: 0, borderTop: "1px solid rgba(0,0,0,.12)" }} />
-        <IonInput
-          aria-label={texts.yourEmail}
-          placeholder={texts.yourEmail}
-          fill="outline"
-          type="text"
-          inputmode="email"
-          autocapitalize="off"
-          spellcheck={false}
-          value={email}
-          onIonInput={(event) => {
-            setEmail(event.detail.value ?? "");
-          }}
-        />
-        <IonInput
-          aria-label={texts.confirmYourPassword}
-          placeholder={texts.confirmYourPassword}
-          fill="outline"
-          type="password"
-          // No suggestions; Ionic leaves autocorrection off.
-          autocomplete="off"
-          autocapitalize="off"
-          spellcheck={false}
-          value={password}
-          // The password can be pasted in, but never copied or cut out.
-          onCopy={blockClipboard}
-          onCut={blockClipboard}
-          onIonInput={(event) => {
-            setPassword(event.detail.value ?? "");
-          }}
-        />
+        <AccountField label={texts.yourEmail} value={email} onChange={setEmail} />
+        <AccountField label={texts.confirmYourPassword} value={password} onChange={setPassword} password />
       </div>
     </DialogPanel>
   );

@@ -13,6 +13,7 @@ import type { ReactNode } from "react";
 import { Api } from "../../api/api";
 import { makerPageUrl, privacyPolicyPath, userAgreementPath } from "../../dialogs/user-agreement-links";
 import { AppEnv } from "../../env/app-env";
+import { cssColor, destructiveColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
 import type { ViewContext, ViewService } from "../../framework/view-context";
 import { plotDateTimeFormatText } from "../../utils/plot-date-time-format-text";
@@ -24,7 +25,6 @@ import { RouteName } from "../route-names";
 import { SettingActionCreator, type SettingAction } from "./action";
 import type { SettingState } from "./state";
 
-const deleteRed = "#d32f2f";
 // One step darker than grey 119, which falls just short of 4.5:1 on white.
 const versionGrey = "rgb(118, 118, 118)";
 
@@ -122,7 +122,7 @@ export function settingView(
           <SettingsTile
             title={texts.deleteAccount}
             icon={trash}
-            color={deleteRed}
+            color={cssColor(destructiveColor)}
             onPress={() => dispatch(SettingActionCreator.onDeleteAccount())}
           />
         </SettingsSection>
