@@ -9,7 +9,8 @@ const blockingImpacts: ReadonlySet<string> = new Set(["serious", "critical"]);
  * naming each rule with the elements it found.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Covered routes stay mounted but inert: hidden from screen readers, so not what a user meets.
+  const { violations } = await new AxeBuilder({ page }).exclude(".orvo-route[inert]").analyze();
   const blocking = violations
     .filter((violation) => blockingImpacts.has(violation.impact ?? ""))
     .map((violation) => ({

@@ -28,3 +28,31 @@ export function readLogText(page: Page): Promise<string> {
       }),
   );
 }
+
+/** Replaces the browser build's log file by `text`. The app must have started (it creates the store). */
+export function writeLogText(page: Page, text: string): Promise<void> {
+  return page.evaluate(
+    (content) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("orvo-log");
+        open.onerror = () => {
+          reject(new Error(String(open.error)));
+        };
+        open.onsuccess = () => {
+          const database = open.result;
+          const transaction = database.transaction(["chunks", "meta"], "readwrite");
+          transaction.objectStore("chunks").clear();
+          transaction.objectStore("chunks").add(content);
+          transaction.objectStore("meta").put(new TextEncoder().encode(content).length, "length");
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          transaction.onerror = () => {
+            reject(new Error(String(transaction.error)));
+          };
+        };
+      }),
+    text,
+  );
+}

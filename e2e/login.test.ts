@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
+import { outboxLink } from "./outbox";
 
 // The app starts in Simplified Chinese (Chinese-store build, no language chosen); the service answers in it too.
 const texts = { email: "电子邮件", password: "密码", confirmPassword: "确认密码", login: "登录", signUp: "注册" };
@@ -37,20 +38,6 @@ async function doubleTapLogo(page: Page): Promise<void> {
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
-}
-
-async function outboxLink(request: APIRequestContext, email: string): Promise<string> {
-  let link = "";
-  await expect
-    .poll(async () => {
-      const answer = (await (await request.get(`/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as {
-        data: { link: string }[];
-      };
-      link = answer.data.at(-1)?.link ?? "";
-      return link;
-    })
-    .toContain("/dev/verify");
-  return link;
 }
 
 test("the consent dialog shows on first start, stays after Disagree in a browser, and Agree is remembered", async ({

@@ -13,6 +13,13 @@ const registeredPages: RouteTable = new Map<string, Page<unknown> | PageLoader>(
   [RouteName.home, () => import("./pages/home-page/page").then((module) => module.HomePage)],
   [RouteName.testList, () => import("./pages/test-list-page/page").then((module) => module.TestListPage)],
   [
+    RouteName.plotSettingTimeFormat,
+    () => import("./pages/plot-setting-time-format-page/page").then((module) => module.PlotSettingTimeFormatPage),
+  ],
+  [RouteName.setting, () => import("./pages/setting-page/page").then((module) => module.SettingPage)],
+  [RouteName.settingLanguages, () => import("./pages/languages-page/page").then((module) => module.LanguagesPage)],
+  [RouteName.settingLogs, () => import("./pages/logs-page/page").then((module) => module.LogsPage)],
+  [
     RouteName.policyAgreement,
     () => import("./pages/policy-agreement-page/page").then((module) => module.PolicyAgreementPage),
   ],

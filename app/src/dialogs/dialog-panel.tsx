@@ -4,6 +4,8 @@ import { useId, type ReactNode } from "react";
 export interface DialogAction {
   readonly label: string;
   readonly onPress: () => void;
+  /** CSS colour of the label; the theme's when not given. */
+  readonly color?: string;
 }
 
 /** A Material dialog: title, content and text buttons at the end. */
@@ -36,8 +38,8 @@ export function DialogPanel({
       </h2>
       <div style={{ padding: "0 24px 16px", whiteSpace: "pre-wrap", color: "rgba(0,0,0,.6)" }}>{children}</div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: 8 }}>
-        {actions.map(({ label, onPress }) => (
-          <IonButton key={label} fill="clear" onClick={onPress}>
+        {actions.map(({ label, onPress, color }) => (
+          <IonButton key={label} fill="clear" onClick={onPress} style={color === undefined ? {} : { "--color": color }}>
             {label}
           </IonButton>
         ))}

@@ -29,3 +29,6 @@ export function cssColor(argb: Argb): string {
   if (alpha === 0xff) return `#${hex2(red)}${hex2(green)}${hex2(blue)}`;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** Actions that destroy something, such as deleting the account. */
+export const destructiveColor: Argb = 0xffd32f2f;

@@ -104,12 +104,15 @@ describe("updateUserInfo", () => {
   });
 });
 
-it("signs out: clears the token and the client's user, forgets the password and opens the sign-in screen", async () => {
+it("signs out: clears the token, the profile and the client's user, forgets the password and opens the sign-in screen", async () => {
   await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"));
   Api.user = user();
+  dispatch(GlobalActionCreator.onUpdateUserInfo(user()));
   const { before, after } = dispatch(GlobalActionCreator.onSignOut());
   expect(after).not.toBe(before);
   expect(after.sessionToken).toBe("");
+  expect(after.userInfo).toBeUndefined();
+  expect(before.userInfo).toEqual(user());
   expect(after.isLogin).toBe(false);
   expect(before.sessionToken).toBe("t0k3n");
   expect(Api.user).toBeUndefined();

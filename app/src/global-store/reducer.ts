@@ -42,6 +42,8 @@ function signOut(state: GlobalState): GlobalState {
   state.appContext?.pushAndRemoveAll("login");
   const next = state.clone();
   next.sessionToken = "";
+  // Nothing of the signed-out user stays behind: the next account must not see their profile.
+  next.userInfo = undefined;
   return next;
 }
 

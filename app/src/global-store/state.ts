@@ -19,6 +19,13 @@ export function languageOfTag(tag: string): Language {
   return Language.English;
 }
 
+/** The language the app shows for a chosen one: the choice itself, or the build's default while there is none. */
+export function currentLanguageOf(language: Intl.Locale | undefined): Intl.Locale {
+  if (language !== undefined) return language;
+  const tag = defaultLanguageTag(AppEnv.isChineseStore);
+  return supportedLocaleOfTag(tag) ?? new Intl.Locale(tag);
+}
+
 /** The app-wide state. Reducers copy it with `clone`; only start-up and sign-in write fields in place. */
 export class GlobalState implements GlobalBaseState {
   themeColor: Argb;
@@ -39,9 +46,7 @@ export class GlobalState implements GlobalBaseState {
   }
 
   get currentLanguage(): Intl.Locale {
-    if (this.language !== undefined) return this.language;
-    const tag = defaultLanguageTag(AppEnv.isChineseStore);
-    return supportedLocaleOfTag(tag) ?? new Intl.Locale(tag);
+    return currentLanguageOf(this.language);
   }
 
   /** "en", "zh" or "zh-TW". */

@@ -1,4 +1,4 @@
-// Two small pages for the browser tests of navigation; the app loads them only for a "?fixtures" address.
+// Two small pages for the browser tests of navigation (and the logs screen's benchmark); the app loads them only for a "?fixtures" address.
 import { IonButton } from "@ionic/react";
 import type { Action } from "../../framework/action";
 import type { RouteTable } from "../../framework/navigator";
@@ -72,6 +72,7 @@ const FixtureFirstPage = definePage<FirstState, FirstAction>({
         >
           Open failing dialog
         </IonButton>
+        <IonButton onClick={() => void context.navigator.push(RouteName.settingLogs)}>Open logs</IonButton>
       </div>
     </>
   ),

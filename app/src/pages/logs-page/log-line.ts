@@ -1,0 +1,31 @@
+import { LogLevel, type Log } from "../../logger/logger";
+import { messageText } from "../../logger/message-text";
+
+/**
+ * Text colours by level: green, yellow and red in shades dark enough to read on white (4.5:1 at least); black
+ * for debug records and for lines that are no record.
+ */
+const levelColors: Readonly<Record<LogLevel, string>> = {
+  [LogLevel.debug]: "#000000",
+  [LogLevel.info]: "#1b7a2a",
+  [LogLevel.warn]: "#7a6400",
+  [LogLevel.error]: "#c62828",
+};
+
+export function logLevelColor(level: LogLevel | undefined): string {
+  return level === undefined ? "#000000" : levelColors[level];
+}
+
+/** The time, level and type in brackets; nothing for a line that is no record. */
+export function logPrefixText(log: Log): string {
+  return log.time === "" ? "" : log.getPrefix();
+}
+
+export function logMessageText(log: Log): string {
+  return messageText(log.message);
+}
+
+/** The list shows the file's last record first (at the top) and its first record last (at the bottom). */
+export function logAtPosition<T>(logs: readonly T[], position: number): T | undefined {
+  return logs[logs.length - 1 - position];
+}

@@ -1,0 +1,37 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { download, trash } from "ionicons/icons";
+import type { ReactNode } from "react";
+import type { Dispatch } from "../../framework/action";
+import type { ViewService } from "../../framework/view-context";
+import { AsyncResultView } from "../../widgets/async-result-view";
+import { TopBar } from "../../widgets/top-bar";
+import { LogsActionCreator, type LogsAction } from "./action";
+import { LogList } from "./log-list";
+import type { LogsState } from "./state";
+
+/** The app's log, newest record on top, with buttons to clear it and to download it. */
+export function logsView(state: LogsState, dispatch: Dispatch<LogsAction>, viewService: ViewService): ReactNode {
+  const { context } = viewService;
+  return (
+    <>
+      <TopBar
+        title="Logs"
+        color={state.themeColor}
+        context={context}
+        actions={
+          <>
+            <IonButton title="reset" aria-label="reset" onClick={() => dispatch(LogsActionCreator.onReset())}>
+              <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+            </IonButton>
+            <IonButton title="download" aria-label="download" onClick={() => dispatch(LogsActionCreator.onDownload())}>
+              <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
+            </IonButton>
+          </>
+        }
+      />
+      <div style={{ display: "flex", flex: 1, flexDirection: "column", minHeight: 0, padding: 5 }}>
+        <AsyncResultView future={state.logs}>{(logs) => <LogList logs={logs} />}</AsyncResultView>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import { showDeleteAccountAlertDialog } from "../../dialogs/delete-account-alert-dialog";
+import { showSignOutAlertDialog } from "../../dialogs/sign-out-alert-dialog";
+import { Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectTable } from "../../framework/tables";
+import { GlobalActionCreator } from "../../global-store/action";
+import { GlobalStore } from "../../global-store/store";
+import { logger } from "../../logger/logger";
+import { PlotSetting } from "../../preferences/plot-setting";
+import { getAppVersionString } from "../../utils/app-version";
+import { RouteName } from "../route-names";
+import { SettingActionCreator, type SettingAction } from "./action";
+import type { SettingState } from "./state";
+
+type SettingContext = EffectContext<SettingState, SettingAction>;
+
+/** The screens opened from here change the app-wide state; the page copies it in once they close. */
+function reload({ state, dispatch }: SettingContext): void {
+  const globalState = GlobalStore.store.getState();
+  state.language = globalState.language;
+  state.plotSetting = globalState.plotSetting;
+  dispatch(SettingActionCreator.onRefresh());
+}
+
+async function loadVersion(context: SettingContext): Promise<void> {
+  try {
+    const version = await getAppVersionString();
+    // The state may have been replaced while the platform answered.
+    context.state.version = version;
+    context.dispatch(SettingActionCreator.onRefresh());
+  } catch (error) {
+    void logger.error(error);
+  }
+}
+
+function signOut(): void {
+  GlobalStore.store.dispatch(GlobalActionCreator.onSignOut());
+}
+
+export const settingEffects: EffectTable<SettingState, SettingAction> = {
+  [Lifecycle.initState]: async (_action, context) => {
+    reload(context);
+    await loadVersion(context);
+  },
+  "setting/reload": (_action, context) => {
+    reload(context);
+  },
+  "setting/openLanguages": async (_action, context) => {
+    await context.viewContext.navigator.push(RouteName.settingLanguages);
+    context.dispatch(SettingActionCreator.onReload());
+  },
+  "setting/openTimeFormat": async (_action, context) => {
+    const setting = context.state.plotSetting ?? new PlotSetting(context.state.timeFormat);
+    await context.viewContext.navigator.push(RouteName.plotSettingTimeFormat, { setting });
+    context.dispatch(SettingActionCreator.onReload());
+  },
+  "setting/signOut": async (_action, { viewContext }) => {
+    if (await showSignOutAlertDialog(viewContext)) signOut();
+  },
+  "setting/deleteAccount": async (_action, { state, viewContext }) => {
+    if (await showDeleteAccountAlertDialog(viewContext, state.user?.email)) signOut();
+  },
+};

@@ -1,0 +1,92 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Api } from "../../api/api";
+import { navigatorServices } from "../../framework/fixtures/navigator-services";
+import { Navigator, type NavigatorServices } from "../../framework/navigator";
+import { NavigatorView } from "../../framework/navigator-view";
+import { GlobalStore } from "../../global-store/store";
+import { installPlatform, platform } from "../../platform/platform";
+import { installNodePlatformPerTest } from "../../preferences/fixtures/node-platform-per-test";
+import { PlotDateTimeFormat, PlotSetting } from "../../preferences/plot-setting";
+import { DialogHost } from "../../widgets/dialog-host";
+import { RouteName } from "../route-names";
+import { SettingPage } from "./page";
+
+installNodePlatformPerTest();
+
+let services: NavigatorServices;
+
+beforeEach(() => {
+  installPlatform({
+    ...platform(),
+    device: {
+      packageInfo: () => Promise.resolve({ version: "1.4.2", buildNumber: "37" }),
+      osInfo: () => Promise.resolve({ name: "node", version: "20" }),
+    },
+  });
+  const state = GlobalStore.store.getState();
+  state.userInfo = { email: "ann@example.com", name: "Ann Lee", phone1: undefined };
+  state.plotSetting = new PlotSetting(PlotDateTimeFormat.UTC);
+  services = navigatorServices();
+});
+
+afterEach(() => {
+  cleanup();
+  const state = GlobalStore.store.getState();
+  state.userInfo = undefined;
+  state.plotSetting = undefined;
+  Api.customServer = undefined;
+});
+
+function openSettings(): void {
+  const navigator = new Navigator(new Map([[RouteName.setting, SettingPage]]), services);
+  void navigator.push(RouteName.setting);
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <DialogHost controller={services.dialogs} />
+    </>,
+  );
+}
+
+const sectionTitles = (): string[] => screen.getAllByRole("heading", { level: 2 }).map((title) => title.textContent);
+
+describe("the settings screen", () => {
+  it("lists the sections in order with the profile, the time base and the version", async () => {
+    openSettings();
+    expect(sectionTitles()).toEqual(["Common", "Plot", "Account", "Misc"]);
+    expect(screen.getByRole("button", { name: /^Language\s*Chinese\(Simplified\)$/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Time Format\s*UTC$/ })).toBeInTheDocument();
+    expect(screen.getByText("ann@example.com")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Sign Out\s*Ann Lee$/ })).toBeInTheDocument();
+    // No phone in the profile: the tile shows only its title.
+    expect(screen.getByText("Phone Number").parentElement).toHaveTextContent(/^Phone Number$/);
+    expect(screen.queryByText("Server")).toBeNull();
+    expect(await screen.findByText("Version: 1.4.2 (37)")).toBeInTheDocument();
+  });
+
+  it("names the server in use when a custom one was chosen", () => {
+    Api.customServer = new URL("https://cloud.example.test:8443");
+    openSettings();
+    const common = screen.getByRole("region", { name: "Common" });
+    expect(within(common).getByText("Server")).toBeInTheDocument();
+    expect(within(common).getByText("cloud.example.test:8443")).toBeInTheDocument();
+  });
+
+  it("changes nothing when the sign-out question is dismissed or answered No", async () => {
+    openSettings();
+    const before = GlobalStore.store.getState();
+    fireEvent.click(screen.getByRole("button", { name: /^Sign Out/ }));
+    const dialog = await screen.findByRole("dialog", { name: "Sign out" });
+    expect(dialog).toHaveTextContent("Are you sure you want to logout?");
+    act(() => {
+      services.dialogs.handleBack();
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /^Sign Out/ }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("No"));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(GlobalStore.store.getState()).toBe(before);
+  });
+});

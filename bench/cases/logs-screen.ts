@@ -1,0 +1,133 @@
+// The logs screen must open at once however long the log is: the first frame that shows records of a log of
+// 10,000 records, in headless Chromium, within 300 ms of the tap that opens the screen.
+import { execFile } from "node:child_process";
+import { createReadStream } from "node:fs";
+import { mkdtemp, rm, stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import { chromium, type Browser } from "@playwright/test";
+import { writeLogText } from "../../e2e/app-log";
+import { findChromium } from "../../scripts/chromium.mjs";
+import { medianOf, type BenchCase, type BenchRow } from "../harness";
+
+const BUDGET_MS = 300;
+const RECORDS = 10_000;
+const REPEATS = 7;
+const appRoot = fileURLToPath(new URL("../../app/", import.meta.url));
+const viteCli = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
+
+/** The browser tests' build (its fixture page opens the logs screen) in a new folder. */
+async function buildApp(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), "orvo-bench-logs-"));
+  const args = [viteCli, "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"];
+  await promisify(execFile)(process.execPath, [...args, "--sourcemap", "false"], { cwd: appRoot });
+  return outDir;
+}
+
+const contentTypes: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+};
+
+/** Serves the built files on the loopback interface; any other path gets the app's page. */
+async function serve(root: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname));
+      let file = join(root, path);
+      if (!file.startsWith(root) || !(await stat(file).catch(() => undefined))?.isFile())
+        file = join(root, "index.html");
+      response.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" });
+      createReadStream(file).pipe(response);
+    })();
+  });
+  server.listen(0, "127.0.0.1");
+  await new Promise((resolve) => server.once("listening", resolve));
+  return server;
+}
+
+function logText(): string {
+  const lines = Array.from(
+    { length: RECORDS },
+    (_, index) =>
+      `[2024-03-05 14:07:09.123456][${index % 7 === 0 ? "warn" : "info"}][http]GET /api/v2/tests?skip=${index}`,
+  );
+  return `${lines.join("\n")}\n`;
+}
+
+/** Milliseconds from the tap on "Open logs" to the first frame that shows records. */
+async function firstFrame(browser: Browser, origin: string, text: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/?fixtures`);
+    const open = page.getByRole("button", { name: "Open logs" });
+    await open.waitFor();
+    // Every screen's module has loaded once the first one is up; wait for it so that only the screen is measured.
+    await page.waitForLoadState("networkidle");
+    await writeLogText(page, text);
+    const shown = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let tapped = 0;
+          document.addEventListener("click", () => (tapped = performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (tapped === 0 || document.querySelector('[data-route="setting_logs"] [role="listitem"]') === null)
+              return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              resolve(performance.now() - tapped);
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await open.click();
+    return await shown;
+  } finally {
+    await context.close();
+  }
+}
+
+const logsScreen: BenchCase = {
+  name: "logs screen",
+  async run() {
+    const executablePath = findChromium();
+    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
+    const outDir = await buildApp();
+    const server = await serve(outDir);
+    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+    try {
+      const { port } = server.address() as AddressInfo;
+      const text = logText();
+      const median = await medianOf(REPEATS, () => firstFrame(browser, `http://127.0.0.1:${port}`, text));
+      const budget: BenchRow = { case: "logs screen first frame, budget", size: "", median: BUDGET_MS, unit: "ms" };
+      const measured: BenchRow = {
+        case: "logs screen first frame, headless Chromium",
+        size: `${RECORDS.toLocaleString("en")} records`,
+        median,
+        unit: "ms",
+        comparison: budget,
+      };
+      if (median > BUDGET_MS) {
+        console.error(`logs screen: first frame after ${median.toFixed(0)} ms, over the budget of ${BUDGET_MS} ms`);
+        process.exitCode = 1;
+      }
+      return [budget, measured];
+    } finally {
+      await browser.close();
+      server.close();
+      await rm(outDir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default logsScreen;

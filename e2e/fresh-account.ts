@@ -1,0 +1,39 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { outboxLink } from "./outbox";
+import { shownRoute } from "./sign-in";
+
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** Fills the sign-in form and presses Login (English texts). */
+export async function submitSignIn(page: Page, { email, password }: Account): Promise<void> {
+  const login = shownRoute(page, "login");
+  await login.getByLabel("Email").fill(email);
+  await login.getByLabel("Password", { exact: true }).fill(password);
+  await login.getByRole("button", { name: "Login" }).click();
+}
+
+/**
+ * Signs up a new account through the app, verifies it with the link from the service's outbox and signs in with
+ * it; resolves once the home screen is on display. The app must be in English (`useEnglish`).
+ */
+export async function signInFreshAccount(page: Page, request: APIRequestContext): Promise<Account> {
+  const account = { email: `fresh-${test.info().workerIndex}-${Date.now()}@orvo.test`, password: "Fresh2026" };
+  await page.goto("/");
+  const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
+  await consent.getByRole("button", { name: "Agree", exact: true }).click();
+  await expect(consent).toHaveCount(0);
+  const login = shownRoute(page, "login");
+  await login.getByRole("button", { name: "Signup" }).click();
+  await login.getByLabel("Email").fill(account.email);
+  await login.getByLabel("Password", { exact: true }).fill(account.password);
+  await login.getByLabel("Confirm Password").fill(account.password);
+  await login.getByRole("button", { name: "Signup" }).click();
+  await page.getByRole("dialog", { name: "Signup successful" }).getByRole("button", { name: "OK" }).click();
+  expect((await request.get(await outboxLink(request, account.email))).ok()).toBe(true);
+  await submitSignIn(page, account);
+  await expect(shownRoute(page, "home")).toBeVisible();
+  return account;
+}
