@@ -24,6 +24,10 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 async function openLogs(page: Page, setting: Locator): Promise<Locator> {
+  // The sign-in tips may still cover the logo at the foot of the screen; a user closes them first.
+  const tips = page.getByRole("status").filter({ hasText: "Welcome" });
+  if (await tips.isVisible()) await tips.getByRole("button", { name: "Close" }).click();
+  await expect(tips).toBeHidden();
   await longPress(page, setting.getByRole("img", { name: "奥沃移动" }));
   const logs = shownRoute(page, "setting_logs");
   await expect(logs.getByText("Logs", { exact: true })).toBeVisible();
