@@ -1,5 +1,6 @@
 // Gives an account a list of notifications of the test's choosing, stored as a controller's upload would store
 // them: for tests of the notification list's paging and filter.
+import { randomUUID } from "node:crypto";
 import type { JsonObject } from "../lab/json-text";
 import type { RunningSimulator } from "./start-simulator";
 
@@ -26,7 +27,7 @@ export function seedNotifications(
   const records = notifications.map((seed, index): JsonObject => {
     const time = new Date(now - (index + 1) * minuteMs).toISOString();
     return {
-      NotificationId: `seeded-${index + 1}`,
+      NotificationId: randomUUID(),
       Time: time,
       updatedAt: time,
       Message: { Languages: [{ Key: "en-US", Value: `${seed.Type} ${index + 1}` }] },
@@ -37,6 +38,6 @@ export function seedNotifications(
   });
   running.simulator.lab.writer.apply(user.id, {
     test: { TestId: "seeded-notifications", TestName: "Seeded test" },
-    runs: [{ run: { RunId: "seeded-notifications-run", Notifications: records }, signals: [], tables: [] }],
+    runs: [{ run: { RunId: randomUUID(), Notifications: records }, signals: [], tables: [] }],
   });
 }
