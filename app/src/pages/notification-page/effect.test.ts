@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NotificationSeed } from "../../../../simulator/src/testing/seed-notifications";
 import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
-import { definePage, type RouteArguments } from "../../framework/page";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { NotificationSetting } from "../../preferences/notification-setting";
 import { notificationCloudForEachTest, notificationsOf } from "../shared/fixtures/notification-cloud";
+import { StandInPage, StandInState } from "../shared/fixtures/stand-in-page";
 import { RouteName } from "../route-names";
 import type { NotificationAction } from "./action";
 import { chooseSettings } from "./effect";
@@ -13,16 +13,6 @@ import { NotificationPage } from "./page";
 import { NotificationState } from "./state";
 
 const cloud = notificationCloudForEachTest();
-
-/** Stands in for the notification settings screen: it keeps what it was opened with. */
-class SettingsStandIn {
-  constructor(readonly args: RouteArguments = {}) {}
-}
-const SettingsStandInPage = definePage<SettingsStandIn, never>({
-  name: "SettingsStandInPage",
-  initState: (args) => new SettingsStandIn(args),
-  view: () => null,
-});
 
 const vibrationAlarm: NotificationSeed = { Type: "warning", SoftwareMode: 10 };
 const vibrationAbort: NotificationSeed = { Type: "error", SoftwareMode: 10 };
@@ -33,7 +23,7 @@ let pages: OpenPages;
 beforeEach(() => {
   pages = openPages([
     [RouteName.notification, NotificationPage],
-    [RouteName.notificationSettings, SettingsStandInPage],
+    [RouteName.notificationSettings, StandInPage],
   ]);
 });
 
@@ -210,7 +200,7 @@ describe("the notification list's settings", () => {
 
     const dispatch = (action: NotificationAction) => pages.navigator.routes[0]?.instance.dispatch(action);
     const backWithout = chooseSettings(pages.navigator, opened.setting, dispatch);
-    expect(pages.top(SettingsStandIn).args).toEqual({ setting: opened.setting });
+    expect(pages.top(StandInState).args).toEqual({ setting: opened.setting });
     pages.navigator.pop();
     await backWithout;
     await settled();

@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installTestEnvironment, type TestEnvironment } from "../../api/fixtures/test-session";
 import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
-import { definePage } from "../../framework/page";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { NotificationSetting } from "../../preferences/notification-setting";
 import { PreferenceKey } from "../../preferences/preference-keys";
 import { GatedPlainStore } from "../shared/fixtures/gated-plain-store";
+import { StandInPage } from "../shared/fixtures/stand-in-page";
 import { RouteName } from "../route-names";
 import { NotificationSettingsPageActionCreator } from "./action";
 import { NotificationSettingsPage } from "./page";
 import { NotificationSettingsPageState } from "./state";
-
-/** Stands in for the notification list, under the settings screen. */
-class ListStandIn {}
-const ListStandInPage = definePage<ListStandIn, never>({
-  name: "ListStandInPage",
-  initState: () => new ListStandIn(),
-  view: () => null,
-});
 
 let environment: TestEnvironment;
 let store: GatedPlainStore;
@@ -28,7 +20,7 @@ beforeEach(async () => {
   store = new GatedPlainStore(environment.platform.plainStore);
   environment.platform.plainStore = store;
   pages = openPages([
-    [RouteName.notification, ListStandInPage],
+    [RouteName.notification, StandInPage],
     [RouteName.notificationSettings, NotificationSettingsPage],
   ]);
   void pages.navigator.push(RouteName.notification);

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installTestEnvironment, type TestEnvironment } from "../../api/fixtures/test-session";
 import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
-import { definePage } from "../../framework/page";
 import { MeasurementConfigType } from "../../models/code-tables/measurement-config-type";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { PreferenceKey } from "../../preferences/preference-keys";
 import { TestDisplayItem, TestPreferences, TestSortMethod } from "../../preferences/test-preferences";
 import { toggleItem } from "../../utils/list";
 import { GatedPlainStore } from "../shared/fixtures/gated-plain-store";
+import { StandInPage } from "../shared/fixtures/stand-in-page";
 import { RouteName } from "../route-names";
 import { TestPreferencesActionCreator, type TestPreferencesAction } from "./action";
 import { TestPreferencesPage } from "./page";
 import { TestPreferencesState } from "./state";
-
-/** Stands in for the test list, under the preferences screen. */
-class ListStandIn {}
-const ListStandInPage = definePage<ListStandIn, never>({
-  name: "ListStandInPage",
-  initState: () => new ListStandIn(),
-  view: () => null,
-});
 
 let environment: TestEnvironment;
 let store: GatedPlainStore;
@@ -30,7 +22,7 @@ beforeEach(async () => {
   store = new GatedPlainStore(environment.platform.plainStore);
   environment.platform.plainStore = store;
   pages = openPages([
-    [RouteName.testList, ListStandInPage],
+    [RouteName.testList, StandInPage],
     [RouteName.testPreferences, TestPreferencesPage],
   ]);
   void pages.navigator.push(RouteName.testList);
