@@ -27,7 +27,7 @@ export function TopBar({ title, color, context, back = true, actions }: TopBarPr
                 context.navigator.maybePop();
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

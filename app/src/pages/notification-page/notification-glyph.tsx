@@ -18,7 +18,7 @@ export function NotificationGlyph({ icon }: { readonly icon: NotificationIcon })
     <IonIcon
       icon={icons[icon.glyph]}
       aria-hidden="true"
-      style={{ fontSize: icon.size, color: cssColor(icon.color), flex: "none" }}
+      style={{ width: icon.size, height: icon.size, fontSize: icon.size, color: cssColor(icon.color), flex: "none" }}
     />
   );
 }

@@ -26,7 +26,7 @@ export function notificationView(
         void chooseSettings(context.navigator, state.setting, dispatch);
       }}
     >
-      <IonIcon slot="icon-only" icon={settingsSharp} />
+      <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
     </IonButton>
   );
   return (

@@ -75,7 +75,7 @@ export function testPreferencesView(
         void dispatch(TestPreferencesActionCreator.onSendResultsBack());
       }}
     >
-      <IonIcon slot="icon-only" icon={checkmark} />
+      <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
     </IonButton>
   ) : undefined;
   let body: ReactNode;

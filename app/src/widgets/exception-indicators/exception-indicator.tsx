@@ -45,7 +45,7 @@ export function ExceptionIndicator({ title, message, picture, onRetry }: Excepti
               "--color": "#ffffff",
             }}
           >
-            <IonIcon slot="start" icon={refresh} style={{ color: "#ffffff" }} />
+            <IonIcon slot="start" icon={refresh} aria-hidden="true" style={{ color: "#ffffff" }} />
             <span style={{ color: "#ffffff", fontSize: 16 }}>Try Again</span>
           </IonButton>
         </>

@@ -8,7 +8,7 @@ export interface PagedListViewProps<K, T> {
   readonly controller: PagingController<K, T>;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly itemKey: (item: T, index: number) => Key;
-  /** The list's name for screen readers. */
+  /** The list's name for screen readers, who can also scroll it from the keyboard. */
   readonly label: string;
 }
 
@@ -44,7 +44,7 @@ export function PagedListView<K, T>({ controller, renderItem, itemKey, label }: 
     else footer = <ProgressIndicator centred={false} />;
     content = (
       <>
-        <ul aria-label={label} style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {items.map((item, index) => (
             <li key={itemKey(item, index)}>{renderItem(item, index)}</li>
           ))}
@@ -56,6 +56,10 @@ export function PagedListView<K, T>({ controller, renderItem, itemKey, label }: 
   return (
     <div
       ref={scroller}
+      role="region"
+      aria-label={label}
+      // Lets keyboard users scroll the list.
+      tabIndex={0}
       data-paged-list=""
       onScroll={reportExtentAfter}
       style={{ flex: 1, minHeight: 0, overflowY: "auto" }}

@@ -18,6 +18,8 @@ function offsetList() {
 describe("PagingController", () => {
   it("asks for the first page on refresh and for the next one only once the view reports the end near", () => {
     const { controller, keys, last } = offsetList();
+    // Before its first refresh the list asks for nothing, however near its end.
+    controller.reportExtentAfter(0);
     expect(keys()).toEqual([]);
     controller.refresh();
     expect([keys(), controller.value.isLoading]).toEqual([[0], true]);

@@ -36,7 +36,8 @@ export interface PagingControllerOptions {
 
 /**
  * The pages of a list that loads as it is scrolled. Page keys are the caller's (offsets, page numbers); listeners
- * are asked for a page when the list is refreshed and when its end comes within the load-ahead distance. The
+ * are asked for a page when the list is refreshed (the first refresh starts it) and, from then on, when its end
+ * comes within the load-ahead distance. The
  * list's view reports that distance after every scroll and every layout; until it has reported on a page that
  * added items, nothing more is asked for, while a page that added none leaves the end where it was and so may ask
  * for the next one at once.
@@ -49,6 +50,8 @@ export class PagingController<K, T> extends ChangeNotifier {
   /** Space left below the visible part of the list, as last reported; an empty list is at its end. */
   private extentAfter = 0;
   private awaitingLayout = false;
+  /** Nothing is asked for before the first refresh. */
+  private started = false;
   private disposed = false;
 
   constructor(
@@ -78,6 +81,7 @@ export class PagingController<K, T> extends ChangeNotifier {
   /** Drops every page and asks for the first one again; answers to requests made before are dropped. */
   refresh(): void {
     if (this.disposed) return;
+    this.started = true;
     this.extentAfter = 0;
     this.awaitingLayout = false;
     this.request(this.firstPageKey, emptyState(this.firstPageKey));
@@ -138,7 +142,8 @@ export class PagingController<K, T> extends ChangeNotifier {
 
   private requestNextWhenNearEnd(): void {
     const { nextPageKey, failure } = this.state;
-    if (this.disposed || this.current !== undefined || failure !== undefined || nextPageKey === undefined) return;
+    if (!this.started || this.disposed || this.current !== undefined) return;
+    if (failure !== undefined || nextPageKey === undefined) return;
     if (this.awaitingLayout || this.extentAfter >= this.loadAheadPixels) return;
     this.request(nextPageKey, this.state);
   }

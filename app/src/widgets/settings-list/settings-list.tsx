@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonList, IonListHeader, IonToggle } from "@ionic/react";
+import { IonIcon, IonItem, IonToggle } from "@ionic/react";
 import { useId, type ReactNode } from "react";
 import { cssColor } from "../../env/colors";
 import { GlobalStore } from "../../global-store/store";
@@ -9,14 +9,13 @@ export function SettingsSection({ title, children }: { readonly title: string; r
   const { themeColor } = GlobalStore.store.getState();
   return (
     <section aria-labelledby={titleId}>
-      <IonList lines="full">
-        <IonListHeader>
-          <h2 id={titleId} style={{ margin: 0, fontSize: 14, fontWeight: 500, color: cssColor(themeColor) }}>
-            {title}
-          </h2>
-        </IonListHeader>
-        {children}
-      </IonList>
+      <h2
+        id={titleId}
+        style={{ margin: 0, padding: "16px 16px 8px", fontSize: 14, fontWeight: 500, color: cssColor(themeColor) }}
+      >
+        {title}
+      </h2>
+      {children}
     </section>
   );
 }
@@ -32,7 +31,7 @@ export interface SwitchTileProps {
 /** A tile with a leading icon, its text and a switch; the whole tile toggles. */
 export function SwitchTile({ icon, title, checked, onToggle }: SwitchTileProps): ReactNode {
   return (
-    <IonItem>
+    <IonItem lines="full">
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
       <IonToggle
         checked={checked}
