@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NotificationSeed } from "../../../../simulator/src/testing/seed-notifications";
 import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
 import { AppPreferences } from "../../preferences/app-preferences";
-import { NotificationSetting } from "../../preferences/notification-setting";
+import { NotificationSetting, type NotificationSettingJson } from "../../preferences/notification-setting";
 import { notificationCloudForEachTest, notificationsOf } from "../shared/fixtures/notification-cloud";
+import { allSwitchesOff, settingWith } from "../shared/fixtures/notification-settings";
 import { StandInPage, StandInState } from "../shared/fixtures/stand-in-page";
 import { RouteName } from "../route-names";
 import type { NotificationAction } from "./action";
@@ -40,9 +41,8 @@ async function requestedKeys(): Promise<number[]> {
   return [...lines].map((line) => Number(line[1]));
 }
 
-async function storeSetting(change: Partial<ReturnType<NotificationSetting["toJson"]>>): Promise<void> {
-  const setting = NotificationSetting.fromJson({ ...new NotificationSetting().toJson(), ...change });
-  await AppPreferences.SaveNotificationSetting(setting);
+async function storeSetting(change: Partial<NotificationSettingJson>): Promise<void> {
+  await AppPreferences.SaveNotificationSetting(settingWith(change));
 }
 
 /** Opens the list and waits until its answers have come and nothing more is under way. */
@@ -99,14 +99,7 @@ describe("the notification list's paging", () => {
     {
       case: "with every switch off the list ends after its first request",
       seeds: notificationsOf(45, vibrationAlarm),
-      setting: {
-        systemAborts1: false,
-        systemAlarms1: false,
-        scheduleFinished1: false,
-        systemAborts2: false,
-        systemAlarms2: false,
-        scheduleFinished2: false,
-      },
+      setting: allSwitchesOff().toJson(),
       keys: [0],
       shown: [],
     },
@@ -209,7 +202,7 @@ describe("the notification list's settings", () => {
       new NotificationSetting().toJson(),
     ]);
 
-    const chosen = NotificationSetting.fromJson({ ...new NotificationSetting().toJson(), systemAborts1: false });
+    const chosen = settingWith({ systemAborts1: false });
     const confirmed = chooseSettings(pages.navigator, pages.top(NotificationState).setting, dispatch);
     pages.navigator.pop(chosen);
     await confirmed;

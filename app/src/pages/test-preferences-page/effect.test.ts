@@ -1,45 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installTestEnvironment, type TestEnvironment } from "../../api/fixtures/test-session";
-import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
+import { describe, expect, it } from "vitest";
+import { waitUntil } from "../../framework/fixtures/open-pages";
 import { MeasurementConfigType } from "../../models/code-tables/measurement-config-type";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { PreferenceKey } from "../../preferences/preference-keys";
 import { TestDisplayItem, TestPreferences, TestSortMethod } from "../../preferences/test-preferences";
 import { toggleItem } from "../../utils/list";
-import { GatedPlainStore } from "../shared/fixtures/gated-plain-store";
-import { StandInPage } from "../shared/fixtures/stand-in-page";
+import { screenOverStandInForEachTest } from "../shared/fixtures/screen-over-stand-in";
 import { RouteName } from "../route-names";
 import { TestPreferencesActionCreator, type TestPreferencesAction } from "./action";
 import { TestPreferencesPage } from "./page";
 import { TestPreferencesState } from "./state";
 
-let environment: TestEnvironment;
-let store: GatedPlainStore;
-let pages: OpenPages;
-
-beforeEach(async () => {
-  environment = await installTestEnvironment();
-  store = new GatedPlainStore(environment.platform.plainStore);
-  environment.platform.plainStore = store;
-  pages = openPages([
-    [RouteName.testList, StandInPage],
-    [RouteName.testPreferences, TestPreferencesPage],
-  ]);
-  void pages.navigator.push(RouteName.testList);
-});
-
-afterEach(async () => {
-  pages.navigator.dispose();
-  await environment.logText();
-  await environment.dispose();
-});
+const screen = screenOverStandInForEachTest(RouteName.testList, [RouteName.testPreferences, TestPreferencesPage]);
 
 const inForce = TestPreferences.Create([], TestSortMethod.updateDate, [2]);
-const state = (): TestPreferencesState => pages.top(TestPreferencesState);
-const dispatch = (action: TestPreferencesAction): unknown => pages.navigator.routes.at(-1)?.instance.dispatch(action);
+const state = (): TestPreferencesState => screen.pages.top(TestPreferencesState);
+const dispatch = (action: TestPreferencesAction): unknown =>
+  screen.pages.navigator.routes.at(-1)?.instance.dispatch(action);
 
 function openPreferences(): Promise<unknown> {
-  return pages.navigator.push(RouteName.testPreferences, { preferences: inForce });
+  return screen.pages.navigator.push(RouteName.testPreferences, { preferences: inForce });
 }
 
 /** Chooses as the screen's chips do: a sort method, a display item and one more test type. */
@@ -81,43 +61,43 @@ describe("the test preferences screen", () => {
   it("stores the choice, and only then closes with it, once however often done is pressed", async () => {
     const closed = openPreferences();
     choose();
-    store.hold();
+    screen.store.hold();
     void dispatch(TestPreferencesActionCreator.onSendResultsBack());
     void dispatch(TestPreferencesActionCreator.onSendResultsBack());
-    await waitUntil(() => store.writes.length === 1);
-    expect(pages.navigator.routes).toHaveLength(2);
-    store.release();
+    await waitUntil(() => screen.store.writes.length === 1);
+    expect(screen.pages.navigator.routes).toHaveLength(2);
+    screen.store.release();
 
     const chosen = TestPreferences.Create([TestDisplayItem.Database], TestSortMethod.name, [2, 211]);
     expect(await closed).toEqual(chosen);
     expect(await AppPreferences.GetTestPreferences()).toEqual(chosen);
-    expect(store.stored).toEqual([
+    expect(screen.store.stored).toEqual([
       PreferenceKey.testSortMethod,
       PreferenceKey.testTypes,
       PreferenceKey.testDisplayItems,
     ]);
-    expect(pages.navigator.routes.map((route) => route.name)).toEqual([RouteName.testList]);
+    expect(screen.pages.navigator.routes.map((route) => route.name)).toEqual([RouteName.testList]);
   });
 
   it("closes with nothing and stores nothing when the user goes back", async () => {
     const closed = openPreferences();
     choose();
-    pages.navigator.maybePop();
+    screen.pages.navigator.maybePop();
     expect(await closed).toBeUndefined();
-    expect(store.writes).toEqual([]);
+    expect(screen.store.writes).toEqual([]);
   });
 
   it("says why a choice could not be stored, and stays open for another try", async () => {
     const closed = openPreferences();
     choose();
-    store.refusal = new Error("The store is full");
+    screen.store.refusal = new Error("The store is full");
     await dispatch(TestPreferencesActionCreator.onSendResultsBack());
-    expect(pages.services.snackBars.getCurrent()?.text).toBe("The store is full");
-    expect(pages.navigator.routes).toHaveLength(2);
+    expect(screen.pages.services.snackBars.getCurrent()?.text).toBe("The store is full");
+    expect(screen.pages.navigator.routes).toHaveLength(2);
 
-    store.refusal = undefined;
+    screen.store.refusal = undefined;
     await dispatch(TestPreferencesActionCreator.onSendResultsBack());
     expect(await closed).toEqual(TestPreferences.Create([TestDisplayItem.Database], TestSortMethod.name, [2, 211]));
-    expect(await environment.logText()).toMatch(/\[error\]\[none\]Error: The store is full/);
+    expect(await screen.environment.logText()).toMatch(/\[error\]\[none\]Error: The store is full/);
   });
 });
