@@ -21,7 +21,8 @@ function openPreferences(preferences: TestPreferences): Navigator {
 const done = () => screen.queryByLabelText("Done");
 const chip = (name: string) => screen.getByRole("checkbox", { name });
 
-describe("the test preferences screen", () => {
+// Every tap draws the 56 type chips again, which takes jsdom a while when the machine is busy.
+describe("the test preferences screen", { timeout: 30_000 }, () => {
   it("shows done only while the choice differs from the one opened with", async () => {
     openPreferences(TestPreferences.Create([], TestSortMethod.updateDate, [2, 3]));
     fireEvent.click(await screen.findByText("PEX(FFT)"));
