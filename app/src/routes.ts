@@ -11,6 +11,11 @@ import { RouteName } from "./pages/route-names";
 const registeredPages: RouteTable = new Map<string, Page<unknown> | PageLoader>([
   [RouteName.login, LoginPage],
   [RouteName.home, () => import("./pages/home-page/page").then((module) => module.HomePage)],
+  [RouteName.notification, () => import("./pages/notification-page/page").then((module) => module.NotificationPage)],
+  [
+    RouteName.notificationSettings,
+    () => import("./pages/notification-settings-page/page").then((module) => module.NotificationSettingsPage),
+  ],
   [RouteName.testList, () => import("./pages/test-list-page/page").then((module) => module.TestListPage)],
   [
     RouteName.plotSettingTimeFormat,
@@ -19,6 +24,10 @@ const registeredPages: RouteTable = new Map<string, Page<unknown> | PageLoader>(
   [RouteName.setting, () => import("./pages/setting-page/page").then((module) => module.SettingPage)],
   [RouteName.settingLanguages, () => import("./pages/languages-page/page").then((module) => module.LanguagesPage)],
   [RouteName.settingLogs, () => import("./pages/logs-page/page").then((module) => module.LogsPage)],
+  [
+    RouteName.testPreferences,
+    () => import("./pages/test-preferences-page/page").then((module) => module.TestPreferencesPage),
+  ],
   [
     RouteName.policyAgreement,
     () => import("./pages/policy-agreement-page/page").then((module) => module.PolicyAgreementPage),

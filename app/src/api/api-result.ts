@@ -10,6 +10,8 @@ export class ApiResult {
   message: string | undefined;
   cloudCode: number | undefined;
   data: unknown;
+  /** What made the request fail on the way, when it did. */
+  failure: unknown;
   // Set when the request failed on the way, also after a response arrived (its body was no envelope, say).
   #failed = false;
 
@@ -40,6 +42,7 @@ export class ApiResult {
   /** The request failed: the failure's text becomes the message, and the result no success. */
   recordFailure(error: unknown): void {
     this.#failed = true;
+    this.failure = error;
     this.message = error instanceof Error ? error.message : String(error);
   }
 

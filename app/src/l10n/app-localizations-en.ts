@@ -19,6 +19,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   deleteThisAccount: "Delete this account",
   deleteYourAccount: "Delete your account",
   disagree: "Disagree",
+  done: "Done",
   email: "Email",
   end: "End",
   english: "English",

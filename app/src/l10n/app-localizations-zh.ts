@@ -19,6 +19,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   deleteThisAccount: "删除此帐户",
   deleteYourAccount: "删除您的帐户",
   disagree: "不同意",
+  done: "完成",
   email: "电子邮件",
   end: "终止",
   english: "英语",

@@ -17,6 +17,8 @@ export interface AppLocalizations {
   readonly deleteThisAccount: string;
   readonly deleteYourAccount: string;
   readonly disagree: string;
+  /** The accessible name of a screen's confirm button. */
+  readonly done: string;
   readonly email: string;
   readonly end: string;
   readonly english: string;

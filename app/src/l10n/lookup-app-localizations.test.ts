@@ -13,6 +13,7 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "cancel",
   "common",
   "disagree",
+  "done",
   "more",
   "newest",
   "no",

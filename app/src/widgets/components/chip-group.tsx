@@ -53,7 +53,13 @@ export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, on
       aria-checked={selected ? "true" : "false"}
       aria-disabled={onTap === undefined ? "true" : "false"}
       disabled={onTap === undefined}
+      tabIndex={onTap === undefined ? -1 : 0}
       onClick={onTap}
+      onKeyDown={(event) => {
+        if (onTap === undefined || (event.key !== "Enter" && event.key !== " ")) return;
+        event.preventDefault();
+        onTap();
+      }}
       style={{
         margin: 0,
         "--background": selected ? cssColor(themeColor) : white,
