@@ -209,9 +209,10 @@ describe("outages", () => {
 
     hub.disconnectAll();
     const serving = restarts ? await hub.close().then(() => startHub({ port: hub.port })) : hub;
-    await waitUntil(() => connected.length === 1);
+    const announcements = restarts ? [email] : [email, email];
+    await waitUntil(() => connected.length === 1 && serving.received.length === announcements.length);
 
-    expect(serving.received.map(announced)).toEqual(restarts ? [email] : [email, email]);
+    expect(serving.received.map(announced)).toEqual(announcements);
     expect(await logText()).toContain("[info][socket]disconnect, io server disconnect");
   });
 
