@@ -1,17 +1,12 @@
 // A phone on the local network opens the app over plain http from the computer's address: the page is not a
 // secure context, so the browser offers neither `crypto.randomUUID` nor Web Crypto.
-import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { startSimulator } from "../simulator/src/testing/start-simulator";
 import { readLogText } from "./app-log";
-import { demoAccount } from "./demo-account";
+import { startQuietDemoLab } from "./quiet-demo-lab";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
 
-const appDir = path.resolve(import.meta.dirname, "../app/dist");
 /** A name that is not localhost, as a computer on the local network has; it leads to this machine. */
 const lanHost = "orvo-lab-pc.test";
-/** The demo lab's running tests were last heard of a moment before the simulator's clock started. */
-const quietMs = 20 * 60_000;
 
 test.use({
   launchOptions: async ({ launchOptions }, use) => {
@@ -31,16 +26,7 @@ const cards = (page: Page) => shownRoute(page, "home").locator(".test-card").fil
 test("over plain http on the local network the app signs in, says it kept no credentials, and follows live notices", async ({
   page,
 }) => {
-  let behindMs = quietMs;
-  const simulator = await startSimulator({
-    appDir,
-    demoData: true,
-    virtualPcs: true,
-    largeSignalSamples: 2000,
-    demoEmail: demoAccount.email,
-    demoPassword: demoAccount.password,
-    now: () => Date.now() - behindMs,
-  });
+  const { simulator, catchUp } = await startQuietDemoLab();
   try {
     const origin = simulator.url.replace("127.0.0.1", lanHost);
     await signIn(page, { origin });
@@ -60,7 +46,7 @@ test("over plain http on the local network the app signs in, says it kept no cre
         .filter({ hasText: /2\d minutes ago/ })
         .first(),
     ).toBeVisible();
-    behindMs = 0;
+    catchUp();
     await simulator.advanceClock(15);
     await expect(cards(page).filter({ hasText: /2\d minutes ago/ })).toHaveCount(0);
     await expect(
