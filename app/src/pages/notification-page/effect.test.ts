@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NotificationSeed } from "../../../../simulator/src/testing/seed-notifications";
+import { Api } from "../../api/api";
+import { envelope, startFixtureService } from "../../api/fixtures/fixture-service";
 import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { NotificationSetting, type NotificationSettingJson } from "../../preferences/notification-setting";
@@ -112,18 +114,31 @@ describe("the notification list's paging", () => {
   });
 
   it("skips a record that does not read, logging it, and still counts it for the service's page", async () => {
-    const seeds = notificationsOf(16, chamberFinish);
-    seeds[4] = { ...chamberFinish, TestName: 42 };
-    cloud.seed(seeds);
-    await openList();
-    expect(messages()).toEqual(
-      Array.from({ length: 15 }, (_, index) => `success ${index + 1}`).filter((message) => message !== "success 5"),
-    );
-    expect(list().value.nextPageKey).toBe(15);
-    list().reportExtentAfter(0);
-    await settled();
-    expect([messages().at(-1), list().value.nextPageKey]).toEqual(["success 16", undefined]);
-    expect(await cloud.environment.logText()).toMatch(/\[error\]\[none\].*TestName/);
+    // The simulator stores objects only, so a service that sends something else is played by a fixture.
+    const records: unknown[] = Array.from({ length: 16 }, (_, index) => ({
+      ...chamberFinish,
+      Time: new Date(Date.UTC(2026, 0, 1, 12, 0, 60 - index)).toISOString(),
+      Message: { Languages: [{ Key: "en-US", Value: `success ${index + 1}` }] },
+    }));
+    records[4] = 42;
+    const service = await startFixtureService((request) => {
+      const skip = Number(new URL(request.target, "http://fixture").searchParams.get("skip"));
+      return { body: envelope({ msg: "", data: records.slice(skip, skip + 15) }) };
+    });
+    Api.customServer = new URL(service.origin);
+    try {
+      await openList();
+      expect(messages()).toEqual(
+        Array.from({ length: 15 }, (_, index) => `success ${index + 1}`).filter((message) => message !== "success 5"),
+      );
+      expect(list().value.nextPageKey).toBe(15);
+      list().reportExtentAfter(0);
+      await settled();
+      expect([messages().at(-1), list().value.nextPageKey]).toEqual(["success 16", undefined]);
+      expect(await cloud.environment.logText()).toMatch(/\[error\]\[none\].*A notification/);
+    } finally {
+      await service.close();
+    }
   });
 
   it("shows a failed request's error and asks for the same page key again on retry", async () => {
