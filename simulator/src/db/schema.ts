@@ -1,9 +1,30 @@
-// The database schema as an ordered list of migrations; PRAGMA user_version records how many have run.
+// The database schema as an ordered list of migrations (SQL, or code where SQL cannot do the work); PRAGMA
+// user_version records how many have run.
 // Everything a user owns refers to them through "user_id ... REFERENCES users(id) ON DELETE CASCADE", so deleting
 // an account removes all of it.
 import type { Database } from "better-sqlite3";
+import { emailKey, normalizedEmail } from "../accounts/email-address";
 
-const migrations: readonly string[] = [
+type Migration = string | ((db: Database) => void);
+
+/**
+ * E-mail keys ignore the Unicode form an address was typed in. Where two stored accounts now share a key, the
+ * older keeps its address; the newer keeps its old key, so nothing is lost.
+ */
+function normalizeEmailKeys(db: Database): void {
+  const users = db.prepare<[], { id: number; email: string }>("SELECT id, email FROM users ORDER BY id").all();
+  const taken = db.prepare<[string, number], { id: number }>("SELECT id FROM users WHERE email_key = ? AND id <> ?");
+  const update = db.prepare("UPDATE users SET email = ?, email_key = ? WHERE id = ?");
+  for (const user of users) {
+    const key = emailKey(user.email);
+    if (taken.get(key, user.id) === undefined) update.run(normalizedEmail(user.email), key, user.id);
+  }
+  const recipients = db.prepare<[], { recipient: string }>("SELECT DISTINCT recipient FROM outbox").all();
+  const rekey = db.prepare("UPDATE outbox SET recipient_key = ? WHERE recipient = ?");
+  for (const { recipient } of recipients) rekey.run(emailKey(recipient), recipient);
+}
+
+const migrations: readonly Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -128,6 +149,9 @@ const migrations: readonly string[] = [
     digest TEXT NOT NULL
   );
   `,
+  // The outbox knows which messages carry reset links: an account may have only a few outstanding.
+  "ALTER TABLE outbox ADD COLUMN purpose TEXT NOT NULL DEFAULT ''",
+  normalizeEmailKeys,
 ];
 
 export function migrate(db: Database): void {
@@ -137,9 +161,10 @@ export function migrate(db: Database): void {
       `The database was written by a newer simulator (schema ${done}, this one knows ${migrations.length}).`,
     );
   }
-  migrations.slice(done).forEach((sql, index) => {
+  migrations.slice(done).forEach((migration, index) => {
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof migration === "string") db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${done + index + 1}`);
     })();
   });

@@ -3,16 +3,18 @@
 // Unless asked, it starts without demo data and without virtual PCs; their clock moves only by advanceClock.
 import { randomToken } from "../accounts/secrets";
 import type { OutboxMessage } from "../outbox";
-import { inMemoryDatabase, readSettings, type SimulatorSettings } from "../settings";
+import { inMemoryDatabase, readSettings, type ServiceLimits, type SimulatorSettings } from "../settings";
 import { createSimulator, type Simulator, type SimulatorOptions } from "../simulator";
 import { ManualClock } from "../virtual-pcs/pc-clock";
 
 export type { OutboxMessage } from "../outbox";
 export { SessionProblem, cloudCodeOf } from "../http/problems";
 
-/** Settings and options; `demoData` and `virtualPcs` are false unless given. */
+/** Settings and options; `demoData` and `virtualPcs` are false unless given, `limits` the ones given replaced. */
 export interface StartSimulatorOverrides
-  extends Partial<Omit<SimulatorSettings, "host" | "port">>, Omit<SimulatorOptions, "pcClock"> {}
+  extends Partial<Omit<SimulatorSettings, "host" | "port" | "limits">>, Omit<SimulatorOptions, "pcClock"> {
+  limits?: Partial<ServiceLimits>;
+}
 
 /** The service's answer envelope. */
 export interface CloudAnswer {
@@ -73,14 +75,16 @@ function expectSuccess(what: string, result: CloudAnswer): void {
 
 /** Without a demo password among the overrides, one is made up so that tests can sign in with it. */
 export async function startSimulator(overrides: StartSimulatorOverrides = {}): Promise<RunningSimulator> {
-  const { now, log, demoData, largeSignalSamples, ...settingOverrides } = overrides;
+  const { now, log, demoData, largeSignalSamples, limits, ...settingOverrides } = overrides;
+  const defaults = readSettings({});
   const settings: SimulatorSettings = {
-    ...readSettings({}),
+    ...defaults,
     databasePath: inMemoryDatabase,
     appDir: undefined,
     demoPassword: randomToken(12),
     virtualPcs: false,
     ...settingOverrides,
+    limits: { ...defaults.limits, ...limits },
     host: "127.0.0.1",
     port: 0,
   };
