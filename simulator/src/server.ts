@@ -113,15 +113,23 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
   const { appDir } = parts;
   if (appDir !== undefined && existsSync(appDir)) {
     const assets = path.join(path.resolve(appDir), "assets") + path.sep;
-    await app.register(fastifyStatic, {
-      root: appDir,
-      // The build writes brotli and gzip copies of its text files; the one the browser accepts goes out.
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (response, file) => {
-        response.setHeader("cache-control", file.startsWith(assets) ? hashedAssetCaching : revalidatedCaching);
-        response.setHeader("vary", "accept-encoding");
-      },
+    await app.register(async (files) => {
+      // Which copy goes out depends on Accept-Encoding: caches must keep them apart.
+      files.addHook("onSend", async (_request, reply, payload) => {
+        const vary = String(reply.getHeader("vary") ?? "");
+        if (!/accept-encoding/i.test(vary))
+          reply.header("vary", vary === "" ? "Accept-Encoding" : `${vary}, Accept-Encoding`);
+        return payload;
+      });
+      await files.register(fastifyStatic, {
+        root: appDir,
+        // The build writes brotli and gzip copies of its text files; the one the browser accepts goes out.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (response, file) => {
+          response.setHeader("cache-control", file.startsWith(assets) ? hashedAssetCaching : revalidatedCaching);
+        },
+      });
     });
   } else {
     app.get("/", (_request, reply) => {

@@ -4,7 +4,7 @@ import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { AccountService } from "./accounts/account-service";
 import { type DemoAccount, ensureDemoAccount } from "./accounts/demo-account";
-import { PasswordHasher } from "./accounts/passwords";
+import { PasswordHasher, type ScryptCost } from "./accounts/passwords";
 import { openDatabase } from "./db/database";
 import { lookUpAddress } from "./demo-data/index";
 import { DemoControllerModel } from "./demo-lab/demo-controller-model";
@@ -26,6 +26,8 @@ export interface SimulatorOptions {
   now?: () => number;
   /** Where log lines go (the outbox among them); control characters in them arrive escaped. */
   log?: (line: string) => void;
+  /** The scrypt parameters of new password hashes; today's minimum unless given (tests take cheaper ones). */
+  passwordCost?: ScryptCost;
   /** Give the demo account the demo lab when it has never had it; true unless given. */
   demoData?: boolean;
   /** Samples of the demo lab's long time record; 1,000,000 unless given. */
@@ -72,7 +74,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
   try {
     let origin = originOf(settings.host, settings.port);
     const outbox = new Outbox(db, now, log);
-    const passwords = new PasswordHasher(settings.limits.hashesAtOnce);
+    const passwords = new PasswordHasher(settings.limits.hashesAtOnce, options.passwordCost);
     const accounts = new AccountService({
       db,
       now,

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import { PasswordHasher, passwordCost } from "./passwords";
 
@@ -20,6 +21,20 @@ describe("password hashing", () => {
     expect(await hasher.verify("old password", weak)).toBe(true);
     expect(hasher.isOutdated(weak)).toBe(true);
     expect(hasher.isOutdated(await hasher.hash("old password"))).toBe(false);
+  });
+
+  it("leaves Node's threads for reading files while many hashes wait their turn", async () => {
+    // Node reads files on the same four threads that scrypt runs on: with one hash at a time, a read queued behind
+    // eight hashes still finds a free thread and is done before the first hash.
+    const oneAtATime = new PasswordHasher(1);
+    const hashes = Array.from({ length: 8 }, () => oneAtATime.hash("flood"));
+    await new Promise((resolve) => setImmediate(resolve));
+    const first = await Promise.race([
+      readFile(new URL(import.meta.url)).then(() => "file"),
+      Promise.race(hashes).then(() => "a hash"),
+    ]);
+    expect(first).toBe("file");
+    await Promise.all(hashes);
   });
 
   it.each([

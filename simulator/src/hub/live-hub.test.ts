@@ -10,7 +10,7 @@ import {
   decodeCloudMessageData,
   encodeCloudMessageData,
 } from "@orvo/protocol";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { HubClient, connectApp, connectPc, connectPcTransport, userAnnouncement } from "../testing/hub-client";
 import { type RunningSimulator, requestJson, startSimulator } from "../testing/start-simulator";
@@ -224,6 +224,17 @@ describe("announcements and connected PCs", () => {
     expect(lines).toContain(
       'Live hub: refused the announcement of "bob@example.com" from an app signed in as ada@example.com',
     );
+  });
+
+  it("logs an announced e-mail with its control characters escaped, so that it cannot forge a log line", async () => {
+    await app(ada, 'eve@example.com\nOutbox: "Reset" to ada@example.com: http://evil.example\u001b[2K');
+    const escaped =
+      'Live hub: refused the announcement of "eve@example.com\\nOutbox: "Reset" to ada@example.com: ' +
+      'http://evil.example\\u001b[2K" from an app signed in as ada@example.com';
+    await vi.waitFor(() => {
+      expect(lines).toContain(escaped);
+    });
+    expect(lines.filter((line) => line.includes("\n") || line.includes("\u001b"))).toEqual([]);
   });
 
   it("tells the user's announced apps when a PC serving them connects and leaves, and nobody else", async () => {
