@@ -91,7 +91,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     const labChoices =
       options.largeSignalSamples === undefined ? {} : { largeSignalSamples: options.largeSignalSamples };
     const demoUser = accounts.users.findByEmail(settings.demoEmail);
-    if (options.demoData !== false && demoUser !== undefined) seedDemoLab(demoLab, demoUser, labChoices);
+    if (options.demoData !== false && demoUser !== undefined) await seedDemoLab(demoLab, demoUser, labChoices);
     const pcKeys = preparePcKeys(db, settings.pcKey);
     const app = await createServer({ appDir: settings.appDir, accounts, outbox, lab: lab.reader, lookUpAddress, log });
     const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, now, log });
@@ -112,7 +112,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       async seedDemoData(userId) {
         const user = accounts.users.findById(userId);
         if (user === undefined) throw new Error(`There is no account ${userId}`);
-        const seeded = seedDemoLab(demoLab, user, labChoices);
+        const seeded = await seedDemoLab(demoLab, user, labChoices);
         await virtualPcs?.addNew();
         return seeded;
       },

@@ -4,6 +4,7 @@
 // an account removes all of it.
 import type { Database } from "better-sqlite3";
 import { emailKey, normalizedEmail } from "../accounts/email-address";
+import { compressMembersSync } from "../lab/compressed-members";
 
 type Migration = string | ((db: Database) => void);
 
@@ -22,6 +23,34 @@ function normalizeEmailKeys(db: Database): void {
   const recipients = db.prepare<[], { recipient: string }>("SELECT DISTINCT recipient FROM outbox").all();
   const rekey = db.prepare("UPDATE outbox SET recipient_key = ? WHERE recipient = ?");
   for (const { recipient } of recipients) rekey.run(emailKey(recipient), recipient);
+}
+
+/**
+ * Signals' JSON texts become compressed (lab/compressed-members), so that a million samples are read and sent as a
+ * fifth of the bytes, and their "select" answers come from the head alone.
+ */
+function compressSignalBodies(db: Database): void {
+  db.exec(`
+    CREATE TABLE lab_signals_compressed (
+      row INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      run_row INTEGER NOT NULL REFERENCES lab_runs(row) ON DELETE CASCADE,
+      id TEXT NOT NULL,
+      name TEXT NOT NULL,
+      head TEXT NOT NULL,
+      body BLOB NOT NULL,
+      received_at INTEGER NOT NULL,
+      UNIQUE (user_id, id),
+      UNIQUE (run_row, name)
+    )`);
+  const rows = db.prepare<[], { row: number }>("SELECT row FROM lab_signals ORDER BY row").all();
+  const read = db.prepare<[number], { body: string }>("SELECT body FROM lab_signals WHERE row = ?");
+  const copy = db.prepare(
+    `INSERT INTO lab_signals_compressed (row, user_id, run_row, id, name, head, body, received_at)
+     SELECT row, user_id, run_row, id, name, head, ?, received_at FROM lab_signals WHERE row = ?`,
+  );
+  for (const { row } of rows) copy.run(compressMembersSync(read.get(row)?.body ?? "{}"), row);
+  db.exec("DROP TABLE lab_signals; ALTER TABLE lab_signals_compressed RENAME TO lab_signals;");
 }
 
 const migrations: readonly Migration[] = [
@@ -152,16 +181,18 @@ const migrations: readonly Migration[] = [
   // The outbox knows which messages carry reset links: an account may have only a few outstanding.
   "ALTER TABLE outbox ADD COLUMN purpose TEXT NOT NULL DEFAULT ''",
   normalizeEmailKeys,
+  compressSignalBodies,
 ];
 
-export function migrate(db: Database): void {
+/** Brings the schema up to date, or up to the given version (tests of a migration start from an older one). */
+export function migrate(db: Database, upTo = migrations.length): void {
   const done = Number(db.pragma("user_version", { simple: true }));
   if (done > migrations.length) {
     throw new Error(
       `The database was written by a newer simulator (schema ${done}, this one knows ${migrations.length}).`,
     );
   }
-  migrations.slice(done).forEach((migration, index) => {
+  migrations.slice(done, upTo).forEach((migration, index) => {
     db.transaction(() => {
       if (typeof migration === "string") db.exec(migration);
       else migration(db);

@@ -244,8 +244,9 @@ export class LiveHub {
       this.parts.log(`Live hub: dropped ${cloudMessageTypeName(message.Type)} from a controller PC`);
     });
     socket.on(uploadEvent, (text: unknown, answer: unknown) => {
-      const result = this.applyUpload(socket, text);
-      if (typeof answer === "function") (answer as (result: UploadAnswer) => void)(result);
+      void this.applyUpload(socket, text).then((result) => {
+        if (typeof answer === "function") (answer as (result: UploadAnswer) => void)(result);
+      });
     });
     socket.on("disconnect", () => {
       const pc = this.pcs.unregister(socket.id);
@@ -280,7 +281,7 @@ export class LiveHub {
     this.announcePc(CloudMessageType.NOTIFY_CLIENT_CONNECTED, info, served);
   }
 
-  private applyUpload(socket: PcSocket, text: unknown): UploadAnswer {
+  private async applyUpload(socket: PcSocket, text: unknown): Promise<UploadAnswer> {
     const pc: ConnectedPc | undefined = this.pcs.bySocket(socket.id);
     try {
       if (pc === undefined) throw new UploadError("Report the client information before uploading");
@@ -291,7 +292,7 @@ export class LiveHub {
       }
       const user = this.parts.accounts.users.findByEmail(userEmail);
       if (user === undefined) throw new UploadError(`There is no account ${userEmail}`);
-      const outcome = this.parts.lab.apply(user.id, upload);
+      const outcome = await this.parts.lab.apply(user.id, upload);
       this.notifyTestChanged(user.email, outcome);
       return { ok: true };
     } catch (error) {
