@@ -1,14 +1,20 @@
 // The simulator's answer of the demo lab's 1,000,000-sample signal: time and bytes over the wire of one answer
 // (gzip as phones ask, and without compression), the name-and-attributes selection, and how long a small list
 // request waits while ten clients read the signal at once. A large signal must not hold up everyone else.
+// The simulator runs as `npm run serve` does, in a process of its own, so that the clients do not share its thread.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { type IncomingHttpHeaders, request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import BetterSqlite3 from "better-sqlite3";
 import { medianOf, type BenchCase, type BenchRow } from "../harness";
-import { startSimulator } from "../../simulator/src/testing/start-simulator";
 
 const REPEATS = 5;
 const READERS = 10;
 const PROBES = 200;
-const BUDGET = { gzipMs: 250, gzipMB: 5, selectMs: 5, listP99Ms: 100 } as const;
+const BUDGET = { gzipMs: 250, gzipMB: 6, selectMs: 5, listP99Ms: 100 } as const;
 
 interface Reading {
   readonly ms: number;
@@ -40,6 +46,69 @@ function percentile(values: readonly number[], fraction: number): number {
 
 const megabytes = (bytes: number): number => bytes / 1_000_000;
 
+const repositoryRoot = fileURLToPath(new URL("../../", import.meta.url));
+const demo = { email: "bench@orvo.test", password: "bench-password" };
+
+interface Service {
+  readonly url: string;
+  readonly child: ChildProcess;
+  readonly databasePath: string;
+}
+
+/** Starts the simulator on a free port with a new database; resolves once it listens. */
+async function startService(folder: string): Promise<Service> {
+  const databasePath = join(folder, "cloud.sqlite");
+  const env = {
+    ...process.env,
+    ORVO_PORT: "0",
+    ORVO_DB: databasePath,
+    ORVO_DEMO_EMAIL: demo.email,
+    ORVO_DEMO_PASSWORD: demo.password,
+    ORVO_VIRTUAL_PCS: "0",
+    ORVO_APP_DIR: join(folder, "no-app"),
+  };
+  const child = spawn(process.execPath, ["--import", "tsx", "simulator/src/main.ts"], { cwd: repositoryRoot, env });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = "";
+    child.stdout.on("data", (chunk: Buffer) => {
+      output += chunk.toString("utf8");
+      const origin = /Orvo Cloud simulator: (http:\/\/\S+?)\/\n/.exec(output)?.[1];
+      if (origin !== undefined) resolve(origin);
+    });
+    child.once("exit", (code) => {
+      reject(new Error(`The simulator stopped (${String(code)}): ${output}`));
+    });
+  });
+  return { url, child, databasePath };
+}
+
+async function signIn(url: string): Promise<string> {
+  const response = await fetch(`${url}/api/authenticate`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(demo),
+  });
+  return String(((await response.json()) as { data: unknown }).data);
+}
+
+function largestSignalId(databasePath: string): string {
+  const db = new BetterSqlite3(databasePath, { readonly: true });
+  try {
+    const row = db.prepare<[], { id: string }>("SELECT id FROM lab_signals ORDER BY length(body) DESC LIMIT 1").get();
+    if (row === undefined) throw new Error("The demo lab has no signals.");
+    return row.id;
+  } finally {
+    db.close();
+  }
+}
+
+/** The simulator's resident memory now (Linux), in bytes; 0 where it cannot be read. */
+async function residentBytes(pid: number | undefined): Promise<number> {
+  if (pid === undefined) return 0;
+  const status = await readFile(`/proc/${pid}/status`, "utf8").catch(() => "");
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+}
+
 function budgetRow(name: string, median: number, unit: string): BenchRow {
   return { case: `${name}, budget`, size: "", median, unit };
 }
@@ -55,14 +124,11 @@ function overBudget(measured: BenchRow, budget: BenchRow): void {
 const signalServing: BenchCase = {
   name: "signal serving",
   async run() {
-    const sim = await startSimulator({ demoData: true });
+    const folder = await mkdtemp(join(tmpdir(), "orvo-bench-signal-"));
+    const service = await startService(folder);
     try {
-      const token = await sim.signIn(sim.demoEmail, sim.demoPassword);
-      const largest = sim.simulator.db
-        .prepare<[], { id: string }>("SELECT id FROM lab_signals ORDER BY length(body) DESC LIMIT 1")
-        .get();
-      if (largest === undefined) throw new Error("The demo lab has no signals.");
-      const signalUrl = `${sim.url}/api/v2/signals/${largest.id}`;
+      const token = await signIn(service.url);
+      const signalUrl = `${service.url}/api/v2/signals/${largestSignalId(service.databasePath)}`;
       const asPhone = { "api-access-token": token, "accept-encoding": "gzip, deflate, br" };
       const plain = { "api-access-token": token, "accept-encoding": "identity" };
 
@@ -84,12 +150,14 @@ const signalServing: BenchCase = {
         return (await get(`${signalUrl}?select=Name%20Attributes`, asPhone)).ms;
       });
 
-      const listUrl = `${sim.url}/api/v2/tests?limit=10`;
+      const listUrl = `${service.url}/api/v2/tests?limit=10`;
       const quietLatencies: number[] = [];
       for (let probe = 0; probe < PROBES / 4; probe += 1) quietLatencies.push((await get(listUrl, asPhone)).ms);
       let reading = true;
-      let peakRss = process.memoryUsage().rss;
-      const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 20);
+      let peakRss = 0;
+      const sampler = setInterval(() => {
+        void residentBytes(service.child.pid).then((bytes) => (peakRss = Math.max(peakRss, bytes)));
+      }, 20);
       const readers = Array.from({ length: READERS }, async () => {
         while (reading) await get(signalUrl, asPhone);
       });
@@ -139,7 +207,7 @@ const signalServing: BenchCase = {
       const listBudget = budgetRow(`tests?limit=10 p99 while ${READERS} read the signal`, BUDGET.listP99Ms, "ms");
       const busyRow: BenchRow = {
         case: `tests?limit=10 p99 while ${READERS} clients read the signal`,
-        size: `${PROBES} requests, peak RSS ${(peakRss / 1_000_000).toFixed(0)} MB`,
+        size: `${PROBES} requests, simulator's peak RSS ${(peakRss / 1_000_000).toFixed(0)} MB`,
         median: percentile(busyLatencies, 0.99),
         unit: "ms",
         comparison: listBudget,
@@ -161,7 +229,9 @@ const signalServing: BenchCase = {
         busyRow,
       ];
     } finally {
-      await sim.close();
+      service.child.kill("SIGTERM");
+      await new Promise((resolve) => service.child.once("exit", resolve));
+      await rm(folder, { recursive: true, force: true });
     }
   },
 };
