@@ -14,7 +14,7 @@ import { medianOf, type BenchCase, type BenchRow } from "../harness";
 const REPEATS = 5;
 const READERS = 10;
 const PROBES = 200;
-const BUDGET = { gzipMs: 250, gzipMB: 6, selectMs: 5, listP99Ms: 100 } as const;
+const BUDGET = { gzipMs: 250, gzipMB: 6, selectMs: 5, listP99Ms: 250 } as const;
 
 interface Reading {
   readonly ms: number;

@@ -1,5 +1,6 @@
 // The reading endpoints of the test tree and the address lookup. Each answers only the signed-in user's records;
 // another user's record answers like a missing one.
+import { Readable } from "node:stream";
 import negotiate from "@fastify/accept-negotiator";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AccountService } from "../accounts/account-service";
@@ -72,7 +73,7 @@ function sendSignal(request: FastifyRequest, reply: FastifyReply, signal: Stored
   const gzip = typeof accepted === "string" && negotiate(accepted, ["gzip"]) === "gzip";
   const answer = gzip ? gzipAround(before, signal.body, after) : undefined;
   if (answer === undefined) reply.send(plainAround(before, signal.body, after));
-  else reply.header("content-encoding", "gzip").send(Buffer.concat(answer));
+  else reply.header("content-encoding", "gzip").send(Readable.from(answer));
 }
 
 export function registerLabRoutes(
