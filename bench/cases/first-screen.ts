@@ -1,6 +1,7 @@
 // How soon a phone on a slow mobile network sees the first screen of the app as the simulator serves it:
 // Chromium emulating slow 4G (1.6 Mbps down, 750 kbps up, 150 ms latency) on a CPU four times slower than this
-// machine's. Cold: a first visit with an empty cache; warm: the next visit, with what the cache kept.
+// machine's. Cold: a first visit with an empty cache; warm: the next visit, with what the cache kept. The time is
+// the page's own: from the start of the navigation to the first frame in which the sign-in screen is laid out.
 import { rm } from "node:fs/promises";
 import { type BrowserContext, type CDPSession, chromium } from "@playwright/test";
 import { findChromium } from "../../scripts/chromium.mjs";
@@ -14,9 +15,22 @@ const slow4g = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8
 const cpuSlowdown = 4;
 const firstScreen = '.orvo-route[data-route="login"]';
 
+/** Notes, in every document of the page, the time of the first frame that lays out the first screen. */
+const watchFirstScreen = `(() => {
+  const check = () => {
+    const screen = document.querySelector(${JSON.stringify(firstScreen)});
+    if (screen !== null && screen.getBoundingClientRect().width > 0 && getComputedStyle(screen).visibility !== "hidden") {
+      window.orvoFirstScreenAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
 interface Visit {
   readonly ms: number;
-  /** Bytes that came over the network before the first screen showed, headers included. */
+  /** Bytes that came over the network until the first screen showed (or a little after), headers included. */
   readonly bytes: number;
 }
 
@@ -29,16 +43,17 @@ async function emulateSlowPhone(cdp: CDPSession): Promise<void> {
 /** A cold visit and then a warm one in the same browser context (so with its cache). */
 async function coldAndWarm(context: BrowserContext, url: string): Promise<{ cold: Visit; warm: Visit }> {
   const page = await context.newPage();
+  await page.addInitScript(watchFirstScreen);
   const cdp = await context.newCDPSession(page);
   await emulateSlowPhone(cdp);
   let bytes = 0;
   cdp.on("Network.loadingFinished", (event: { encodedDataLength: number }) => (bytes += event.encodedDataLength));
   const visit = async (): Promise<Visit> => {
     bytes = 0;
-    const started = performance.now();
     await page.goto(url, { waitUntil: "commit" });
-    await page.locator(firstScreen).waitFor({ state: "visible" });
-    return { ms: performance.now() - started, bytes };
+    await page.waitForFunction("window.orvoFirstScreenAt !== undefined");
+    const shownBytes = bytes;
+    return { ms: Number(await page.evaluate("window.orvoFirstScreenAt")), bytes: shownBytes };
   };
   const cold = await visit();
   // Let the app finish loading its other screens, as it does after the first one shows.
