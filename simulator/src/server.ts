@@ -87,8 +87,9 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
     sendProblem(request, reply, new Problem("originRefused"));
   });
   await app.register(cors, { origin: true, methods: ["GET", "HEAD", "POST", "DELETE"] });
-  // Phones on slow networks: JSON answers go out compressed (brotli at a moderate level, or gzip).
-  await app.register(compress, { globalDecompression: false });
+  // Phones on slow networks: JSON answers go out compressed (brotli at a moderate level, or gzip). Answers of up
+  // to 64 kB are compressed at once: for them a compression stream costs more than it saves.
+  await app.register(compress, { globalDecompression: false, syncThreshold: 64 * 1024 });
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(typeof body === "string" ? body : body.toString("utf8"))));
   });
