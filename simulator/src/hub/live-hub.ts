@@ -139,12 +139,12 @@ export class LiveHub {
     this.toUser(email, refreshNotice(outcome));
   }
 
-  /** Ends every live connection; the HTTP server itself is closed by its owner. */
+  /**
+   * Drops every live connection at the transport, as a service that stops does: clients see the connection lost
+   * and try again, rather than being told to go away. The HTTP server itself is closed by its owner.
+   */
   close(): void {
-    for (const io of [this.apps, this.controllers]) {
-      io.disconnectSockets(true);
-      io.engine.close();
-    }
+    for (const io of [this.apps, this.controllers]) io.engine.close();
   }
 
   private authenticateApp(auth: Record<string, unknown>): AppPeer {
