@@ -49,6 +49,12 @@ export default defineConfig({
       ORVO_APP_DIR: fileURLToPath(new URL("./app/dist-e2e", import.meta.url)),
       ORVO_DEMO_EMAIL: demoAccount.email,
       ORVO_DEMO_PASSWORD: demoAccount.password,
+      // Many workers share one demo account and one address: the limits on failed sign-ins, reset mails and
+      // sessions are set out of reach here (each is tested at a low setting against the simulator itself).
+      ORVO_ACCOUNT_FAILURES: "1000000",
+      ORVO_ADDRESS_FAILURES: "1000000",
+      ORVO_RESET_MAILS: "1000000",
+      ORVO_SESSIONS_PER_ACCOUNT: "1000000",
     },
   },
 });
