@@ -1,11 +1,9 @@
 // A simulator of the test's own with the demo lab and its virtual PCs, whose running tests were last heard of a
 // while ago: a card shows that report as "2x minutes ago" until an upload brings a new one.
-import path from "node:path";
 import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
+import { appDir } from "./app-dir";
 import { demoAccount } from "./demo-account";
 
-/** The built app, which the simulator serves. */
-export const appDir = path.resolve(import.meta.dirname, "../app/dist");
 /** The demo lab's running tests were last heard of a moment before the simulator's clock started. */
 export const quietMs = 20 * 60_000;
 

@@ -10,7 +10,8 @@ import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 import { demoService } from "./demo-service";
-import { appDir, quietMs, startQuietDemoLab } from "./quiet-demo-lab";
+import { appDir } from "./app-dir";
+import { quietMs, startQuietDemoLab } from "./quiet-demo-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
 const cards = (page: Page) => shownRoute(page, "test_list").locator(".test-card");

@@ -86,25 +86,13 @@ const firstScreenCase: BenchCase = {
       }
       const rows: BenchRow[] = [];
       for (const kind of ["cold", "warm"] as const) {
-        const budget: BenchRow = {
-          case: `first screen ${kind}, budget`,
-          size: "slow 4G, 4x CPU",
-          median: BUDGET_MS[kind],
-          unit: "ms",
-        };
-        const measured: BenchRow = {
-          case: `first screen ${kind} (median of ${REPEATS})`,
+        rows.push({
+          case: `first screen ${kind}, slow 4G and 4x CPU (median of ${REPEATS})`,
           size: `${kilobytes(median(visits.map((visit) => visit[kind].bytes)))} over the network`,
           median: median(visits.map((visit) => visit[kind].ms)),
           unit: "ms",
-          comparison: budget,
-        };
-        if (measured.median > budget.median) {
-          console.error(
-            `first screen ${kind}: ${measured.median.toFixed(0)} ms, over the budget of ${budget.median} ms`,
-          );
-        }
-        rows.push(budget, measured);
+          budget: { max: BUDGET_MS[kind], of: "median" },
+        });
       }
       return rows;
     } finally {

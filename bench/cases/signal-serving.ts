@@ -109,18 +109,6 @@ async function residentBytes(pid: number | undefined): Promise<number> {
   return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
 }
 
-function budgetRow(name: string, median: number, unit: string): BenchRow {
-  return { case: `${name}, budget`, size: "", median, unit };
-}
-
-function overBudget(measured: BenchRow, budget: BenchRow): void {
-  if (measured.median > budget.median) {
-    console.error(
-      `signal serving: ${measured.case} ${measured.median.toFixed(1)} ${measured.unit}, over ${budget.median}`,
-    );
-  }
-}
-
 const signalServing: BenchCase = {
   name: "signal serving",
   async run() {
@@ -168,21 +156,19 @@ const signalServing: BenchCase = {
       clearInterval(sampler);
 
       const size = "1,000,000 samples";
-      const gzipBudget = budgetRow("1M-sample signal, gzip asked", BUDGET.gzipMs, "ms");
       const gzipRow: BenchRow = {
         case: `1M-sample signal, gzip asked (${encoding})`,
         size,
         median: gzipMs,
         unit: "ms",
-        comparison: gzipBudget,
+        budget: { max: BUDGET.gzipMs, of: "median" },
       };
-      const bytesBudget = budgetRow("1M-sample signal over the wire", BUDGET.gzipMB, "MB");
       const bytesRow: BenchRow = {
         case: "1M-sample signal over the wire, gzip asked",
         size,
         median: megabytes(gzipBytes),
         unit: "MB",
-        comparison: bytesBudget,
+        budget: { max: BUDGET.gzipMB, of: "median" },
       };
       const plainRow: BenchRow = {
         case: "1M-sample signal, uncompressed",
@@ -190,13 +176,12 @@ const signalServing: BenchCase = {
         median: plainMs,
         unit: "ms",
       };
-      const selectBudget = budgetRow("select=Name Attributes", BUDGET.selectMs, "ms");
       const selectRow: BenchRow = {
         case: "select=Name Attributes of it",
         size,
         median: selectMs,
         unit: "ms",
-        comparison: selectBudget,
+        budget: { max: BUDGET.selectMs, of: "median" },
       };
       const quietRow: BenchRow = {
         case: "tests?limit=10 p99, no other load",
@@ -204,30 +189,14 @@ const signalServing: BenchCase = {
         median: percentile(quietLatencies, 0.99),
         unit: "ms",
       };
-      const listBudget = budgetRow(`tests?limit=10 p99 while ${READERS} read the signal`, BUDGET.listP99Ms, "ms");
       const busyRow: BenchRow = {
         case: `tests?limit=10 p99 while ${READERS} clients read the signal`,
         size: `${PROBES} requests, simulator's peak RSS ${(peakRss / 1_000_000).toFixed(0)} MB`,
         median: percentile(busyLatencies, 0.99),
         unit: "ms",
-        comparison: listBudget,
+        budget: { max: BUDGET.listP99Ms, of: "median" },
       };
-      overBudget(gzipRow, gzipBudget);
-      overBudget(bytesRow, bytesBudget);
-      overBudget(selectRow, selectBudget);
-      overBudget(busyRow, listBudget);
-      return [
-        gzipBudget,
-        gzipRow,
-        bytesBudget,
-        bytesRow,
-        plainRow,
-        selectBudget,
-        selectRow,
-        quietRow,
-        listBudget,
-        busyRow,
-      ];
+      return [gzipRow, bytesRow, plainRow, selectRow, quietRow, busyRow];
     } finally {
       service.child.kill("SIGTERM");
       await new Promise((resolve) => service.child.once("exit", resolve));

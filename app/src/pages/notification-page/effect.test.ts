@@ -59,7 +59,7 @@ async function settled(): Promise<void> {
 
 describe("the notification list's paging", () => {
   it("shows the newest 15, 15 more each time the end comes near, and ends at the service's last record", async () => {
-    cloud.seed(notificationsOf(40, chamberFinish));
+    await cloud.seed(notificationsOf(40, chamberFinish));
     await openList();
     expect(messages()).toEqual(Array.from({ length: 15 }, (_, index) => `success ${index + 1}`));
     expect(await requestedKeys()).toEqual([0]);
@@ -106,7 +106,7 @@ describe("the notification list's paging", () => {
       shown: [],
     },
   ])("pages by the service's page: $case", async ({ seeds, setting, keys, shown }) => {
-    cloud.seed(seeds);
+    await cloud.seed(seeds);
     await storeSetting(setting);
     await openList();
     await waitUntil(() => list().value.nextPageKey === undefined);
@@ -142,7 +142,7 @@ describe("the notification list's paging", () => {
   });
 
   it("shows a failed request's error and asks for the same page key again on retry", async () => {
-    cloud.seed(notificationsOf(20, chamberFinish));
+    await cloud.seed(notificationsOf(20, chamberFinish));
     await openList();
     const token = cloud.environment.session.token;
     cloud.environment.session.token = "not-a-session";
@@ -178,7 +178,7 @@ describe("the notification list's filter", () => {
     { off: "systemAlarms2", hidden: ["warning 5"] },
     { off: "scheduleFinished2", hidden: ["success 6"] },
   ] as const)("with $off off hides $hidden, and a type it does not know always", async ({ off, hidden }) => {
-    cloud.seed(oneOfEach);
+    await cloud.seed(oneOfEach);
     const setting = new NotificationSetting();
     if (off !== undefined) setting[off] = false;
     const page = await viewerList(0, () => setting);
@@ -192,14 +192,14 @@ describe("the notification list's filter", () => {
 
 describe("the notification list's settings", () => {
   it("opens with every switch on when none are stored", async () => {
-    cloud.seed([vibrationAlarm, vibrationAbort, chamberFinish]);
+    await cloud.seed([vibrationAlarm, vibrationAbort, chamberFinish]);
     await openList();
     expect(messages()).toEqual(["warning 1", "error 2", "success 3"]);
     expect(pages.top(NotificationState).setting.toJson()).toEqual(new NotificationSetting().toJson());
   });
 
   it("lists again from the first page whatever the settings screen closes with, with the settings it returns", async () => {
-    cloud.seed([vibrationAlarm, vibrationAbort, ...notificationsOf(20, chamberFinish)]);
+    await cloud.seed([vibrationAlarm, vibrationAbort, ...notificationsOf(20, chamberFinish)]);
     await openList();
     const opened = pages.top(NotificationState);
     opened.pagingController.reportExtentAfter(0);
