@@ -11,7 +11,7 @@ import { promisify } from "node:util";
 import { gzipSync } from "node:zlib";
 import type { BenchCase, BenchRow } from "../harness";
 
-const BUDGET_KB = 350;
+const budgetKb = 350;
 const appRoot = fileURLToPath(new URL("../../app/", import.meta.url));
 const viteCli = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
 
@@ -68,7 +68,7 @@ const firstRouteSize: BenchCase = {
         size: `${files.length} files, ${kilobytes(raw).toFixed(0)} kB raw`,
         median: kilobytes(gzipped),
         unit: "kB gzip",
-        budget: { max: BUDGET_KB, of: "median" },
+        budget: { max: budgetKb, of: "median" },
       };
       return [measured];
     } finally {
