@@ -42,6 +42,6 @@ it("lends the service client the session of the global state", async () => {
   expect(globalApiSession.sessionToken()).toBe("renewed");
   expect(globalApiSession.languagePosition()).toBe(2);
   globalApiSession.signOut();
-  expect(GlobalStore.store.getState().sessionToken).toBe("");
-  await expect.poll(() => AppPreferences.GetString("Password", { secure: true })).toBeUndefined();
+  await expect.poll(() => GlobalStore.store.getState().sessionToken).toBe("");
+  expect(await AppPreferences.GetString("Password", { secure: true })).toBeUndefined();
 });

@@ -15,5 +15,7 @@ export const HomePage = definePage<HomeState, HomePageAction>({
   reducers: homeReducers,
   effects: homeEffects,
   view: homeView,
+  // The effects write the counts and cards they fetched and the live-message key, then dispatch a refresh.
+  writableFields: ["tests", "liveTestsCount", "totalTestsCount", "dataEventKey"],
   adapter: adapterSlot(identityConnector<HomeState>(), testCardListAdapter<HomeState>()),
 });
