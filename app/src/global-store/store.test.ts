@@ -2,11 +2,13 @@ import { expect, it } from "vitest";
 import { AppPreferences } from "../preferences/app-preferences";
 import { installNodePlatformPerTest } from "../preferences/fixtures/node-platform-per-test";
 import { GlobalActionCreator } from "./action";
+import { resetGlobalStoreAfterEach } from "./fixtures/global-store-per-test";
 import { globalApiSession } from "./global-api-session";
 import { GlobalState } from "./state";
 import { GlobalStateStore, GlobalStore } from "./store";
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 it("is made once, with this build's theme colour and nothing else set", () => {
   const store = GlobalStore.store;

@@ -10,7 +10,7 @@ import {
   encodeCloudMessageData,
 } from "@orvo/protocol";
 import type { CloudMessage } from "@orvo/protocol";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../api/api";
 import { envelope } from "../api/fixtures/fixture-service";
 import { RecordedSession } from "../api/fixtures/test-session";
@@ -51,6 +51,11 @@ beforeEach(() => {
   Api.user = userWithEmail(email);
   session.token = firstToken;
   session.renewedTokens.length = 0;
+});
+
+afterEach(() => {
+  Api.customServer = undefined;
+  Api.user = undefined;
 });
 
 afterAll(async () => {

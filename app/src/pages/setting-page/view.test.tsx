@@ -5,6 +5,7 @@ import { navigatorServices } from "../../framework/fixtures/navigator-services";
 import { Navigator, type NavigatorServices } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
 import type { Page } from "../../framework/page";
+import { resetGlobalStoreAfterEach } from "../../global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "../../global-store/store";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { LoginData } from "../../preferences/login-data";
@@ -18,6 +19,7 @@ import { SettingActionCreator } from "./action";
 import { SettingPage } from "./page";
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 let services: NavigatorServices;
 
@@ -37,11 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  const state = GlobalStore.store.getState();
-  state.userInfo = undefined;
-  state.plotSetting = undefined;
-  state.sessionToken = undefined;
-  state.rootNavigatorKey.current = undefined;
   Api.customServer = undefined;
 });
 
