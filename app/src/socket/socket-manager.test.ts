@@ -262,6 +262,10 @@ describe("outages", () => {
       const refuses = refusing(session.token, sessionExpired);
       const restarted = await startHub({ port: hub.port, refuses });
       await waitUntil(() => !manager.Socket.active && restarted.requests.length > 0);
+      // The app reads the renewal's answer after the service has received the request.
+      await expect
+        .poll(async () => (await logger.getAllLines()).some((line) => line.includes("could not be renewed")))
+        .toBe(true);
     });
 
     expect(lines.filter((line) => line.includes("could not be renewed"))).toHaveLength(1);
