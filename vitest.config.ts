@@ -53,6 +53,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: "lint-rules",
+          root: "eslint-rules",
+          include: ["*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
           name: "protocol",
           root: "protocol",
           include: ["src/**/*.test.ts"],

@@ -8,6 +8,7 @@ import type { Action } from "./framework/action";
 import type { PageLoader } from "./framework/navigator";
 import { definePage, type Page } from "./framework/page";
 import { GlobalActionCreator } from "./global-store/action";
+import { resetGlobalStoreAfterEach } from "./global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "./global-store/store";
 import { supportedLocales } from "./l10n/supported-locales";
 import { createNodePlatform } from "./platform/node/node-platform";
@@ -53,8 +54,8 @@ beforeAll(() => {
 
 afterEach(() => {
   cleanup();
-  if (english !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(english));
 });
+resetGlobalStoreAfterEach();
 
 /** The app on the "language" route, its page in the table itself or loaded on demand. */
 function renderApp(language: Page<unknown> | PageLoader = languagePage) {

@@ -2,28 +2,23 @@ import { IonApp } from "@ionic/react";
 import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { AppEnv } from "./env/app-env";
 import { DialogController } from "./framework/dialog-controller";
-import { globalStateConnection } from "./framework/global-state-connection";
 import { LoadingOverlayController } from "./framework/loading-overlay-controller";
-import { Navigator, mapRoutePages, type RouteTable } from "./framework/navigator";
+import { Navigator, type RouteTable } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator-view";
-import { enhancePage } from "./framework/page";
-import { actionLogger, pageAnalytics } from "./framework/page-enhancers";
 import { SnackBarController } from "./framework/snack-bar-controller";
 import type { GlobalState } from "./global-store/state";
 import { GlobalStore } from "./global-store/store";
 import { lookupAppLocalizations } from "./l10n/lookup-app-localizations";
 import { localeTag } from "./l10n/supported-locales";
-import { logger } from "./logger/logger";
 import type { BackNavigation } from "./platform/back-navigation";
 import { RouteName } from "./pages/route-names";
 import { Routes } from "./routes";
-import { Adapt } from "./widgets/adapt";
 import { AppNavigatorObserver } from "./widgets/app-navigator-observer";
 import { DialogHost } from "./widgets/dialog-host";
 import { ionicThemeVariables } from "./widgets/ionic-theme";
 import { LoadingOverlay } from "./widgets/loading-overlay";
 import { SnackBarHost } from "./widgets/snack-bar-host";
-import { UIHelper } from "./widgets/ui-helper";
+import { withAppEnhancements, wireRoot } from "./wiring";
 
 export interface CloudAppProps {
   readonly globalState: GlobalState;
@@ -32,18 +27,6 @@ export interface CloudAppProps {
   readonly routes?: RouteTable;
   /** The app's first screen unless told. */
   readonly firstRoute?: string;
-}
-
-/** What every page gets: the global theme and language, the release guards, the analytics hook, the action log. */
-export function withAppEnhancements(pages: RouteTable): RouteTable {
-  const connection = globalStateConnection(GlobalStore.store);
-  return mapRoutePages(pages, (page) =>
-    enhancePage(page, {
-      storeHooks: [connection],
-      releaseGuards: import.meta.env.PROD,
-      middleware: [pageAnalytics, actionLogger(page.name, import.meta.env.DEV)],
-    }),
-  );
 }
 
 /** What the root builds once: the navigator and the controllers that its pages share. */
@@ -55,8 +38,10 @@ class AppRoot {
   readonly loadingOverlay = new LoadingOverlayController();
   readonly navigator: Navigator;
   readonly firstRoute: string;
+  readonly globalState: GlobalState;
 
   constructor({ globalState, backNavigation, routes = Routes.allPages, firstRoute = RouteName.login }: CloudAppProps) {
+    this.globalState = globalState;
     this.locale = globalState.currentLanguage;
     this.firstRoute = firstRoute;
     this.navigator = new Navigator(
@@ -71,8 +56,6 @@ class AppRoot {
       },
       { observers: [new AppNavigatorObserver(this.loadingOverlay)], ...(backNavigation ? { backNavigation } : {}) },
     );
-    globalState.rootNavigatorKey.current = this.navigator;
-    Adapt.initContext(this.navigator.viewContext);
   }
 
   /** Rebuilds the app in the language of the global state; `rebuild` bumps the key that remounts every view. */
@@ -89,23 +72,21 @@ export function CloudApp(props: CloudAppProps): ReactNode {
   const [generation, setGeneration] = useState(0);
 
   useLayoutEffect(() => {
+    const unwire = wireRoot({
+      navigator: root.navigator,
+      navigatorKey: root.globalState.rootNavigatorKey,
+      rebuild: () => {
+        root.refresh(() => {
+          setGeneration((current) => current + 1);
+        });
+      },
+    });
     if (root.navigator.routes.length === 0) {
       void root.navigator.push(root.firstRoute);
       // The first screen's download comes first; the other screens follow while the app idles on it.
       setTimeout(() => void root.navigator.preloadPages(), 0);
     }
-    UIHelper.refreshApp = () => {
-      try {
-        root.refresh(() => {
-          setGeneration((current) => current + 1);
-        });
-      } catch (error) {
-        void logger.error(error);
-      }
-    };
-    return () => {
-      UIHelper.refreshApp = undefined;
-    };
+    return unwire;
   }, [root]);
 
   useEffect(() => {

@@ -2,15 +2,12 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { setupIonicReact } from "@ionic/react";
-import { createRoot } from "react-dom/client";
 import { CloudApp, type CloudAppProps } from "./app";
-import { installWindowErrorHooks, reactErrorHooks } from "./error-hooks";
-import { installPlatform } from "./platform/platform";
 import { createBackNavigation } from "./platform/select-back-navigation";
 import { createAppPlatform } from "./platform/select-platform";
 import { Routes } from "./routes";
 import { main } from "./start-app";
+import { createAppRoot, wireServices } from "./wiring";
 
 /**
  * The browser tests' pages, added to the route table only for an address with "?fixtures", and built only into
@@ -22,13 +19,14 @@ async function fixtureSetup(): Promise<Pick<CloudAppProps, "routes" | "firstRout
   return { routes: new Map([...Routes.allPages, ...fixtureRoutes]), firstRoute: fixtureFirstRoute };
 }
 
-installPlatform(createAppPlatform());
-installWindowErrorHooks(window);
-setupIonicReact({ mode: "md" });
+// The connections start-up makes are in wiring.ts, in this order: the services, the React root, and (from the
+// root component) the root's own.
+wireServices({ platform: createAppPlatform(), window });
 
 const container = document.getElementById("root");
 if (container === null) throw new Error("The page has no #root element.");
-const root = createRoot(container, reactErrorHooks);
+const root = createAppRoot(container);
+// The browser's back and the Android back button → the navigator's top route.
 const backNavigation = createBackNavigation();
 const fixtures = await fixtureSetup();
 

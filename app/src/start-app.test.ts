@@ -1,7 +1,6 @@
 import { beforeEach, expect, it } from "vitest";
-import { apiSession } from "./api/api-session";
-import { globalApiSession } from "./global-store/global-api-session";
 import type { GlobalState } from "./global-store/state";
+import { resetGlobalStoreAfterEach } from "./global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "./global-store/store";
 import { LogLevel, LogType, logger } from "./logger/logger";
 import type { AppShell } from "./platform/device";
@@ -14,6 +13,7 @@ import { main } from "./start-app";
 let steps: string[];
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 beforeEach(() => {
   steps = [];
@@ -46,7 +46,6 @@ it("opens the log, loads the preferences and renders the root with the global st
   });
   expect(rendered).toEqual([GlobalStore.store.getState()]);
   expect(rendered[0]?.plotSetting?.timeFormat).toBe(PlotDateTimeFormat.UTC);
-  expect(apiSession()).toBe(globalApiSession);
   expect((await logger.getAllLogs()).map((log) => log.message)).toContain("logger init");
 });
 

@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
 import { buildApp } from "../app-build";
 import type { BenchCase, BenchRow } from "../harness";
 
-const BUDGET_KB = 350;
+const budgetKb = 350;
 
 /** One chunk of Vite's build manifest (`build.manifest`), keyed by its source. */
 interface ManifestChunk {
@@ -54,7 +54,7 @@ const firstRouteSize: BenchCase = {
         size: `${files.length} files, ${kilobytes(raw).toFixed(0)} kB raw`,
         median: kilobytes(gzipped),
         unit: "kB gzip",
-        budget: { max: BUDGET_KB, of: "median" },
+        budget: { max: budgetKb, of: "median" },
       };
       return [measured];
     } finally {

@@ -9,8 +9,8 @@ import { startSimulator } from "../../simulator/src/testing/start-simulator";
 import { buildApp } from "../app-build";
 import { median, type BenchCase, type BenchRow } from "../harness";
 
-const REPEATS = 3;
-const BUDGET_MS = { cold: 2500, warm: 1000 } as const;
+const repeats = 3;
+const budgetMs = { cold: 2500, warm: 1000 } as const;
 const slow4g = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
 const firstScreen = '.orvo-route[data-route="login"]';
@@ -75,7 +75,7 @@ const firstScreenCase: BenchCase = {
     const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
     try {
       const visits: { cold: Visit; warm: Visit }[] = [];
-      for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+      for (let repeat = 0; repeat < repeats; repeat += 1) {
         const context = await browser.newContext({
           viewport: { width: 412, height: 915 },
           isMobile: true,
@@ -87,11 +87,11 @@ const firstScreenCase: BenchCase = {
       const rows: BenchRow[] = [];
       for (const kind of ["cold", "warm"] as const) {
         rows.push({
-          case: `first screen ${kind}, slow 4G and 4x CPU (median of ${REPEATS})`,
+          case: `first screen ${kind}, slow 4G and 4x CPU (median of ${repeats})`,
           size: `${kilobytes(median(visits.map((visit) => visit[kind].bytes)))} over the network`,
           median: median(visits.map((visit) => visit[kind].ms)),
           unit: "ms",
-          budget: { max: BUDGET_MS[kind], of: "median" },
+          budget: { max: budgetMs[kind], of: "median" },
         });
       }
       return rows;

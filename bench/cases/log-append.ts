@@ -9,13 +9,13 @@ import { NodeLogFile } from "../../app/src/platform/node/node-log-file";
 import { IndexedDbLogFile } from "../../app/src/platform/web/indexed-db-log-file";
 import { medianOf, timed, type BenchCase, type BenchRow } from "../harness";
 
-const SIZES = [1_000, 10_000] as const;
-const REPEATS = { 1_000: 5, 10_000: 3 } as const;
+const sizes = [1_000, 10_000] as const;
+const repeats = { 1_000: 5, 10_000: 3 } as const;
 /**
  * The most a record may cost in a log ten times as long, relative to the short log: a whole-file rewrite per record
  * would make it about ten times as dear.
  */
-const GROWTH_BUDGET = 2;
+const growthBudget = 2;
 
 function recordLine(index: number): string {
   const message = `GET /api/v2/tests?page=${index} 200`;
@@ -65,13 +65,13 @@ const logAppend: BenchCase = {
     const rows: BenchRow[] = [];
     for (const store of stores) {
       let first: BenchRow | undefined;
-      for (const count of SIZES) {
+      for (const count of sizes) {
         const row: BenchRow = {
           case: `log append, ${store.name}`,
           size: `${count.toLocaleString("en")} records`,
-          median: await medianOf(REPEATS[count], () => perRecord(store, count)),
+          median: await medianOf(repeats[count], () => perRecord(store, count)),
           unit: "µs/record",
-          ...(first === undefined ? {} : { comparison: first, budget: { max: GROWTH_BUDGET, of: "ratio" } }),
+          ...(first === undefined ? {} : { comparison: first, budget: { max: growthBudget, of: "ratio" } }),
         };
         first ??= row;
         rows.push(row);

@@ -15,9 +15,9 @@ import { writeLogText } from "../../e2e/app-log";
 import { findChromium } from "../../scripts/chromium.mjs";
 import { medianOf, type BenchCase, type BenchRow } from "../harness";
 
-const BUDGET_MS = 300;
-const RECORDS = 10_000;
-const REPEATS = 7;
+const budgetMs = 300;
+const recordCount = 10_000;
+const repeats = 7;
 const appRoot = fileURLToPath(new URL("../../app/", import.meta.url));
 const viteCli = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
 
@@ -56,7 +56,7 @@ async function serve(root: string): Promise<Server> {
 
 function logText(): string {
   const lines = Array.from(
-    { length: RECORDS },
+    { length: recordCount },
     (_, index) =>
       `[2024-03-05 14:07:09.123456][${index % 7 === 0 ? "warn" : "info"}][http]GET /api/v2/tests?skip=${index}`,
   );
@@ -108,13 +108,13 @@ const logsScreen: BenchCase = {
     try {
       const { port } = server.address() as AddressInfo;
       const text = logText();
-      const median = await medianOf(REPEATS, () => firstFrame(browser, `http://127.0.0.1:${port}`, text));
+      const median = await medianOf(repeats, () => firstFrame(browser, `http://127.0.0.1:${port}`, text));
       const measured: BenchRow = {
         case: "logs screen first frame, headless Chromium",
-        size: `${RECORDS.toLocaleString("en")} records`,
+        size: `${recordCount.toLocaleString("en")} records`,
         median,
         unit: "ms",
-        budget: { max: BUDGET_MS, of: "median" },
+        budget: { max: budgetMs, of: "median" },
       };
       return [measured];
     } finally {

@@ -3,10 +3,10 @@
 import { Signal } from "../../app/src/models/test/run/signal";
 import { medianOf, timed, type BenchCase, type BenchRow } from "../harness";
 
-const SAMPLES = 1_000_000;
-const REPEATS = 7;
-const SEED = 0x5eed;
-const BUDGET = 1.5;
+const sampleCount = 1_000_000;
+const repeats = 7;
+const signalSeed = 0x5eed;
+const budgetRatio = 1.5;
 
 /** A small seeded generator (mulberry32), so every run measures the same text. */
 function seededRandom(seed: number): () => number {
@@ -22,10 +22,10 @@ function seededRandom(seed: number): () => number {
 
 /** A temperature trace as a controller uploads it: seconds on x, °C on y, with a few gaps. */
 function signalText(): string {
-  const random = seededRandom(SEED);
+  const random = seededRandom(signalSeed);
   const x: number[] = [];
   const y: (number | null)[] = [];
-  for (let index = 0; index < SAMPLES; index += 1) {
+  for (let index = 0; index < sampleCount; index += 1) {
     x.push(index * 0.001);
     y.push(random() < 0.0001 ? null : 20 + 5 * Math.sin(index / 5000) + random() - 0.5);
   }
@@ -58,23 +58,23 @@ const signalParse: BenchCase = {
   name: "signal parse",
   async run() {
     const text = signalText();
-    const size = `${SAMPLES.toLocaleString("en")} samples`;
+    const size = `${sampleCount.toLocaleString("en")} samples`;
     let parsed: Signal | undefined;
     const jsonParse: BenchRow = {
       case: "JSON.parse of a signal",
       size,
-      median: await medianOf(REPEATS, () => millisecondsOf(() => JSON.parse(text) as unknown)),
+      median: await medianOf(repeats, () => millisecondsOf(() => JSON.parse(text) as unknown)),
       unit: "ms",
     };
     const signalRow: BenchRow = {
       case: "Signal.fromJson(JSON.parse)",
       size,
-      median: await medianOf(REPEATS, () => millisecondsOf(() => (parsed = Signal.fromJson(JSON.parse(text))))),
+      median: await medianOf(repeats, () => millisecondsOf(() => (parsed = Signal.fromJson(JSON.parse(text))))),
       unit: "ms",
       comparison: jsonParse,
-      budget: { max: BUDGET, of: "ratio" },
+      budget: { max: budgetRatio, of: "ratio" },
     };
-    if (parsed?.data?.[1]?.values.length !== SAMPLES) throw new Error("The signal did not parse all its samples.");
+    if (parsed?.data?.[1]?.values.length !== sampleCount) throw new Error("The signal did not parse all its samples.");
     return [jsonParse, signalRow];
   },
 };

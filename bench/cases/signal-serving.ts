@@ -11,10 +11,10 @@ import { fileURLToPath } from "node:url";
 import BetterSqlite3 from "better-sqlite3";
 import { medianOf, type BenchCase, type BenchRow } from "../harness";
 
-const REPEATS = 5;
-const READERS = 10;
-const PROBES = 200;
-const BUDGET = { gzipMs: 250, gzipMB: 6, selectMs: 5, listP99Ms: 250 } as const;
+const repeats = 5;
+const readerCount = 10;
+const probeCount = 200;
+const budgets = { gzipMs: 250, gzipMB: 6, selectMs: 5, listP99Ms: 250 } as const;
 
 interface Reading {
   readonly ms: number;
@@ -121,7 +121,7 @@ const signalServing: BenchCase = {
       const plain = { "api-access-token": token, "accept-encoding": "identity" };
 
       const gzipReadings: Reading[] = [];
-      const gzipMs = await medianOf(REPEATS, async () => {
+      const gzipMs = await medianOf(repeats, async () => {
         const reading = await get(signalUrl, asPhone);
         gzipReadings.push(reading);
         return reading.ms;
@@ -129,28 +129,28 @@ const signalServing: BenchCase = {
       const gzipBytes = gzipReadings[0]?.bytes ?? 0;
       const encoding = gzipReadings[0]?.headers["content-encoding"] ?? "none";
       let plainBytes = 0;
-      const plainMs = await medianOf(REPEATS, async () => {
+      const plainMs = await medianOf(repeats, async () => {
         const reading = await get(signalUrl, plain);
         plainBytes = reading.bytes;
         return reading.ms;
       });
-      const selectMs = await medianOf(REPEATS, async () => {
+      const selectMs = await medianOf(repeats, async () => {
         return (await get(`${signalUrl}?select=Name%20Attributes`, asPhone)).ms;
       });
 
       const listUrl = `${service.url}/api/v2/tests?limit=10`;
       const quietLatencies: number[] = [];
-      for (let probe = 0; probe < PROBES / 4; probe += 1) quietLatencies.push((await get(listUrl, asPhone)).ms);
+      for (let probe = 0; probe < probeCount / 4; probe += 1) quietLatencies.push((await get(listUrl, asPhone)).ms);
       let reading = true;
       let peakRss = 0;
       const sampler = setInterval(() => {
         void residentBytes(service.child.pid).then((bytes) => (peakRss = Math.max(peakRss, bytes)));
       }, 20);
-      const readers = Array.from({ length: READERS }, async () => {
+      const readers = Array.from({ length: readerCount }, async () => {
         while (reading) await get(signalUrl, asPhone);
       });
       const busyLatencies: number[] = [];
-      for (let probe = 0; probe < PROBES; probe += 1) busyLatencies.push((await get(listUrl, asPhone)).ms);
+      for (let probe = 0; probe < probeCount; probe += 1) busyLatencies.push((await get(listUrl, asPhone)).ms);
       reading = false;
       await Promise.all(readers);
       clearInterval(sampler);
@@ -161,14 +161,14 @@ const signalServing: BenchCase = {
         size,
         median: gzipMs,
         unit: "ms",
-        budget: { max: BUDGET.gzipMs, of: "median" },
+        budget: { max: budgets.gzipMs, of: "median" },
       };
       const bytesRow: BenchRow = {
         case: "1M-sample signal over the wire, gzip asked",
         size,
         median: megabytes(gzipBytes),
         unit: "MB",
-        budget: { max: BUDGET.gzipMB, of: "median" },
+        budget: { max: budgets.gzipMB, of: "median" },
       };
       const plainRow: BenchRow = {
         case: "1M-sample signal, uncompressed",
@@ -181,7 +181,7 @@ const signalServing: BenchCase = {
         size,
         median: selectMs,
         unit: "ms",
-        budget: { max: BUDGET.selectMs, of: "median" },
+        budget: { max: budgets.selectMs, of: "median" },
       };
       const quietRow: BenchRow = {
         case: "tests?limit=10 p99, no other load",
@@ -190,11 +190,11 @@ const signalServing: BenchCase = {
         unit: "ms",
       };
       const busyRow: BenchRow = {
-        case: `tests?limit=10 p99 while ${READERS} clients read the signal`,
-        size: `${PROBES} requests, simulator's peak RSS ${(peakRss / 1_000_000).toFixed(0)} MB`,
+        case: `tests?limit=10 p99 while ${readerCount} clients read the signal`,
+        size: `${probeCount} requests, simulator's peak RSS ${(peakRss / 1_000_000).toFixed(0)} MB`,
         median: percentile(busyLatencies, 0.99),
         unit: "ms",
-        budget: { max: BUDGET.listP99Ms, of: "median" },
+        budget: { max: budgets.listP99Ms, of: "median" },
       };
       return [gzipRow, bytesRow, plainRow, selectRow, quietRow, busyRow];
     } finally {

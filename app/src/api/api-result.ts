@@ -1,3 +1,4 @@
+import { successCode } from "@orvo/protocol";
 import { tryParseInt } from "../utils/parse";
 import { isJsonObject } from "./json-object";
 import { responseText } from "./response-text";
@@ -19,7 +20,7 @@ export class ApiResult {
   get success(): boolean {
     if (this.response === undefined || this.#failed) return false;
     const { status } = this.response;
-    return status >= 200 && status < 400 && (this.cloudCode === undefined || this.cloudCode <= 1000);
+    return status >= 200 && status < 400 && (this.cloudCode === undefined || this.cloudCode <= successCode);
   }
 
   /** Keeps the response and reads its body; fails when the body is not a JSON object or null. */

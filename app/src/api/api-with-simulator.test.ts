@@ -1,6 +1,7 @@
 // The client against the development service over real HTTP: accounts, profile and the renewal of sessions.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startSimulator, type RunningSimulator, SessionProblem } from "../../../simulator/src/testing/start-simulator";
+import { SessionProblem } from "@orvo/protocol";
+import { startSimulator, type RunningSimulator } from "../../../simulator/src/testing/start-simulator";
 import { AppPreferences } from "../preferences/app-preferences";
 import { LoginData } from "../preferences/login-data";
 import { CloudApi } from "./api";

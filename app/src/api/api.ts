@@ -1,3 +1,4 @@
+import { SessionProblem, sessionCode } from "@orvo/protocol";
 import { LogType, logger } from "../logger/logger";
 import { LiteEvent } from "../models/common/lite-event";
 import { platform } from "../platform/platform";
@@ -32,15 +33,6 @@ export interface TestListQuery {
 
 /** The software mode this app reports to the service. */
 const mobileSoftwareMode = "102";
-/** The service's code of a session error; its data tells which one. */
-const sessionErrorCode = 1002;
-/** Session error data of an expired session, which a fresh sign-in renews. */
-const sessionExpired = 6;
-
-/** Whether a service answer's code and data tell that the session has expired, so that a sign-in renews it. */
-export const isSessionExpiry = (cloudCode: unknown, data: unknown): boolean =>
-  cloudCode === sessionErrorCode && data === sessionExpired;
-
 const withValuesAndParameters: QueryParameters = { NumericalValues: "", Parameters: "" };
 
 /** The client of the cloud service. Its operations never fail: every failure ends in the result, and in the log. */
@@ -220,7 +212,7 @@ export class CloudApi {
       const response = await fetch(makeUrl(), { method: "GET", headers: await this.buildJsonHeaders() });
       await result.parse(response);
       if (result.success) return result;
-      if (result.cloudCode === sessionErrorCode) await this.handleSessionError(result.data);
+      if (result.cloudCode === sessionCode) await this.handleSessionError(result.data);
       void logger.warn(result.message ?? `HTTP ${response.status}`, LogType.http);
     } catch (error) {
       this.recordFailure(result, error);
@@ -241,7 +233,7 @@ export class CloudApi {
   }
 
   private async handleSessionError(data: unknown): Promise<void> {
-    if (data === sessionExpired) await this.renewSession();
+    if (data === SessionProblem.expired) await this.renewSession();
     else apiSession().signOut();
   }
 

@@ -4,6 +4,7 @@ import type { AdapterItem, ListAdapter } from "./adapter";
 import { StateStore } from "./change-notifier";
 import type { Component } from "./component";
 import type { ConnectorBinding } from "./connector";
+import { FreezingStateStore, freezesPageStates } from "./state-freeze";
 import type { Page, RouteArguments } from "./page";
 import { dispatchThrough, type EffectContext } from "./tables";
 import type { ViewContext } from "./view-context";
@@ -35,7 +36,10 @@ export class PageInstance<S> {
     args: RouteArguments,
     readonly viewContext: ViewContext,
   ) {
-    this.store = new StateStore(page.initState(args));
+    const initialState = page.initState(args);
+    this.store = freezesPageStates
+      ? new FreezingStateStore(initialState, page.writableFields)
+      : new StateStore(initialState);
     const store = this.store;
     const dispatch: Dispatch<AnyAction> = (action) => this.dispatch(action);
     this.context = {

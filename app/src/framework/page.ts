@@ -34,6 +34,11 @@ export interface PageDefinition<S, A extends AnyAction> extends ComponentDefinit
    * keeps the route open: the page has handled going back itself, typically by closing with a result.
    */
   readonly interceptBack?: (context: EffectContext<S, A>) => boolean;
+  /**
+   * The fields that effects and views write into the current state in place (see the framework's README); during
+   * development every other field of a state the store holds is read-only.
+   */
+  readonly writableFields?: readonly (keyof S & string)[];
 }
 
 /** A declared page as the navigator runs it. */
@@ -42,19 +47,21 @@ export interface Page<S> extends Component<S> {
   readonly slots: Readonly<Record<string, Slot<S>>>;
   readonly adapter: AdapterSlot<S> | undefined;
   interceptBack(context: EffectContext<S, AnyAction>): boolean;
+  readonly writableFields: ReadonlySet<string>;
   readonly enhancements: PageEnhancements;
 }
 
 const noEnhancements: PageEnhancements = { middleware: [], storeHooks: [], releaseGuards: false };
 
 export function definePage<S, A extends AnyAction>(definition: PageDefinition<S, A>): Page<S> {
-  const { initState, slots = {}, adapter, interceptBack } = definition;
+  const { initState, slots = {}, adapter, interceptBack, writableFields = [] } = definition;
   return {
     ...defineComponent(definition),
     initState: (args) => initState(args),
     slots,
     adapter,
     interceptBack: (context) => interceptBack?.(context) ?? false,
+    writableFields: new Set(writableFields),
     enhancements: noEnhancements,
   };
 }

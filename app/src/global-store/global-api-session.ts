@@ -1,5 +1,5 @@
 import type { ApiSession } from "../api/api-session";
-import { GlobalActionCreator } from "./action";
+import { GlobalEffects } from "./effects";
 import { GlobalStore } from "./store";
 
 /** The service client's view of the session, which the app-wide state holds. */
@@ -7,7 +7,7 @@ export const globalApiSession: ApiSession = {
   sessionToken: () => GlobalStore.store.getState().sessionToken,
   languagePosition: () => GlobalStore.store.getState().lang,
   signOut: () => {
-    GlobalStore.store.dispatch(GlobalActionCreator.onSignOut());
+    void GlobalEffects.signOut();
   },
   // Written in place like the token of a sign-in: no page shows it, so nothing needs to rebuild.
   storeRenewedToken: (token) => {

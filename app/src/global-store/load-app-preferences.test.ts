@@ -5,6 +5,7 @@ import { installPlatform, platform } from "../platform/platform";
 import { AppPreferences } from "../preferences/app-preferences";
 import { installNodePlatformPerTest } from "../preferences/fixtures/node-platform-per-test";
 import { PlotDateTimeFormat, PlotSetting } from "../preferences/plot-setting";
+import { resetGlobalStoreAfterEach } from "./fixtures/global-store-per-test";
 import { loadAppPreferences } from "./load-app-preferences";
 import { GlobalState } from "./state";
 import { GlobalStore } from "./store";
@@ -21,6 +22,7 @@ class UnreadableKeyStore extends MemoryPlainKeyValueStore {
 }
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 it.each([
   { plot: "UTC", language: "zh-TW", timeFormat: PlotDateTimeFormat.UTC, tag: "zh-TW" },

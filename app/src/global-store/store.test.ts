@@ -2,11 +2,13 @@ import { expect, it } from "vitest";
 import { AppPreferences } from "../preferences/app-preferences";
 import { installNodePlatformPerTest } from "../preferences/fixtures/node-platform-per-test";
 import { GlobalActionCreator } from "./action";
+import { resetGlobalStoreAfterEach } from "./fixtures/global-store-per-test";
 import { globalApiSession } from "./global-api-session";
 import { GlobalState } from "./state";
 import { GlobalStateStore, GlobalStore } from "./store";
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 it("is made once, with this build's theme colour and nothing else set", () => {
   const store = GlobalStore.store;
@@ -42,6 +44,6 @@ it("lends the service client the session of the global state", async () => {
   expect(globalApiSession.sessionToken()).toBe("renewed");
   expect(globalApiSession.languagePosition()).toBe(2);
   globalApiSession.signOut();
-  expect(GlobalStore.store.getState().sessionToken).toBe("");
-  await expect.poll(() => AppPreferences.GetString("Password", { secure: true })).toBeUndefined();
+  await expect.poll(() => GlobalStore.store.getState().sessionToken).toBe("");
+  expect(await AppPreferences.GetString("Password", { secure: true })).toBeUndefined();
 });

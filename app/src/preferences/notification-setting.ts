@@ -4,7 +4,8 @@ import { saveString } from "./string-preferences";
 /** The software mode of the vibration controllers, whose notifications have switches of their own. */
 const vibrationControlSoftwareMode = 10;
 
-const switchKeys = [
+/** The six switches, by name. */
+export const notificationSwitchKeys = [
   "systemAborts1",
   "systemAlarms1",
   "scheduleFinished1",
@@ -13,7 +14,7 @@ const switchKeys = [
   "scheduleFinished2",
 ] as const;
 
-export type NotificationSettingJson = Record<(typeof switchKeys)[number], boolean>;
+export type NotificationSettingJson = Record<(typeof notificationSwitchKeys)[number], boolean>;
 
 /** What `filter` needs to know of a notification. */
 export interface FilterableNotification {
@@ -42,7 +43,7 @@ export class NotificationSetting implements NotificationSettingJson {
       throw new TypeError("The notification settings are not a JSON object.");
     }
     const setting = new NotificationSetting();
-    for (const key of switchKeys) {
+    for (const key of notificationSwitchKeys) {
       const value: unknown = (json as Readonly<Record<string, unknown>>)[key];
       if (typeof value !== "boolean") throw new TypeError(`The notification setting "${key}" is not a boolean.`);
       setting[key] = value;
@@ -62,7 +63,7 @@ export class NotificationSetting implements NotificationSettingJson {
   }
 
   from(other: NotificationSettingJson): void {
-    for (const key of switchKeys) this[key] = other[key];
+    for (const key of notificationSwitchKeys) this[key] = other[key];
   }
 
   /** Completes with true when stored. */

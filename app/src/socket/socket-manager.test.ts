@@ -10,7 +10,7 @@ import {
   encodeCloudMessageData,
 } from "@orvo/protocol";
 import type { CloudMessage } from "@orvo/protocol";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../api/api";
 import { envelope } from "../api/fixtures/fixture-service";
 import { RecordedSession } from "../api/fixtures/test-session";
@@ -51,6 +51,11 @@ beforeEach(() => {
   Api.user = userWithEmail(email);
   session.token = firstToken;
   session.renewedTokens.length = 0;
+});
+
+afterEach(() => {
+  Api.customServer = undefined;
+  Api.user = undefined;
 });
 
 afterAll(async () => {
@@ -257,6 +262,10 @@ describe("outages", () => {
       const refuses = refusing(session.token, sessionExpired);
       const restarted = await startHub({ port: hub.port, refuses });
       await waitUntil(() => !manager.Socket.active && restarted.requests.length > 0);
+      // The app reads the renewal's answer after the service has received the request.
+      await expect
+        .poll(async () => (await logger.getAllLines()).some((line) => line.includes("could not be renewed")))
+        .toBe(true);
     });
 
     expect(lines.filter((line) => line.includes("could not be renewed"))).toHaveLength(1);

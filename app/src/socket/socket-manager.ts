@@ -1,5 +1,7 @@
 import {
   ClientInfoSchema,
+  browserMessageEvent,
+  isSessionExpiry,
   CloudMessageType,
   UploadOptionsSchema,
   cloudMessageTypeName,
@@ -11,7 +13,7 @@ import {
 } from "@orvo/protocol";
 import type { ClientInfo, CloudMessage, UploadOptions } from "@orvo/protocol";
 import { io } from "socket.io-client";
-import { Api, isSessionExpiry } from "../api/api";
+import { Api } from "../api/api";
 import { isJsonObject } from "../api/json-object";
 import { LogType, logger } from "../logger/logger";
 import { messageText } from "../logger/message-text";
@@ -23,9 +25,6 @@ import { OrvoClient, updateOrvoClients } from "./orvo-client";
 import { socketSession } from "./socket-session";
 import { socketUrl } from "./socket-url";
 import { CreateCloudMessage, bytesOf } from "./utility";
-
-/** The one Socket.IO event that carries application messages, in both directions. */
-const BROWSER_MESSAGE = "BROWSER_MESSAGE";
 
 const signedInEmail = (): string | undefined => Api.user?.email;
 
@@ -132,7 +131,7 @@ export class SocketManager extends AbstractSocket {
 
   Send(message: CloudMessage): void {
     void logger.info(`send message: ${cloudMessageTypeName(message.Type)}`, LogType.socket);
-    this.Socket.emit(BROWSER_MESSAGE, encodeCloudMessage(message));
+    this.Socket.emit(browserMessageEvent, encodeCloudMessage(message));
   }
 
   /**
@@ -191,7 +190,7 @@ export class SocketManager extends AbstractSocket {
     socket.on("connect", () => {
       this.onConnect();
     });
-    socket.on(BROWSER_MESSAGE, (payload: unknown) => {
+    socket.on(browserMessageEvent, (payload: unknown) => {
       this.onMessage(payload);
     });
     // A failed attempt, whether the link or the service refused it. Reconnection goes on by itself after a failed
@@ -207,7 +206,7 @@ export class SocketManager extends AbstractSocket {
       if (reason === serverDisconnect) socket.connect();
     });
     socket.onAny((name: string, argument: unknown) => {
-      if (name !== BROWSER_MESSAGE) this.logEvent(name, argument);
+      if (name !== browserMessageEvent) this.logEvent(name, argument);
     });
     socket.io.on("error", this.onLinkError);
   }

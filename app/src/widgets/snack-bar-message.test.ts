@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { navigatorServices } from "../framework/fixtures/navigator-services";
 import { Navigator } from "../framework/navigator";
+import { resetGlobalStoreAfterEach } from "../global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "../global-store/store";
 import { showSnackBarMessage } from "./snack-bar-message";
 
@@ -11,9 +12,7 @@ function appNavigator() {
 
 const rootKey = GlobalStore.store.getState().rootNavigatorKey;
 
-afterEach(() => {
-  rootKey.current = undefined;
-});
+resetGlobalStoreAfterEach();
 
 describe("showSnackBarMessage", () => {
   it.each([

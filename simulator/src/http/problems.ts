@@ -2,11 +2,9 @@
 // Refusals of a well-formed request answer HTTP 200 with a code above 1000; the app reads the code, and the
 // browser's console stays free of failed-request noise. Requests we cannot read answer 400, unknown routes 404.
 
-export const successCode = 1000;
-export const sessionCode = 1002;
+import { SessionProblem, sessionCode } from "@orvo/protocol";
 
-/** The "data" of a 1002 answer: what is wrong with the session. */
-export const SessionProblem = { expired: 6, missingOrUnknown: 7 } as const;
+export { SessionProblem, sessionCode, successCode } from "@orvo/protocol";
 
 interface ProblemDefinition {
   cloudCode: number;

@@ -9,14 +9,11 @@ import {
   decodeCloudMessage,
   encodeCloudMessageData,
   type MessageInitShape,
+  reloadRunsFlag,
 } from "@orvo/protocol";
 import type { UploadOutcome } from "../lab/lab-upload";
 
-/** The one event every application message travels in. */
-export const browserMessageEvent = "BROWSER_MESSAGE";
-
-/** In a refresh notice, asks the app to reload the test with its runs. */
-export const reloadRunsFlag = 3;
+export { browserMessageEvent } from "@orvo/protocol";
 
 /**
  * Decodes the argument of a "BROWSER_MESSAGE" event. Throws when it is not binary or not a CloudMessage; Node

@@ -1,6 +1,7 @@
 // Starts a real simulator on a free loopback port with an in-memory database, for tests of the app and of
 // the simulator itself. Everything it offers goes over HTTP and Socket.IO, as the app's own traffic does.
 // Unless asked, it starts without demo data and without virtual PCs; their clock moves only by advanceClock.
+import { successCode } from "@orvo/protocol";
 import type { ScryptCost } from "../accounts/passwords";
 import { randomToken } from "../accounts/secrets";
 import type { OutboxMessage } from "../outbox";
@@ -79,7 +80,7 @@ export async function requestJson(
 }
 
 function expectSuccess(what: string, result: CloudAnswer): void {
-  if (result.cloudCode > 1000 || result.status >= 400)
+  if (result.cloudCode > successCode || result.status >= 400)
     throw new Error(`${what} failed: ${result.msg} (${result.cloudCode})`);
 }
 

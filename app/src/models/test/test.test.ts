@@ -4,6 +4,7 @@ import { CloudTestStatus } from "../code-tables/cloud-test-status";
 import type { ModelEventData } from "../common/abstract-model";
 import { JsonTypeError } from "../common/json-members";
 import { installModelClock } from "../common/model-clock";
+import { systemClock } from "../../utils/now-time";
 import { installUiLanguage } from "../common/ui-language";
 import { fixtureCloudForEachTest } from "./fixtures/fixture-cloud";
 import runFixture from "./fixtures/run.json";
@@ -18,7 +19,7 @@ const setNow = (time: number): void => {
 };
 
 afterEach(() => {
-  setNow(Date.now());
+  installModelClock(systemClock);
   installUiLanguage(() => "en");
 });
 

@@ -1,5 +1,5 @@
 import type { Action } from "../../framework/action";
-import type { TestListAction } from "./test-list-adapter/action";
+import type { TestCardListAction } from "../shared/test-card-list-adapter/action";
 
 export type HomeAction = Action<"home/refresh">;
 
@@ -11,4 +11,4 @@ export const HomeActionCreator = {
 };
 
 /** The page's own actions and those of its card list. */
-export type HomePageAction = HomeAction | TestListAction;
+export type HomePageAction = HomeAction | TestCardListAction;

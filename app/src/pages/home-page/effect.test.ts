@@ -1,13 +1,10 @@
-import { CloudMessageType, GenericMessageSchema, createCloudMessage, encodeCloudMessageData } from "@orvo/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelEventData } from "../../models/common/abstract-model";
-import type { Test } from "../../models/test/test";
 import { SocketManager } from "../../socket/socket-manager";
+import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
 import { RouteName } from "../route-names";
-import { demoCloudForEachTest } from "../test-list-page/fixtures/demo-cloud";
-import { openPages, waitUntil, type OpenPages } from "../test-list-page/fixtures/open-page";
-import { TestListPage } from "../test-list-page/page";
-import { TestListState } from "../test-list-page/state";
+import { demoCloudForEachTest } from "../shared/fixtures/demo-cloud";
+import { refreshNotice } from "../shared/fixtures/refresh-notice";
 import { HomePage } from "./page";
 import { HomeState, initHomeState } from "./state";
 
@@ -16,10 +13,7 @@ const cloud = demoCloudForEachTest();
 let pages: OpenPages;
 
 beforeEach(() => {
-  pages = openPages([
-    [RouteName.home, HomePage],
-    [RouteName.testList, TestListPage],
-  ]);
+  pages = openPages([[RouteName.home, HomePage]]);
 });
 
 afterEach(() => {
@@ -35,11 +29,6 @@ async function openHome(): Promise<HomeState> {
   await waitUntil(() => home().totalTestsCount !== undefined && !pages.services.loadingOverlay.isVisible());
   return home();
 }
-
-const noticeFor = (test: Test | undefined) =>
-  createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, {
-    data: encodeCloudMessageData(GenericMessageSchema, { stringP1: test?.testId ?? "" }),
-  });
 
 describe("the home screen", () => {
   it("shows N/A until the counts are known, then the service's counts and its first four tests as cards", async () => {
@@ -95,9 +84,9 @@ describe("the home screen", () => {
     const left = store?.getState();
     vi.advanceTimersByTime(60_000);
     expect(store?.getState()).toBe(left);
-    expect(SocketManager.Manager.DataReceived.trigger(noticeFor(opened.tests[0]?.test), SocketManager.Manager)).toBe(
-      false,
-    );
+    expect(
+      SocketManager.Manager.DataReceived.trigger(refreshNotice(opened.tests[0]?.test.testId), SocketManager.Manager),
+    ).toBe(false);
     expect(opened.tests.map((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toEqual([
       false,
       false,
@@ -105,36 +94,4 @@ describe("the home screen", () => {
       false,
     ]);
   });
-
-  it("hands the live messages to the screen shown last: the test list, then the new home screen", async () => {
-    const first = await openHome();
-    void pages.navigator.replace(RouteName.testList);
-    await waitUntil(() => pages.top(TestListState).page === 1);
-    const listed = pages.top(TestListState).tests[0]?.test;
-    const homeCopy = first.tests[0]?.test;
-    expect(listed?.testId).toBe(homeCopy?.testId);
-
-    SocketManager.Manager.DataReceived.trigger(noticeFor(listed), SocketManager.Manager);
-    await waitUntil(() => listed?.lastUpdated !== undefined);
-    expect(homeCopy?.lastUpdated).toBeUndefined();
-
-    const second = await openHome();
-    const again = second.tests[0]?.test;
-    SocketManager.Manager.DataReceived.trigger(noticeFor(again), SocketManager.Manager);
-    await waitUntil(() => again?.lastUpdated !== undefined);
-    expect(listed?.updated.trigger(new ModelEventData(false), listed)).toBe(false);
-  });
-
-  it.each([RouteName.home, RouteName.testList])(
-    "connects a live connection that had given up when the screen %s opens",
-    async (route) => {
-      const { Socket } = SocketManager.Manager;
-      await waitUntil(() => Socket.connected);
-      Socket.disconnect();
-      expect(Socket.active).toBe(false);
-
-      void pages.navigator.replace(route);
-      await waitUntil(() => Socket.connected);
-    },
-  );
 });

@@ -4,12 +4,12 @@ import type { EffectContext, EffectTable } from "../../framework/tables";
 import { logger } from "../../logger/logger";
 import type { ModelEventData } from "../../models/common/abstract-model";
 import { modelNow } from "../../models/common/model-clock";
-import { listenToLiveMessages, stopListeningToLiveMessages } from "../test-list-page/live-messages";
-import { TestCardState } from "../test-list-page/test-card-component/state";
-import { readTestList, releaseCards } from "../test-list-page/test-list-answer";
+import { listenToLiveMessages, stopListeningToLiveMessages } from "../shared/live-messages";
+import { TestCardState } from "../shared/test-card-component/state";
+import { TestCardListActionCreator } from "../shared/test-card-list-adapter/action";
+import { readTestList, releaseCards } from "../shared/test-list-answer";
 import { HomeActionCreator, type HomePageAction } from "./action";
 import type { HomeState } from "./state";
-import { TestListActionCreator } from "./test-list-adapter/action";
 
 type HomeContext = EffectContext<HomeState, HomePageAction>;
 
@@ -29,7 +29,7 @@ async function updateCounts(context: HomeContext): Promise<void> {
 /** A test that started or stopped running changes the counts: they are fetched again before the cards redraw. */
 async function onTestChanged(context: HomeContext, data: ModelEventData): Promise<void> {
   if (data.runningStateChanged) await updateCounts(context);
-  context.dispatch(TestListActionCreator.onRefresh());
+  context.dispatch(TestCardListActionCreator.onRefresh());
 }
 
 /** A failed request leaves the cards as they were. */
@@ -60,7 +60,7 @@ export const homeEffects: EffectTable<HomeState, HomePageAction> = {
     context.state.dataEventKey = listenToLiveMessages(() => context.state.tests);
     await load(context);
     context.state.refreshTimer.start(refreshPeriodMs, () => {
-      context.dispatch(TestListActionCreator.onRefresh());
+      context.dispatch(TestCardListActionCreator.onRefresh());
     });
   },
   [Lifecycle.dispose]: (_action, { state }) => {

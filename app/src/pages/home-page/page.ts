@@ -1,11 +1,11 @@
 import { adapterSlot } from "../../framework/adapter";
 import { identityConnector } from "../../framework/connector";
 import { definePage } from "../../framework/page";
+import { testCardListAdapter } from "../shared/test-card-list-adapter/adapter";
 import type { HomePageAction } from "./action";
 import { homeEffects } from "./effect";
 import { homeReducers } from "./reducer";
 import { initHomeState, type HomeState } from "./state";
-import { TestListAdapter } from "./test-list-adapter/adapter";
 import { homeView } from "./view";
 
 /** Route "home": the first screen after sign-in, with the test counts and the first tests' cards. */
@@ -15,5 +15,7 @@ export const HomePage = definePage<HomeState, HomePageAction>({
   reducers: homeReducers,
   effects: homeEffects,
   view: homeView,
-  adapter: adapterSlot(identityConnector<HomeState>(), TestListAdapter),
+  // The effects write the counts and cards they fetched and the live-message key, then dispatch a refresh.
+  writableFields: ["tests", "liveTestsCount", "totalTestsCount", "dataEventKey"],
+  adapter: adapterSlot(identityConnector<HomeState>(), testCardListAdapter<HomeState>()),
 });

@@ -1,5 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { expectCloneCopiesEveryField } from "../../framework/fixtures/clone-check";
+import { RepeatingTimer } from "../shared/repeating-timer";
 import { HomeState } from "./state";
+
+it("copies every field, sharing the cards and the timer", () => {
+  const state = new HomeState();
+  state.themeColor = 0xff084778;
+  state.language = new Intl.Locale("en");
+  state.tests = [];
+  state.liveTestsCount = 3;
+  state.totalTestsCount = 28;
+  state.dataEventKey = "key";
+  state.refreshTimer = new RepeatingTimer();
+  expectCloneCopiesEveryField(state, new HomeState());
+});
 
 describe("the home screen's count texts", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
-import { RepeatingTimer } from "../test-list-page/repeating-timer";
-import type { TestCardState } from "../test-list-page/test-card-component/state";
+import { RepeatingTimer } from "../shared/repeating-timer";
+import type { TestCardState } from "../shared/test-card-component/state";
 
 /** Shown for a count the service has not told yet. */
 export const unknownCount = "N/A";

@@ -7,7 +7,7 @@ import { format } from "../../utils/text";
 import { Adapt } from "../../widgets/adapt";
 import { UIHelper } from "../../widgets/ui-helper";
 import { RouteName } from "../route-names";
-import { CardListBody } from "../test-list-page/card-list-body";
+import { CardListBody } from "../shared/card-list-body";
 import type { HomePageAction } from "./action";
 import { artworkHeight, artworkWidth, HeaderArtwork } from "./header-artwork";
 import type { HomeState } from "./state";

@@ -3,6 +3,7 @@ import { navigatorServices } from "../../framework/fixtures/navigator-services";
 import { globalStateConnection } from "../../framework/global-state-connection";
 import { Navigator } from "../../framework/navigator";
 import { enhancePage } from "../../framework/page";
+import { resetGlobalStoreAfterEach } from "../../global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "../../global-store/store";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { installNodePlatformPerTest } from "../../preferences/fixtures/node-platform-per-test";
@@ -14,6 +15,7 @@ import { LanguagesPage } from "./page";
 import { LanguagesState } from "./state";
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 let navigator: Navigator;
 let rebuilds: number;
@@ -31,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   navigator.dispose();
   UIHelper.refreshApp = undefined;
-  GlobalStore.store.getState().language = undefined;
 });
 
 const open = () => navigator.routes.at(-1)?.instance;

@@ -1,7 +1,7 @@
 import { Api } from "../../api/api";
 import { Lifecycle } from "../../framework/action";
 import type { EffectTable } from "../../framework/tables";
-import { GlobalActionCreator } from "../../global-store/action";
+import { GlobalEffects } from "../../global-store/effects";
 import { GlobalStore } from "../../global-store/store";
 import { LogType, logger } from "../../logger/logger";
 import { AppPreferences } from "../../preferences/app-preferences";
@@ -50,7 +50,7 @@ async function login(loginData: LoginData, context: ViewContext): Promise<string
   // The token goes into the state object itself: requests read it from there, and no screen shows it.
   GlobalStore.store.getState().sessionToken = token;
   const user = await Api.getMe();
-  if (user !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onUpdateUserInfo(user));
+  if (user !== undefined) GlobalEffects.updateUserInfo(user);
   try {
     // The live connection (Socket.IO and the message codecs) loads only now: the sign-in screen starts without it.
     const { SocketManager } = await import("../../socket/socket-manager");

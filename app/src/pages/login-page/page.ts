@@ -12,4 +12,6 @@ export const LoginPage = definePage<LoginState, LoginAction>({
   reducers: loginReducers,
   effects: loginEffects,
   view: loginView,
+  // Counted on the state itself: a tap draws nothing (see `countCustomServerTap`).
+  writableFields: ["customServerTaps"],
 });

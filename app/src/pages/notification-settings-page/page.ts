@@ -1,4 +1,5 @@
 import { definePage } from "../../framework/page";
+import { notificationSwitchKeys } from "../../preferences/notification-setting";
 import type { NotificationSettingsPageAction } from "./action";
 import { leave, notificationSettingsPageEffects } from "./effect";
 import { notificationSettingsPageReducers } from "./reducer";
@@ -15,6 +16,8 @@ export const NotificationSettingsPage = definePage<NotificationSettingsPageState
   reducers: notificationSettingsPageReducers,
   effects: notificationSettingsPageEffects,
   view: notificationSettingsPageView,
+  // A toggled switch is written into the state, and a refresh then copies it.
+  writableFields: [...notificationSwitchKeys],
   interceptBack: (context) => {
     void leave(context);
     return true;

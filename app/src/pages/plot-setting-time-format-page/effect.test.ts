@@ -1,7 +1,8 @@
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { navigatorServices } from "../../framework/fixtures/navigator-services";
 import { Navigator } from "../../framework/navigator";
 import { definePage } from "../../framework/page";
+import { resetGlobalStoreAfterEach } from "../../global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "../../global-store/store";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { installNodePlatformPerTest } from "../../preferences/fixtures/node-platform-per-test";
@@ -12,6 +13,7 @@ import { PlotSettingTimeFormatPage } from "./page";
 import { PlotSettingTimeFormatState } from "./state";
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 const FirstPage = definePage({ name: "FirstPage", initState: () => ({}), view: () => null });
 const navigator = new Navigator(
@@ -22,10 +24,6 @@ const navigator = new Navigator(
   navigatorServices(),
 );
 void navigator.push("first");
-
-afterEach(() => {
-  GlobalStore.store.getState().plotSetting = undefined;
-});
 
 it("applies a choice at once and closes once with it, however the user goes back", async () => {
   const closed = navigator.push(RouteName.plotSettingTimeFormat, { setting: new PlotSetting(PlotDateTimeFormat.UTC) });

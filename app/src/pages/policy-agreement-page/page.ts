@@ -12,4 +12,6 @@ export const PolicyAgreementPage = definePage<PolicyAgreementState, PolicyAgreem
   reducers: policyAgreementReducers,
   effects: policyAgreementEffects,
   view: policyAgreementView,
+  // The web view's load events write it, then dispatch a refresh.
+  writableFields: ["loading"],
 });

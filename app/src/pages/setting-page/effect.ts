@@ -2,7 +2,7 @@ import { showDeleteAccountAlertDialog } from "../../dialogs/delete-account-alert
 import { showSignOutAlertDialog } from "../../dialogs/sign-out-alert-dialog";
 import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectTable } from "../../framework/tables";
-import { GlobalActionCreator } from "../../global-store/action";
+import { GlobalEffects } from "../../global-store/effects";
 import { GlobalStore } from "../../global-store/store";
 import { logger } from "../../logger/logger";
 import { PlotSetting } from "../../preferences/plot-setting";
@@ -32,10 +32,6 @@ async function loadVersion(context: SettingContext): Promise<void> {
   }
 }
 
-function signOut(): void {
-  GlobalStore.store.dispatch(GlobalActionCreator.onSignOut());
-}
-
 export const settingEffects: EffectTable<SettingState, SettingAction> = {
   [Lifecycle.initState]: async (_action, context) => {
     reload(context);
@@ -54,9 +50,9 @@ export const settingEffects: EffectTable<SettingState, SettingAction> = {
     context.dispatch(SettingActionCreator.onReload());
   },
   "setting/signOut": async (_action, { viewContext }) => {
-    if (await showSignOutAlertDialog(viewContext)) signOut();
+    if (await showSignOutAlertDialog(viewContext)) await GlobalEffects.signOut();
   },
   "setting/deleteAccount": async (_action, { state, viewContext }) => {
-    if (await showDeleteAccountAlertDialog(viewContext, state.user?.email)) signOut();
+    if (await showDeleteAccountAlertDialog(viewContext, state.user?.email)) await GlobalEffects.signOut();
   },
 };

@@ -12,4 +12,7 @@ export const SettingPage = definePage<SettingState, SettingAction>({
   reducers: settingReducers,
   effects: settingEffects,
   view: settingView,
+  // The effects copy in the app-wide language and time base once the screens opened from here close, and the
+  // version once the platform tells it, then dispatch a refresh.
+  writableFields: ["language", "plotSetting", "version"],
 });

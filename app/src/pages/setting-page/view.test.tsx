@@ -4,15 +4,22 @@ import { Api } from "../../api/api";
 import { navigatorServices } from "../../framework/fixtures/navigator-services";
 import { Navigator, type NavigatorServices } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
+import type { Page } from "../../framework/page";
+import { resetGlobalStoreAfterEach } from "../../global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "../../global-store/store";
+import { AppPreferences } from "../../preferences/app-preferences";
+import { LoginData } from "../../preferences/login-data";
 import { installPlatform, platform } from "../../platform/platform";
 import { installNodePlatformPerTest } from "../../preferences/fixtures/node-platform-per-test";
 import { PlotDateTimeFormat, PlotSetting } from "../../preferences/plot-setting";
 import { DialogHost } from "../../widgets/dialog-host";
 import { RouteName } from "../route-names";
+import { StandInPage } from "../shared/fixtures/stand-in-page";
+import { SettingActionCreator } from "./action";
 import { SettingPage } from "./page";
 
 installNodePlatformPerTest();
+resetGlobalStoreAfterEach();
 
 let services: NavigatorServices;
 
@@ -32,14 +39,18 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  const state = GlobalStore.store.getState();
-  state.userInfo = undefined;
-  state.plotSetting = undefined;
   Api.customServer = undefined;
 });
 
-function openSettings(): void {
-  const navigator = new Navigator(new Map([[RouteName.setting, SettingPage]]), services);
+/** The settings screen over nothing; the sign-in route is a stand-in. */
+function openSettings(): Navigator {
+  const navigator = new Navigator(
+    new Map<string, Page<unknown>>([
+      [RouteName.login, StandInPage],
+      [RouteName.setting, SettingPage],
+    ]),
+    services,
+  );
   void navigator.push(RouteName.setting);
   render(
     <>
@@ -47,6 +58,7 @@ function openSettings(): void {
       <DialogHost controller={services.dialogs} />
     </>,
   );
+  return navigator;
 }
 
 const sectionTitles = (): string[] => screen.getAllByRole("heading", { level: 2 }).map((title) => title.textContent);
@@ -88,5 +100,21 @@ describe("the settings screen", () => {
     await act(() => Promise.resolve());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(GlobalStore.store.getState()).toBe(before);
+  });
+
+  it("signs out on Yes: when the sign-out completes, the sign-in screen is alone, the session over, the password gone", async () => {
+    await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"));
+    const navigator = openSettings();
+    const state = GlobalStore.store.getState();
+    state.sessionToken = "t0k3n";
+    state.rootNavigatorKey.current = navigator;
+    const signedOut = navigator.routes.at(-1)?.instance.dispatch(SettingActionCreator.onSignOut());
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("Yes"));
+    await act(async () => {
+      await signedOut;
+    });
+    expect(navigator.routes.map((route) => route.name)).toEqual([RouteName.login]);
+    expect(GlobalStore.store.getState().sessionToken).toBe("");
+    expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("ann@example.com", ""));
   });
 });

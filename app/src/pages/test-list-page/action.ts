@@ -1,6 +1,6 @@
 import type { Action } from "../../framework/action";
 import type { TestPreferences } from "../../preferences/test-preferences";
-import type { TestCardListAction } from "./test-card-list-adapter/action";
+import type { TestCardListAction } from "../shared/test-card-list-adapter/action";
 
 /** Starts the listing again, with new preferences when given. */
 export type TestListAction = Action<"testList/initList", TestPreferences | undefined>;

@@ -1,43 +1,31 @@
-import { CloudMessageType, GenericMessageSchema, createCloudMessage, encodeCloudMessageData } from "@orvo/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { definePage, type RouteArguments } from "../../framework/page";
 import { ModelEventData } from "../../models/common/abstract-model";
 import { platform } from "../../platform/platform";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { PreferenceKey } from "../../preferences/preference-keys";
 import { TestDisplayItem, TestPreferences, TestSortMethod } from "../../preferences/test-preferences";
 import { SocketManager } from "../../socket/socket-manager";
-import { HomePage } from "../home-page/page";
+import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
 import { RouteName } from "../route-names";
+import { demoCloudForEachTest } from "../shared/fixtures/demo-cloud";
+import { refreshNotice } from "../shared/fixtures/refresh-notice";
+import { StandInPage, StandInState } from "../shared/fixtures/stand-in-page";
 import { TestListActionCreator } from "./action";
 import { choosePreferences } from "./effect";
-import { demoCloudForEachTest } from "./fixtures/demo-cloud";
 import { ListElement } from "./fixtures/list-element";
-import { openPages, waitUntil, type OpenPages } from "./fixtures/open-page";
 import { loadLock } from "./load-lock";
 import { TestListPage } from "./page";
 import { TestListState } from "./state";
 
 const cloud = demoCloudForEachTest();
 
-/** Stands in for the test preferences screen: it keeps what it was opened with. */
-class PreferencesStandIn {
-  constructor(readonly args: RouteArguments = {}) {}
-}
-const PreferencesStandInPage = definePage<PreferencesStandIn, never>({
-  name: "PreferencesStandInPage",
-  initState: (args) => new PreferencesStandIn(args),
-  view: () => null,
-});
-
 let pages: OpenPages;
 let list: ListElement;
 
 beforeEach(() => {
   pages = openPages([
-    [RouteName.home, HomePage],
     [RouteName.testList, TestListPage],
-    [RouteName.testPreferences, PreferencesStandInPage],
+    [RouteName.testPreferences, StandInPage],
   ]);
   list = new ListElement();
 });
@@ -164,7 +152,7 @@ describe("the test list's preferences", () => {
     const backWithout = choosePreferences(pages.navigator, opened.preferences, (action) =>
       pages.navigator.routes.at(-1)?.instance.dispatch(action),
     );
-    expect(pages.top(PreferencesStandIn).args).toEqual({ preferences: opened.preferences });
+    expect(pages.top(StandInState).args).toEqual({ preferences: opened.preferences });
     pages.navigator.pop();
     await backWithout;
     expect([state().page, state().tests.length]).toEqual([2, 20]);
@@ -191,17 +179,12 @@ describe("the test list's preferences", () => {
 });
 
 describe("the test list's live updates", () => {
-  const noticeFor = (testGuid: string) =>
-    createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, {
-      data: encodeCloudMessageData(GenericMessageSchema, { stringP1: testGuid }),
-    });
-
   it("redraws when a live notice has made a card's test reload, each test listened to under its id", async () => {
     const opened = await openList();
     const card = opened.tests[3];
     if (card === undefined) throw new Error("No fourth card");
     const before = pages.navigator.routes.at(-1)?.instance.store.getState();
-    SocketManager.Manager.DataReceived.trigger(noticeFor(card.test.testId ?? ""), SocketManager.Manager);
+    SocketManager.Manager.DataReceived.trigger(refreshNotice(card.test.testId), SocketManager.Manager);
     await waitUntil(() => card.test.lastUpdated !== undefined);
     expect(state()).not.toBe(before);
 
@@ -245,7 +228,7 @@ describe("the test list's live updates", () => {
     void pages.navigator.replace(RouteName.testPreferences);
     expect(list.listenerCount).toBe(0);
     expect(
-      SocketManager.Manager.DataReceived.trigger(noticeFor(opened.tests[0]?.test.testId ?? ""), SocketManager.Manager),
+      SocketManager.Manager.DataReceived.trigger(refreshNotice(opened.tests[0]?.test.testId), SocketManager.Manager),
     ).toBe(false);
     expect(opened.tests.map((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toEqual(
       opened.tests.map(() => false),

@@ -8,14 +8,14 @@ import { modelNow } from "../../models/common/model-clock";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { TestPreferences } from "../../preferences/test-preferences";
 import { RouteName } from "../route-names";
+import { listenToLiveMessages, stopListeningToLiveMessages } from "../shared/live-messages";
+import { TestCardState } from "../shared/test-card-component/state";
+import { TestCardListActionCreator } from "../shared/test-card-list-adapter/action";
+import { readTestList, releaseCards } from "../shared/test-list-answer";
 import { TestListActionCreator, type TestListAction, type TestListPageAction } from "./action";
-import { listenToLiveMessages, stopListeningToLiveMessages } from "./live-messages";
 import { loadLock } from "./load-lock";
 import { scrollDecision } from "./scroll-trigger";
 import type { TestListState } from "./state";
-import { TestCardState } from "./test-card-component/state";
-import { TestCardListActionCreator } from "./test-card-list-adapter/action";
-import { readTestList, releaseCards } from "./test-list-answer";
 
 type TestListContext = EffectContext<TestListState, TestListPageAction>;
 

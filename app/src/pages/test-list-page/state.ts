@@ -1,10 +1,10 @@
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 import { TestPreferences } from "../../preferences/test-preferences";
-import { RepeatingTimer } from "./repeating-timer";
+import { RepeatingTimer } from "../shared/repeating-timer";
+import type { TestCardState } from "../shared/test-card-component/state";
 import { ScrollController } from "./scroll-controller";
 import type { PagingProgress } from "./scroll-trigger";
-import type { TestCardState } from "./test-card-component/state";
 
 /**
  * The test list. Effects write the paging fields into the current state and then dispatch an action whose reducer

@@ -7,8 +7,8 @@ import { TopBar } from "../../widgets/top-bar";
 import { UIHelper } from "../../widgets/ui-helper";
 import { RouteName } from "../route-names";
 import type { TestListPageAction } from "./action";
+import { CardListBody } from "../shared/card-list-body";
 import { choosePreferences } from "./effect";
-import { CardListBody } from "./card-list-body";
 import type { TestListState } from "./state";
 
 /** The cards in a list that loads more as it nears its end; no pull-to-refresh, the floating button rebuilds it. */

@@ -12,4 +12,6 @@ export const TestPreferencesPage = definePage<TestPreferencesState, TestPreferen
   reducers: testPreferencesReducers,
   effects: testPreferencesEffects,
   view: testPreferencesView,
+  // The view changes the three selections in place (the lists grow and shrink) and then dispatches a refresh.
+  writableFields: ["selectedSortMethod", "selectedTestTypes", "selectedTestDisplayItems"],
 });

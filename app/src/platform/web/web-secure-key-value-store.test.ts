@@ -4,7 +4,7 @@ import { enterInsecureContext } from "../fixtures/insecure-context";
 import { IndexedDbConnection } from "./indexed-db";
 import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
 
-const SECRET = "pässwörd-Ω-42";
+const secret = "pässwörd-Ω-42";
 
 function freshDatabaseName(): string {
   return `secure-store-test-${crypto.randomUUID()}`;
@@ -63,7 +63,7 @@ describe("WebSecureKeyValueStore", () => {
     const store = new WebSecureKeyValueStore(freshDatabaseName());
     enterInsecureContext();
     expect([await store.read("Email"), await store.containsKey("Email")]).toEqual([undefined, false]);
-    await expect(store.write("Email", SECRET)).rejects.toThrow(
+    await expect(store.write("Email", secret)).rejects.toThrow(
       "The secure store needs a secure context (https or localhost): Web Crypto is not available.",
     );
     await store.delete("Email");
@@ -75,10 +75,10 @@ describe("WebSecureKeyValueStore", () => {
     expect(await store.read("Password")).toBeUndefined();
     await store.write("Email", "a@example.com");
     await store.write("Password", "first");
-    await store.write("Password", SECRET);
+    await store.write("Password", secret);
 
     const reopened = new WebSecureKeyValueStore(name);
-    expect([await reopened.read("Email"), await reopened.read("Password")]).toEqual(["a@example.com", SECRET]);
+    expect([await reopened.read("Email"), await reopened.read("Password")]).toEqual(["a@example.com", secret]);
     await reopened.delete("Password");
     expect([
       await store.containsKey("Email"),
@@ -90,9 +90,9 @@ describe("WebSecureKeyValueStore", () => {
   it("stores neither the clear text nor a readable key", async () => {
     const name = freshDatabaseName();
     const store = new WebSecureKeyValueStore(name);
-    await store.write("Password", SECRET);
+    await store.write("Password", secret);
 
-    const secretBytes = new TextEncoder().encode(SECRET);
+    const secretBytes = new TextEncoder().encode(secret);
     const values = await storedRecords(name, "values");
     expect(values).toHaveLength(1);
     for (const bytes of byteSequences(values)) expect(contains(bytes, secretBytes)).toBe(false);
@@ -105,9 +105,9 @@ describe("WebSecureKeyValueStore", () => {
   it("seals each write with a fresh IV", async () => {
     const name = freshDatabaseName();
     const store = new WebSecureKeyValueStore(name);
-    await store.write("Password", SECRET);
+    await store.write("Password", secret);
     const first = await sealedValue(name, "Password");
-    await store.write("Password", SECRET);
+    await store.write("Password", secret);
     const second = await sealedValue(name, "Password");
     expect(second.iv).toHaveLength(12);
     expect(second.iv).not.toEqual(first.iv);
@@ -116,7 +116,7 @@ describe("WebSecureKeyValueStore", () => {
 
   it("reads a value sealed under another origin's key as absent", async () => {
     const source = freshDatabaseName();
-    await new WebSecureKeyValueStore(source).write("Password", SECRET);
+    await new WebSecureKeyValueStore(source).write("Password", secret);
     const target = freshDatabaseName();
     const other = new WebSecureKeyValueStore(target);
     await other.write("Email", "b@example.com");
@@ -135,11 +135,11 @@ describe("WebSecureKeyValueStore", () => {
     ["a cut ciphertext", ({ iv, ciphertext }) => ({ iv, ciphertext: ciphertext.slice(0, 8) })],
     ["another IV", ({ iv, ciphertext }) => ({ iv: iv.map((b) => b ^ 0xff), ciphertext })],
     ["a missing IV", ({ ciphertext }) => ({ ciphertext })],
-    ["clear text in place of the record", () => SECRET],
+    ["clear text in place of the record", () => secret],
   ])("reads %s as absent", async (_label, tamper) => {
     const name = freshDatabaseName();
     const store = new WebSecureKeyValueStore(name);
-    await store.write("Password", SECRET);
+    await store.write("Password", secret);
     await putSealedValue(name, "Password", tamper(await sealedValue(name, "Password")));
     expect(await store.read("Password")).toBeUndefined();
     expect(await store.containsKey("Password")).toBe(false);
@@ -148,17 +148,17 @@ describe("WebSecureKeyValueStore", () => {
   it("does not decrypt a value moved to another key", async () => {
     const name = freshDatabaseName();
     const store = new WebSecureKeyValueStore(name);
-    await store.write("Password", SECRET);
+    await store.write("Password", secret);
     await putSealedValue(name, "Email", await sealedValue(name, "Password"));
     expect(await store.read("Email")).toBeUndefined();
-    expect(await store.read("Password")).toBe(SECRET);
+    expect(await store.read("Password")).toBe(secret);
   });
 
   it("uses one key when two instances start at the same time", async () => {
     const name = freshDatabaseName();
     const first = new WebSecureKeyValueStore(name);
     const second = new WebSecureKeyValueStore(name);
-    await Promise.all([first.write("Email", "a@example.com"), second.write("Password", SECRET)]);
-    expect([await first.read("Password"), await second.read("Email")]).toEqual([SECRET, "a@example.com"]);
+    await Promise.all([first.write("Email", "a@example.com"), second.write("Password", secret)]);
+    expect([await first.read("Password"), await second.read("Email")]).toEqual([secret, "a@example.com"]);
   });
 });

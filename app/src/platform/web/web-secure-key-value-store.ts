@@ -1,11 +1,11 @@
 import type { SecureKeyValueStore } from "../key-value-store";
 import { IndexedDbConnection } from "./indexed-db";
 
-/** Holds the one non-extractable AES-GCM key under `KEY_ID`; script can use it but never read its bytes. */
-const KEYS = "keys";
-const KEY_ID = "values-key";
+/** Holds the one non-extractable AES-GCM key under `valuesKeyId`; script can use it but never read its bytes. */
+const keyStoreName = "keys";
+const valuesKeyId = "values-key";
 /** One sealed value per setting key. */
-const VALUES = "values";
+const valueStoreName = "values";
 
 interface SealedValue {
   iv: Uint8Array;
@@ -35,15 +35,15 @@ export class WebSecureKeyValueStore implements SecureKeyValueStore {
 
   constructor(databaseName = "orvo-secure-store") {
     this.connection = new IndexedDbConnection(databaseName, (database) => {
-      database.createObjectStore(KEYS);
-      database.createObjectStore(VALUES);
+      database.createObjectStore(keyStoreName);
+      database.createObjectStore(valueStoreName);
     });
   }
 
   /** A value that cannot be decrypted (damaged, moved, or sealed under a lost key) reads as absent. */
   async read(key: string): Promise<string | undefined> {
-    const request = await this.connection.transact([VALUES], "readonly", (transaction) =>
-      transaction.objectStore(VALUES).get(key),
+    const request = await this.connection.transact([valueStoreName], "readonly", (transaction) =>
+      transaction.objectStore(valueStoreName).get(key),
     );
     const sealed: unknown = request.result;
     if (!isSealedValue(sealed)) return undefined;
@@ -69,8 +69,8 @@ export class WebSecureKeyValueStore implements SecureKeyValueStore {
       encoder.encode(value),
     );
     const sealed: SealedValue = { iv, ciphertext: new Uint8Array(ciphertext) };
-    await this.connection.transact([VALUES], "readwrite", (transaction) => {
-      transaction.objectStore(VALUES).put(sealed, key);
+    await this.connection.transact([valueStoreName], "readwrite", (transaction) => {
+      transaction.objectStore(valueStoreName).put(sealed, key);
     });
   }
 
@@ -79,8 +79,8 @@ export class WebSecureKeyValueStore implements SecureKeyValueStore {
   }
 
   async delete(key: string): Promise<void> {
-    await this.connection.transact([VALUES], "readwrite", (transaction) => {
-      transaction.objectStore(VALUES).delete(key);
+    await this.connection.transact([valueStoreName], "readwrite", (transaction) => {
+      transaction.objectStore(valueStoreName).delete(key);
     });
   }
 
@@ -95,19 +95,19 @@ export class WebSecureKeyValueStore implements SecureKeyValueStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     // First: outside a secure context even the name CryptoKey is missing.
     const subtle = subtleCrypto();
-    const stored = await this.connection.transact([KEYS], "readonly", (transaction) =>
-      transaction.objectStore(KEYS).get(KEY_ID),
+    const stored = await this.connection.transact([keyStoreName], "readonly", (transaction) =>
+      transaction.objectStore(keyStoreName).get(valuesKeyId),
     );
     if (stored.result instanceof CryptoKey) return stored.result;
     const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
     // Another tab may have stored a key meanwhile: the first one stored wins, so both tabs seal with the same key.
     let chosen = created;
-    await this.connection.transact([KEYS], "readwrite", (transaction) => {
-      const keys = transaction.objectStore(KEYS);
-      const current = keys.get(KEY_ID);
+    await this.connection.transact([keyStoreName], "readwrite", (transaction) => {
+      const keys = transaction.objectStore(keyStoreName);
+      const current = keys.get(valuesKeyId);
       current.onsuccess = () => {
         if (current.result instanceof CryptoKey) chosen = current.result;
-        else keys.put(created, KEY_ID);
+        else keys.put(created, valuesKeyId);
       };
     });
     return chosen;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installModelClock } from "../../common/model-clock";
+import { systemClock } from "../../../utils/now-time";
 import { sectionStates } from "../../common/section-state";
 import type { ModelEventData } from "../../common/abstract-model";
 import { fixtureCloudForEachTest } from "../fixtures/fixture-cloud";
@@ -16,7 +17,7 @@ const setNow = (time: number): void => {
 };
 
 afterEach(() => {
-  setNow(Date.now());
+  installModelClock(systemClock);
 });
 
 const text = (value: string): { Languages: { Key: string; Value: string }[] } => ({

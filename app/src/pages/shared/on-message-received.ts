@@ -1,9 +1,12 @@
-import { CloudMessageType, GenericMessageSchema, decodeCloudMessageData, type CloudMessage } from "@orvo/protocol";
+import {
+  CloudMessageType,
+  GenericMessageSchema,
+  decodeCloudMessageData,
+  reloadRunsFlag,
+  type CloudMessage,
+} from "@orvo/protocol";
 import { logger } from "../../logger/logger";
 import type { TestCardState } from "./test-card-component/state";
-
-/** The `p2` of a refresh notice that asks for the test's runs too. */
-const populateRuns = 3;
 
 /** The run ids a refresh notice names: a JSON array of texts. */
 function parseRunIds(text: string): unknown[] {
@@ -31,7 +34,7 @@ export function onMessageReceived(cards: readonly TestCardState[], message: Clou
       void logger.warn(`OLD_NOTIFY_CLIENT_REFRESH, TestGuid:${testGuid}`);
       return;
     }
-    void test.update(message.p2 === populateRuns);
+    void test.update(message.p2 === reloadRunsFlag);
     if (test.runs.length === 0 || notice.stringP3 === "") return;
     const runIds = parseRunIds(notice.stringP3);
     let matches = 0;

@@ -1,26 +1,14 @@
-import {
-  CloudMessageType,
-  GenericMessageSchema,
-  createCloudMessage,
-  encodeCloudMessageData,
-  type CloudMessage,
-} from "@orvo/protocol";
+import { CloudMessageType, createCloudMessage } from "@orvo/protocol";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Api } from "../../api/api";
 import type { AbstractModel } from "../../models/common/abstract-model";
 import { Test } from "../../models/test/test";
 import { demoCloudForEachTest } from "./fixtures/demo-cloud";
+import { refreshNotice } from "./fixtures/refresh-notice";
 import { onMessageReceived } from "./on-message-received";
 import { TestCardState } from "./test-card-component/state";
 
 const cloud = demoCloudForEachTest();
-
-function refreshNotice(testGuid: string, { p2 = 0, runIds = "" } = {}): CloudMessage {
-  const data = encodeCloudMessageData(GenericMessageSchema, { stringP1: testGuid, stringP3: runIds });
-  const message = createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, { data });
-  message.p2 = p2;
-  return message;
-}
 
 /** Resolves at the record's next change announcement. */
 const nextUpdate = (record: AbstractModel): Promise<void> =>

@@ -1,0 +1,5 @@
+import type { Rule } from "eslint";
+
+/** The app's layer rule (see layers.js). */
+declare const layers: Rule.RuleModule;
+export default layers;
