@@ -20,6 +20,8 @@ export interface BuildSettings {
   makerSiteOrigin?: string;
   /** The maker's contact e-mail address shown with the user agreement. */
   contactEmail?: string;
+  /** The map search page a browser opens for an address: the address, URL-encoded, is appended to it. */
+  mapSearchUrl: string;
 }
 
 type DeploymentSettings = Pick<BuildSettings, "serviceOrigin" | "testServerHost" | "makerSiteOrigin" | "contactEmail">;
@@ -37,6 +39,21 @@ function readDeploymentSettings(env: NodeJS.ProcessEnv): DeploymentSettings {
   return settings;
 }
 
+/** OpenStreetMap's search, where a browser build looks an address up. */
+export const defaultMapSearchUrl = "https://www.openstreetmap.org/search?query=";
+
+/** `ORVO_MAP_SEARCH_URL` when set and not empty, else OpenStreetMap's search. Anything but a web address stops the build. */
+export function readMapSearchUrl(env: NodeJS.ProcessEnv = process.env): string {
+  const setting = env.ORVO_MAP_SEARCH_URL?.trim() ?? "";
+  if (setting === "") return defaultMapSearchUrl;
+  if (!/^https?:\/\/[^\s/?#]+/i.test(setting)) {
+    throw new Error(
+      `ORVO_MAP_SEARCH_URL must be an http or https address, such as ${defaultMapSearchUrl}: "${setting}"`,
+    );
+  }
+  return setting;
+}
+
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
   return {
     storeChannel: env.ORVO_STORE_CHANNEL ?? "chinese",
@@ -44,6 +61,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     version: appPackage.version,
     buildNumber: env.ORVO_BUILD_NUMBER ?? "1",
     ...readDeploymentSettings(env),
+    mapSearchUrl: readMapSearchUrl(env),
   };
 }
 

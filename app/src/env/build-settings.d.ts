@@ -8,4 +8,5 @@ declare const __BUILD_SETTINGS__: {
   testServerHost?: string;
   makerSiteOrigin?: string;
   contactEmail?: string;
+  mapSearchUrl: string;
 };

@@ -2,6 +2,7 @@ import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device
 import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
 import type { LogFile } from "./log-file";
 import type { LoopbackHttpServer } from "./loopback-http-server";
+import type { MapLauncher } from "./map-launcher";
 
 /** Every device or browser facility the app uses. The app installs one set at start-up; tests install their own. */
 export interface Platform {
@@ -12,6 +13,7 @@ export interface Platform {
   httpServer?: LoopbackHttpServer;
   attachments: AttachmentSaver;
   links: LinkOpener;
+  maps: MapLauncher;
   device: DeviceInfo;
   shell: AppShell;
 }

@@ -4,6 +4,7 @@ import { DownloadAttachmentSaver } from "./download-attachment-saver";
 import { IndexedDbLogFile } from "./indexed-db-log-file";
 import { PreferencesPlainKeyValueStore } from "./preferences-plain-key-value-store";
 import { WebLinkOpener } from "./web-link-opener";
+import { WebMapLauncher } from "./web-map-launcher";
 import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
 import { WebShell } from "./web-shell";
 
@@ -15,6 +16,7 @@ export function createWebPlatform(): Platform {
     logFile: new IndexedDbLogFile(),
     attachments: new DownloadAttachmentSaver(),
     links: new WebLinkOpener(),
+    maps: new WebMapLauncher(__BUILD_SETTINGS__.mapSearchUrl),
     device: new CapacitorDeviceInfo(),
     shell: new WebShell(),
   };
