@@ -9,4 +9,5 @@ declare const __BUILD_SETTINGS__: {
   makerSiteOrigin?: string;
   contactEmail?: string;
   mapSearchUrl: string;
+  mapTiles: { urlTemplate: string; attributionHtml: string };
 };

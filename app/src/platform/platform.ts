@@ -1,3 +1,4 @@
+import type { AddressLookup } from "./address-lookup";
 import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device";
 import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
 import type { LogFile } from "./log-file";
@@ -14,6 +15,8 @@ export interface Platform {
   attachments: AttachmentSaver;
   links: LinkOpener;
   maps: MapLauncher;
+  /** The device's own address lookup, asked when the cloud service cannot place an address. */
+  addressLookup: AddressLookup;
   device: DeviceInfo;
   shell: AppShell;
 }

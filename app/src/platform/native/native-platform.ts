@@ -1,6 +1,7 @@
 import type { Platform } from "../platform";
 import { CapacitorDeviceInfo } from "../web/capacitor-device-info";
 import { PreferencesPlainKeyValueStore } from "../web/preferences-plain-key-value-store";
+import { NativeAddressLookup } from "./native-address-lookup";
 import { BrowserLinkOpener } from "./browser-link-opener";
 import { FilesystemLogFile } from "./filesystem-log-file";
 import { NativeMapLauncher } from "./native-map-launcher";
@@ -17,6 +18,7 @@ export function createNativePlatform(): Platform {
     attachments: new ShareAttachmentSaver(),
     links: new BrowserLinkOpener(),
     maps: new NativeMapLauncher(),
+    addressLookup: new NativeAddressLookup(),
     device: new CapacitorDeviceInfo(),
     shell: new NativeShell(),
   };

@@ -3,6 +3,7 @@ import { MemoryPlainKeyValueStore } from "../memory/memory-plain-key-value-store
 import { MemorySecureKeyValueStore } from "../memory/memory-secure-key-value-store";
 import type { MapLauncher } from "../map-launcher";
 import type { Platform } from "../platform";
+import { AddressTable } from "./address-table";
 import { NodeLoopbackHttpServer } from "./node-http-server";
 import { NodeLogFile } from "./node-log-file";
 
@@ -57,6 +58,7 @@ const noShell: AppShell = {
 export interface NodePlatform extends Platform {
   links: LinkRecorder;
   maps: MapRecorder;
+  addressLookup: AddressTable;
   attachments: AttachmentRecorder;
 }
 
@@ -70,6 +72,7 @@ export function createNodePlatform({ documentsDir }: { documentsDir: string }): 
     attachments: new AttachmentRecorder(),
     links: new LinkRecorder(),
     maps: new MapRecorder(),
+    addressLookup: new AddressTable(),
     device: nodeDevice,
     shell: noShell,
   };
