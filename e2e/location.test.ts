@@ -84,7 +84,7 @@ async function showRun(fixture: Locator, runId: string, position: number): Promi
   await fixture.getByLabel("Run id").fill(runId);
   await fixture.getByRole("button", { name: "Show run" }).click();
   const section = fixture.locator("section").nth(position);
-  await section.getByRole("button", { name: "Location" }).click();
+  await section.getByRole("button", { name: "Location", exact: true }).click();
   return section;
 }
 
@@ -236,12 +236,23 @@ test.describe("with a demo lab of the test's own, its clock moved by the test", 
     await section.getByRole("button", { name: "Zoom in" }).tap();
     await expectMapAt(section, "14");
     const latitudeRow = section.getByText(/^\d+\.\d+ °$/).first();
-    const before = await latitudeRow.textContent();
+    /** The vehicle drives on; the run is fetched again, as a live notice has it fetched. */
+    const driveOn = async (): Promise<void> => {
+      const before = (await latitudeRow.textContent()) ?? "";
+      await simulator.advanceClock(60);
+      await fixture.getByRole("button", { name: "Update runs" }).click();
+      await expect(latitudeRow).not.toHaveText(before);
+    };
 
-    await simulator.advanceClock(60);
-    await fixture.getByRole("button", { name: "Update runs" }).click();
-    await expect(latitudeRow).not.toHaveText(before ?? "");
+    await driveOn();
     await expectMapAt(section, "14");
     await expectAccessible(page);
+
+    // Closed, the section keeps its map, which follows the vehicle and fits its box again once reopened.
+    const title = section.getByRole("button", { name: "Location", exact: true });
+    await title.click();
+    await driveOn();
+    await title.click();
+    await expectMapAt(section, "14");
   });
 });

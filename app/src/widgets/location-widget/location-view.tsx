@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from "react";
+import { logger } from "../../logger/logger";
 import type { GeoPoint } from "../../models/location/geo-point";
 import type { Run } from "../../models/test/run/run";
 import { SnapshotError, SnapshotWaiting, useSnapshot } from "../async-snapshot-result";
@@ -15,6 +16,7 @@ let mapModule: Promise<LocationMapModule> | undefined;
 function loadMapModule(): Promise<LocationMapModule> {
   mapModule ??= import("./location-map").catch((error: unknown) => {
     mapModule = undefined;
+    void logger.error(error);
     throw error;
   });
   return mapModule;
