@@ -10,9 +10,9 @@ import { clusterIcon, pinIcon, pinName } from "./map-icons";
 import "./location-map.css";
 
 /** The zoom a map opens at. */
-export const initialZoom = 13;
+const initialZoom = 13;
 /** The deepest zoom the standard tile service draws. */
-export const maxZoom = 19;
+const maxZoom = 19;
 
 const { urlTemplate, attributionHtml } = __BUILD_SETTINGS__.mapTiles;
 const fill = { width: "100%", height: "100%" } as const;

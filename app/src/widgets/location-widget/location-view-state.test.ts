@@ -163,7 +163,7 @@ describe("the location view's state", () => {
     const view = viewOf(run);
     await view.refresh();
     const map = new RecordingMap(15);
-    view.showMap(map);
+    view.attachMap(map);
     await view.refresh();
     expect(map.views).toEqual([]);
 
@@ -171,7 +171,7 @@ describe("the location view's state", () => {
     await view.refresh();
     expect(map.views).toEqual([[31.25, 121.45, 15]]);
 
-    view.showMap(null);
+    view.attachMap(null);
     run._initialize({ _id: run.id, NumericalValues: [located("Latitude", 31.3), located("Longitude", 121.4)] });
     await view.refresh();
     expect([map.views.length, view.centre]).toEqual([1, { latitude: 31.3, longitude: 121.4 }]);

@@ -42,7 +42,7 @@ export class LocationViewState {
   }
 
   /** Given the map once it is created, and null when it goes. */
-  readonly showMap = (map: MapController | null): void => {
+  readonly attachMap = (map: MapController | null): void => {
     this.mapController = map ?? undefined;
   };
 

@@ -6,7 +6,7 @@ import { SnapshotError, SnapshotWaiting, useSnapshot } from "../async-snapshot-r
 import { LocationViewState, type MapController } from "./location-view-state";
 import "./location-view.css";
 
-export const notFoundText = "Location Not Found";
+const notFoundText = "Location Not Found";
 
 type LocationMapModule = typeof import("./location-map");
 
@@ -50,7 +50,7 @@ export function LocationView({ run, height }: { readonly run: Run; readonly heig
     <div className="orvo-location-view" style={{ height }}>
       {showMap ? (
         <>
-          <LazyLocationMap centre={centre} open={state.sectionOpen} onMap={state.showMap} />
+          <LazyLocationMap centre={centre} open={state.sectionOpen} onMap={state.attachMap} />
           {loading && (
             <div className="orvo-location-view-busy">
               <SnapshotWaiting />
