@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
+import { holdRequests } from "./held-route";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
 test.beforeEach(async ({ page }) => {
@@ -13,14 +14,7 @@ test("the home screen shows N/A until the counts come, then the service's counts
   request,
 }) => {
   const counts = (await (await demoService(request)).read("/api/v2/tests/count")) as { running: number; total: number };
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/v2/tests/count", async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/v2/tests/count");
 
   await signIn(page);
   const home = shownRoute(page, "home");

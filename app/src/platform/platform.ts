@@ -1,7 +1,9 @@
+import type { AddressLookup } from "./address-lookup";
 import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device";
 import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
 import type { LogFile } from "./log-file";
 import type { LoopbackHttpServer } from "./loopback-http-server";
+import type { MapLauncher } from "./map-launcher";
 
 /** Every device or browser facility the app uses. The app installs one set at start-up; tests install their own. */
 export interface Platform {
@@ -12,6 +14,9 @@ export interface Platform {
   httpServer?: LoopbackHttpServer;
   attachments: AttachmentSaver;
   links: LinkOpener;
+  maps: MapLauncher;
+  /** The device's own address lookup, asked when the cloud service cannot place an address. */
+  addressLookup: AddressLookup;
   device: DeviceInfo;
   shell: AppShell;
 }
