@@ -7,7 +7,7 @@ import { SocketManager } from "../../socket/socket-manager";
 import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { openSettingsThenRefresh } from "../shared/open-settings";
 import { TestActionCreator, type TestAction } from "./action";
-import { followLatestRun, listenToTest, stopListening } from "./live-updates";
+import { followLatestRun, listenToTest, loadRuns, stopListening } from "./live-updates";
 import type { TestState } from "./state";
 
 /** How long the warning about a PC that may have lost its connection stays. */
@@ -29,6 +29,7 @@ export const testEffects: EffectTable<TestState, TestAction> = {
   [Lifecycle.initState]: (_action, context) => {
     listenToTest(context);
     followLatestRun(context);
+    void loadRuns(context).catch((error: unknown) => logger.error(error));
     afterFirstFrame(() => {
       const { state, viewContext } = context;
       if (!state.test.pcMayNotBeConnected) return;

@@ -24,6 +24,8 @@ export function listenToTest(context: TestContext): void {
  */
 export function followLatestRun(context: TestContext): void {
   const { state } = context;
+  // A closed screen follows nothing.
+  if (state.listenerKey === undefined) return;
   const latest = state.test.latestRun;
   const current = state.runListener;
   if (current?.run === latest) return;
@@ -35,4 +37,19 @@ export function followLatestRun(context: TestContext): void {
 export function stopListening({ state }: TestContext): void {
   if (state.listenerKey !== undefined) state.test.updated.off(state.listenerKey);
   state.runListener?.run.updated.off(state.runListener.key);
+  state.listenerKey = undefined;
+  state.runListener = undefined;
+}
+
+/**
+ * Asks every run of the test for its details at once, then shows the latest run: a test from a list holds its runs
+ * as ids, without the start times that tell which is the latest. A run that cannot be loaded is left out.
+ */
+export async function loadRuns(context: TestContext): Promise<void> {
+  if (context.state.runsLoaded) return;
+  await Promise.allSettled(context.state.test.runs.map((run) => run.initialize()));
+  const { state } = context;
+  if (state.listenerKey === undefined) return;
+  state.runsLoaded = true;
+  context.dispatch(TestActionCreator.refresh());
 }

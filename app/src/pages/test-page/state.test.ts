@@ -13,6 +13,7 @@ describe("the test screen's state", () => {
     state.language = new Intl.Locale("zh");
     state.listenerKey = "key";
     state.runListener = { run: Run.lazy("r"), key: "run key" };
+    state.runsLoaded = false;
     expectCloneCopiesEveryField(state, new TestState());
   });
 });

@@ -2,6 +2,7 @@ import { themeColor, type Argb } from "../../env/colors";
 import type { RouteArguments } from "../../framework/page";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 import { GlobalStore } from "../../global-store/store";
+import { isNonEmpty } from "../../models/common/non-empty";
 import type { Run } from "../../models/test/run/run";
 import { Test } from "../../models/test/test";
 import { AnimationController } from "../../widgets/animation/animation-controller";
@@ -21,9 +22,13 @@ export interface RunListener {
   readonly key: string;
 }
 
+/** Whether every run the test lists by id has been asked for its details: only then is its latest run known. */
+const runsKnown = (test: Test): boolean => test.runs.every((run) => run.initialized || !isNonEmpty(run.id));
+
 /**
  * The test screen. The records and controllers are shared by every copy. Written in place, before the refresh that
- * copies them: `listenerKey` (once, when the screen opens) and `runListener` (whenever the latest run changes).
+ * copies them: `listenerKey` (when the screen opens and closes), `runListener` (whenever the latest run changes)
+ * and `runsLoaded` (once the runs' details have come).
  */
 export class TestState implements GlobalBaseState {
   themeColor: Argb = themeColor();
@@ -36,6 +41,11 @@ export class TestState implements GlobalBaseState {
   /** Of this screen's listener on the test's `updated` event. */
   listenerKey: string | undefined = undefined;
   runListener: RunListener | undefined = undefined;
+  /**
+   * A test list holds its runs as ids: until their details come, no run has a start time and the latest run is not
+   * known, so the tabs wait.
+   */
+  runsLoaded: boolean;
 
   constructor(
     test: Test = new Test(),
@@ -45,6 +55,7 @@ export class TestState implements GlobalBaseState {
     this.test = test;
     this.tabController = tabController;
     this.highlightAnimation = highlightAnimation;
+    this.runsLoaded = runsKnown(test);
   }
 
   clone(): TestState {
@@ -53,6 +64,7 @@ export class TestState implements GlobalBaseState {
     copy.language = this.language;
     copy.listenerKey = this.listenerKey;
     copy.runListener = this.runListener;
+    copy.runsLoaded = this.runsLoaded;
     return copy;
   }
 }

@@ -200,6 +200,16 @@ describe("the test screen following its test", () => {
 });
 
 describe("the test screen's tabs", () => {
+  it("wait for the runs a list gave by id, and then show the latest of them", async () => {
+    // The service lists a test's runs oldest first.
+    cloud.serve("/api/v2/runs/run-1", runJson({ id: "run-1", startTime: "2026-03-01T08:00:00Z", values: [] }));
+    cloud.serve("/api/v2/runs/run-2", runJson(latestSeed(1.25)));
+    openTestScreen(Test.fromJson(testJson(["run-1", "run-2"])));
+    expect(screen.getByRole("status")).toHaveTextContent("Awaiting result...");
+    expect(await screen.findByText("1.25")).toBeInTheDocument();
+    expect(screen.getByText("Run:").parentElement).toHaveTextContent("Run: Run 2");
+  });
+
   it("keep only the summary built beside the selected tab, and build a tab when it is selected", async () => {
     openTestScreen(sineTest());
     await screen.findByText("1.25");

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
+import { SnapshotWaiting } from "../../widgets/async-snapshot-result";
 import { DetailTabs } from "../../widgets/tabs/detail-tabs";
 import { TopBar } from "../../widgets/top-bar";
 import { RefreshButton } from "../shared/refresh-button";
@@ -12,15 +13,23 @@ import type { TestState } from "./state";
 export function testView(state: TestState, dispatch: Dispatch<TestAction>, viewService: ViewService): ReactNode {
   const { context } = viewService;
   const { texts } = context;
+  const tab = (slotName: string) => () =>
+    state.runsLoaded ? (
+      viewService.buildComponent(slotName)
+    ) : (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <SnapshotWaiting text="Awaiting result..." />
+      </div>
+    );
   return (
     <>
       <DetailTabs
         controller={state.tabController}
         tabs={[
-          { label: texts.summary, build: () => viewService.buildComponent("summary"), keepAlive: true },
-          { label: texts.tables, build: () => viewService.buildComponent("tables") },
-          { label: texts.signals, build: () => viewService.buildComponent("signals") },
-          { label: texts.history, build: () => viewService.buildComponent("history") },
+          { label: texts.summary, build: tab("summary"), keepAlive: true },
+          { label: texts.tables, build: tab("tables") },
+          { label: texts.signals, build: tab("signals") },
+          { label: texts.history, build: tab("history") },
         ]}
         header={(tabBar) => (
           <TopBar

@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
-import { useId, useSyncExternalStore, type ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import type { TabController } from "./tab-controller";
 import "./detail-tabs.css";
 
@@ -13,9 +13,6 @@ export interface DetailTab {
 function useSelectedIndex(controller: TabController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.index);
 }
-
-const tabId = (base: string, index: number): string => `${base}-tab-${String(index)}`;
-const panelId = (base: string, index: number): string => `${base}-panel-${String(index)}`;
 
 /**
  * A screen with tabs: its header (given the tab bar to place in it), then the tab bodies, bound to one controller.
@@ -31,7 +28,6 @@ export function DetailTabs({
   readonly header: (tabBar: ReactNode) => ReactNode;
 }): ReactNode {
   const selected = useSelectedIndex(controller);
-  const base = useId();
   const bar = (
     <IonSegment
       className="orvo-detail-tab-bar"
@@ -41,12 +37,7 @@ export function DetailTabs({
       }}
     >
       {tabs.map((tab, index) => (
-        <IonSegmentButton
-          key={index}
-          value={String(index)}
-          id={tabId(base, index)}
-          aria-controls={panelId(base, index)}
-        >
+        <IonSegmentButton key={index} value={String(index)}>
           <IonLabel>{tab.label}</IonLabel>
         </IonSegmentButton>
       ))}
@@ -60,9 +51,8 @@ export function DetailTabs({
         return (
           <div
             key={index}
-            id={panelId(base, index)}
             role="tabpanel"
-            aria-labelledby={tabId(base, index)}
+            aria-label={tab.label}
             className="orvo-detail-tab-body"
             style={{ visibility: shown ? "visible" : "hidden" }}
             inert={!shown}
