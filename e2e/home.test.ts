@@ -30,7 +30,6 @@ test("the home screen shows N/A until the counts come, then the service's counts
 });
 
 test("a tap on a card opens its test anywhere but on the status icon, whose tap only logs", async ({ page }) => {
-  const opened = 'No page for the route "test"';
   await signIn(page);
   const card = shownRoute(page, "home").locator(".test-card").first();
   await expect(card).toBeVisible();
@@ -38,13 +37,13 @@ test("a tap on a card opens its test anywhere but on the status icon, whose tap 
 
   await card.getByRole("button", { name: "Running", exact: true }).tap();
   await expect.poll(() => readLogText(page)).toContain(`[info][none]click ${name}`);
-  expect(await readLogText(page)).not.toContain(opened);
+  await expect(page.locator('.orvo-route[data-route="test"]')).toHaveCount(0);
 
   // The corner of the icon's square, beside the icon itself, is the card's.
   const square = await card.locator(".test-card-icon").boundingBox();
   if (square === null) throw new Error("The status icon is not on screen.");
   await page.touchscreen.tap(square.x + 4, square.y + 4);
-  await expect.poll(() => readLogText(page)).toContain(opened);
+  await expect(shownRoute(page, "test").getByText(name, { exact: true })).toBeVisible();
 });
 
 test("the bottom bar moves from the home screen to the test list and back", async ({ page }) => {

@@ -12,7 +12,11 @@ export interface ExpandableSectionOptions {
 /** What a screen reader calls a section without a title (the values of no group). */
 const untitledName = "Untitled section";
 
-function useExpanded(controller: ExpandController): boolean {
+/**
+ * Whether the section is open, drawn again when it opens or closes. A change between the drawing and the
+ * subscription is not lost (unlike a listener added in an effect).
+ */
+export function useSectionExpanded(controller: ExpandController): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => {
       controller.addListener(onChange);
@@ -34,7 +38,7 @@ function ExpandableSection({
   readonly controller: ExpandController;
   readonly children: ReactNode;
 }): ReactNode {
-  const open = useExpanded(controller);
+  const open = useSectionExpanded(controller);
   // The views that listen to the section hear of a forced state once the section is drawn in it.
   useLayoutEffect(() => {
     controller.flush();

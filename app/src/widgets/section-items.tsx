@@ -37,7 +37,7 @@ function SectionRow({
   return (
     <div style={{ display: "flex", marginTop: 10 }}>
       <span style={{ flex: "1 1 50%", paddingLeft: 10, fontSize: Adapt.px(30), textAlign: "left" }}>{row.name}</span>
-      <span style={{ flex: "1 1 50%" }}>
+      <span data-row-value="" style={{ flex: "1 1 50%" }}>
         <AnimatedText
           parts={[
             { text: value, color: black, style: { fontWeight: 500, fontSize: valueSize } },
