@@ -100,7 +100,11 @@ describe("the run summary", () => {
     expect(isOpen("Position")).toBe(false);
     const location = screen.getByRole("heading", { name: "Position" }).nextElementSibling as HTMLElement;
     expect(within(location).getByText("Latitude")).toBeInTheDocument();
-    expect(within(location).getByText("to refresh", { exact: false })).toBeInTheDocument();
+    // The rows are followed by the location view (a map once the section opens).
+    const rowsThenView = within(location)
+      .getByText("Latitude")
+      .compareDocumentPosition(location.querySelector(".orvo-location-view") ?? document.body);
+    expect(rowsThenView & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it("opens the location section when no section of values is shown", async () => {
