@@ -1,5 +1,5 @@
-import { fileURLToPath } from "node:url";
 import { defineConfig, devices } from "@playwright/test";
+import { appDir } from "./e2e/app-dir";
 import { demoAccount } from "./e2e/demo-account";
 import { findChromium } from "./scripts/chromium.mjs";
 
@@ -46,9 +46,15 @@ export default defineConfig({
       ORVO_HOST: "127.0.0.1",
       ORVO_DB: ":memory:",
       // The browser tests' build: the production build plus the fixture pages and the development checks.
-      ORVO_APP_DIR: fileURLToPath(new URL("./app/dist-e2e", import.meta.url)),
+      ORVO_APP_DIR: appDir,
       ORVO_DEMO_EMAIL: demoAccount.email,
       ORVO_DEMO_PASSWORD: demoAccount.password,
+      // Many workers share one demo account and one address: the limits on failed sign-ins, reset mails and
+      // sessions are set out of reach here (each is tested at a low setting against the simulator itself).
+      ORVO_ACCOUNT_FAILURES: "1000000",
+      ORVO_ADDRESS_FAILURES: "1000000",
+      ORVO_RESET_MAILS: "1000000",
+      ORVO_SESSIONS_PER_ACCOUNT: "1000000",
     },
   },
 });

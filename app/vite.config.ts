@@ -1,12 +1,23 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { buildDefines } from "./build-settings.ts";
+import { preloadStartImports } from "./preload-start-imports.ts";
 
 // The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
 const devService = process.env.ORVO_DEV_SERVICE ?? "http://127.0.0.1:8080";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadStartImports(),
+    // Brotli and gzip copies beside every text file, made once at build time at the best ratio: the simulator
+    // sends the one the browser accepts, so phones on slow networks download a third of the bytes.
+    compression({
+      algorithms: [defineAlgorithm("brotliCompress"), defineAlgorithm("gzip", { level: 9 })],
+      logLevel: "silent",
+    }),
+  ],
   define: buildDefines(),
   server: {
     proxy: {

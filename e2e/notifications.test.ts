@@ -1,13 +1,11 @@
-import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { appDir } from "./app-dir";
 import { seedNotifications, type NotificationSeed } from "../simulator/src/testing/seed-notifications";
 import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
 import { demoAccount } from "./demo-account";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
-
-const appDir = path.resolve(import.meta.dirname, "../app/dist");
 
 const notificationsOf = (count: number, seed: NotificationSeed): NotificationSeed[] =>
   Array.from({ length: count }, () => seed);
@@ -20,7 +18,7 @@ let simulator: RunningSimulator;
 /** A simulator of this test's own, whose demo account holds the given notifications (newest first) and no tests. */
 async function serviceWith(notifications: readonly NotificationSeed[]): Promise<void> {
   simulator = await startSimulator({ appDir, demoEmail: demoAccount.email, demoPassword: demoAccount.password });
-  seedNotifications(simulator, demoAccount.email, notifications);
+  await seedNotifications(simulator, demoAccount.email, notifications);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -5,17 +5,15 @@ import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { readSettings } from "../simulator/src/settings";
 import { createSimulator, type Simulator } from "../simulator/src/simulator";
-import { startSimulator } from "../simulator/src/testing/start-simulator";
 import { ManualClock } from "../simulator/src/virtual-pcs/pc-clock";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 import { demoService } from "./demo-service";
+import { appDir } from "./app-dir";
+import { quietMs, startQuietDemoLab } from "./quiet-demo-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
-const appDir = path.resolve(import.meta.dirname, "../app/dist");
-/** The demo lab's running tests were last heard of a moment before the simulator's clock started. */
-const quietMs = 20 * 60_000;
 const cards = (page: Page) => shownRoute(page, "test_list").locator(".test-card");
 /** Cards of running tests whose last report is as old as the simulator's clock was behind. */
 const quietRunningCards = (page: Page) =>
@@ -107,23 +105,14 @@ test("a stored sort order that cannot be read is logged, and the list opens in t
 });
 
 test("a virtual PC's upload makes the affected cards show the new report without any user action", async ({ page }) => {
-  let behindMs = quietMs;
-  const simulator = await startSimulator({
-    appDir,
-    demoData: true,
-    virtualPcs: true,
-    largeSignalSamples: 2000,
-    demoEmail: demoAccount.email,
-    demoPassword: demoAccount.password,
-    now: () => Date.now() - behindMs,
-  });
+  const { simulator, catchUp } = await startQuietDemoLab();
   try {
     await openTestList(page, simulator.url);
     await expect(quietRunningCards(page).first()).toBeVisible();
     const quiet = await quietRunningCards(page).count();
     await expect(freshRunningCards(page)).toHaveCount(0);
 
-    behindMs = 0;
+    catchUp();
     await simulator.advanceClock(15);
     await expect(freshRunningCards(page)).toHaveCount(quiet);
     await expect(quietRunningCards(page)).toHaveCount(0);

@@ -1,19 +1,13 @@
 // The sign-in screen must be quick to start: the JavaScript that loads before it can run (the entry chunk and
 // everything it imports statically) stays under 350 kB gzip. Screens and libraries behind a dynamic import()
 // do not count; they load when they are first needed.
-import { execFile } from "node:child_process";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { promisify } from "node:util";
+import { readFile, rm } from "node:fs/promises";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { buildApp } from "../app-build";
 import type { BenchCase, BenchRow } from "../harness";
 
 const BUDGET_KB = 350;
-const appRoot = fileURLToPath(new URL("../../app/", import.meta.url));
-const viteCli = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin", "vite.js");
 
 /** One chunk of Vite's build manifest (`build.manifest`), keyed by its source. */
 interface ManifestChunk {
@@ -37,14 +31,6 @@ function staticJavaScript(manifest: Manifest, entry: string): string[] {
   };
   visit(entry);
   return files;
-}
-
-/** A production build of the app into a new folder (as `npm run build` does, without source maps). */
-async function buildApp(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), "orvo-bench-build-"));
-  const args = [viteCli, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error", "--sourcemap", "false"];
-  await promisify(execFile)(process.execPath, args, { cwd: appRoot, env: { ...process.env, NODE_ENV: "production" } });
-  return outDir;
 }
 
 const kilobytes = (bytes: number): number => bytes / 1000;

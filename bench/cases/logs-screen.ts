@@ -109,19 +109,14 @@ const logsScreen: BenchCase = {
       const { port } = server.address() as AddressInfo;
       const text = logText();
       const median = await medianOf(REPEATS, () => firstFrame(browser, `http://127.0.0.1:${port}`, text));
-      const budget: BenchRow = { case: "logs screen first frame, budget", size: "", median: BUDGET_MS, unit: "ms" };
       const measured: BenchRow = {
         case: "logs screen first frame, headless Chromium",
         size: `${RECORDS.toLocaleString("en")} records`,
         median,
         unit: "ms",
-        comparison: budget,
+        budget: { max: BUDGET_MS, of: "median" },
       };
-      if (median > BUDGET_MS) {
-        console.error(`logs screen: first frame after ${median.toFixed(0)} ms, over the budget of ${BUDGET_MS} ms`);
-        process.exitCode = 1;
-      }
-      return [budget, measured];
+      return [measured];
     } finally {
       await browser.close();
       server.close();

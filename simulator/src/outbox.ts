@@ -1,5 +1,6 @@
 // The simulator's mail: messages are stored and logged instead of sent, and read back through /dev/outbox.
 import type { Database, Statement } from "better-sqlite3";
+import type { LinkPurpose } from "./accounts/account-link-store";
 import { emailKey } from "./accounts/email-address";
 
 export interface OutboxMessage {
@@ -20,8 +21,9 @@ interface OutboxRow {
 }
 
 export class Outbox {
-  private readonly insert: Statement<[string, string, string, string, string, number]>;
+  private readonly insert: Statement<[string, string, string, string, string, number, LinkPurpose]>;
   private readonly select: Statement<[string], OutboxRow>;
+  private readonly countSince: Statement<[string, LinkPurpose, number], { sent: number }>;
 
   constructor(
     db: Database,
@@ -29,16 +31,27 @@ export class Outbox {
     private readonly log: (line: string) => void,
   ) {
     this.insert = db.prepare(
-      "INSERT INTO outbox (recipient, recipient_key, subject, body, link, sent_at) VALUES (?, ?, ?, ?, ?, ?)",
+      `INSERT INTO outbox (recipient, recipient_key, subject, body, link, sent_at, purpose)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     this.select = db.prepare(
       "SELECT recipient, subject, body, link, sent_at FROM outbox WHERE recipient_key = ? ORDER BY id",
     );
+    this.countSince = db.prepare(
+      "SELECT COUNT(*) AS sent FROM outbox WHERE recipient_key = ? AND purpose = ? AND sent_at > ?",
+    );
   }
 
-  send(message: Omit<OutboxMessage, "sentAt">): void {
-    this.insert.run(message.to, emailKey(message.to), message.subject, message.body, message.link, this.now());
+  /** `purpose`: the link the message carries. */
+  send(purpose: LinkPurpose, message: Omit<OutboxMessage, "sentAt">): void {
+    const { to, subject, body, link } = message;
+    this.insert.run(to, emailKey(to), subject, body, link, this.now(), purpose);
     this.log(`Outbox: "${message.subject}" to ${message.to}: ${message.link}`);
+  }
+
+  /** How many messages of the purpose went to the address within the last `withinMs`. */
+  sentRecently(email: string, purpose: LinkPurpose, withinMs: number): number {
+    return this.countSince.get(emailKey(email), purpose, this.now() - withinMs)?.sent ?? 0;
   }
 
   /** Oldest first. */

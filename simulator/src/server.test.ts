@@ -1,17 +1,31 @@
 // What every request meets: the envelope, refusals of unreadable input, unknown routes, CORS, the served app.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { brotliCompressSync, gzipSync } from "node:zlib";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningSimulator, cloudCodeOf, startSimulator } from "./testing/start-simulator";
 
 let sim: RunningSimulator;
 let appDir: string;
+let lines: string[];
+
+const indexHtml = "<!doctype html><title>Orvo Mobile</title>";
+const script = `console.log(${JSON.stringify("Orvo ".repeat(200))});`;
 
 beforeAll(async () => {
   appDir = mkdtempSync(path.join(tmpdir(), "orvo-app-"));
-  writeFileSync(path.join(appDir, "index.html"), "<!doctype html><title>Orvo Mobile</title>");
-  sim = await startSimulator({ appDir });
+  mkdirSync(path.join(appDir, "assets"));
+  writeFileSync(path.join(appDir, "index.html"), indexHtml);
+  writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js"), script);
+  writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js.br"), brotliCompressSync(script));
+  writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js.gz"), gzipSync(script));
+  sim = await startSimulator({ appDir, log: (line) => lines.push(line) });
+});
+
+beforeEach(() => {
+  lines = [];
 });
 
 afterAll(async () => {
@@ -100,6 +114,55 @@ describe("unreadable requests", () => {
   });
 });
 
+/** One request written by hand, as no HTTP client would send it; resolves with the raw answer. */
+function rawRequest(request: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(sim.url).port), "127.0.0.1", () => socket.write(request));
+    let answer = "";
+    socket.on("data", (chunk: Buffer) => (answer += chunk.toString("utf8")));
+    socket.on("error", reject);
+    socket.on("close", () => {
+      const [head = "", body = ""] = answer.split("\r\n\r\n");
+      resolve({ status: Number(head.split(" ")[1]), body });
+    });
+  });
+}
+
+describe("unreadable paths and headers", () => {
+  it.each([
+    ["/../etc/passwd", 404],
+    ["/%2e%2e/%2e%2e/etc/passwd", 404],
+    ["/..%2f..%2fetc/passwd", 404],
+    ["/assets/..%2f..%2f..%2fetc/passwd", 404],
+    ["/index.html%00", 400],
+    ["/%ff", 400],
+    ["/api/v2/tests/%ff", 400],
+  ])("answers GET %s with %d in the service's form and logs one line", async (target, status) => {
+    const answer = await rawRequest(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    expect(answer.status).toBe(status);
+    const body = JSON.parse(answer.body) as { cloudCode: number; data: unknown };
+    expect(body.cloudCode).toBe(cloudCodeOf(status === 404 ? "notFound" : "requestUnreadable"));
+    expect(lines.length).toBeLessThanOrEqual(1);
+    expect(lines.join("\n")).not.toContain("    at ");
+  });
+
+  it.each([
+    ["a Content-Length that is not a number", "Content-Length: many\r\n"],
+    ["two different Content-Lengths", "Content-Length: 2\r\nContent-Length: 3\r\n"],
+  ])("answers a request with %s with 400 in the service's form", async (_case, lengths) => {
+    const answer = await rawRequest(
+      `POST /api/authenticate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n${lengths}\r\n{}`,
+    );
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({
+      msg: "The request could not be read: its address or its headers are malformed.",
+      data: null,
+      cloudCode: cloudCodeOf("requestUnreadable"),
+    });
+    expect(lines).toHaveLength(1);
+  });
+});
+
 describe("routes", () => {
   it.each([
     ["GET", "/api/v2/nothing?token=secret", "Not found: GET /api/v2/nothing"],
@@ -122,10 +185,23 @@ describe("routes", () => {
     });
   });
 
-  it("serves the built app at /", async () => {
+  it("serves the built app at /, to be checked again before each use", async () => {
     const response = await fetch(`${sim.url}/`);
     expect(response.status).toBe(200);
+    expect(response.headers.get("cache-control")).toBe("no-cache");
     expect(await response.text()).toContain("<title>Orvo Mobile</title>");
+  });
+
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip, deflate", "gzip"],
+  ])("sends a hashed asset's precompressed copy for Accept-Encoding %s, cached for a year", async (accepted, sent) => {
+    const response = await fetch(`${sim.url}/assets/index-AbCd1234.js`, { headers: { "accept-encoding": accepted } });
+    expect(response.headers.get("content-encoding")).toBe(sent);
+    expect(response.headers.get("content-type")).toMatch(/^text\/javascript|^application\/javascript/);
+    expect(response.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    expect(response.headers.get("vary")).toMatch(/accept-encoding/i);
+    expect(await response.text()).toBe(script);
   });
 
   it("answers at / without a built app, so that readiness checks pass", async () => {
@@ -135,19 +211,60 @@ describe("routes", () => {
     expect(((await response.json()) as { msg: string }).msg).toContain("npm run build");
     await bare.close();
   });
+});
 
-  it("lets pages of another origin send the app's headers and methods", async () => {
-    const response = await fetch(`${sim.url}/api/v1/users`, {
+describe("origins", () => {
+  const preflight = (origin: string, route = "/api/v1/users", method = "DELETE") =>
+    fetch(`${sim.url}${route}`, {
       method: "OPTIONS",
       headers: {
-        Origin: "http://localhost:5173",
-        "Access-Control-Request-Method": "DELETE",
+        Origin: origin,
+        "Access-Control-Request-Method": method,
         "Access-Control-Request-Headers": "api-access-token,content-type,software-language",
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
-    expect(response.headers.get("access-control-allow-methods")?.split(/\s*,\s*/)).toContain("DELETE");
-    expect(response.headers.get("access-control-allow-headers")).toContain("api-access-token");
+
+  it.each([["http://localhost:5173"], ["capacitor://localhost"], ["https://localhost"], ["http://localhost"], ["own"]])(
+    "lets the app's pages at %s send its headers and methods",
+    async (origin) => {
+      const own = origin === "own" ? sim.url : origin;
+      const response = await preflight(own);
+      expect(response.status).toBe(204);
+      expect(response.headers.get("access-control-allow-origin")).toBe(own);
+      expect(response.headers.get("access-control-allow-methods")?.split(/\s*,\s*/)).toContain("DELETE");
+      expect(response.headers.get("access-control-allow-headers")).toContain("api-access-token");
+    },
+  );
+
+  it.each([["http://evil.example"], ["http://127.0.0.1:5174"], ["null"]])(
+    "refuses pages of %s: no preflight of a reset, no outbox",
+    async (origin) => {
+      const refused = await preflight(origin, "/api/v1/users/forgot", "POST");
+      expect(refused.status).toBe(403);
+      expect(refused.headers.get("access-control-allow-origin")).toBeNull();
+      const outbox = await fetch(`${sim.url}/dev/outbox?email=${encodeURIComponent(sim.demoEmail)}`, {
+        headers: { Origin: origin },
+      });
+      expect(outbox.headers.get("access-control-allow-origin")).toBeNull();
+      expect(outbox.status).toBe(403);
+      expect(((await outbox.json()) as { cloudCode: number }).cloudCode).toBe(cloudCodeOf("originRefused"));
+    },
+  );
+
+  it("answers the outbox only to this computer, and the links to anyone", async () => {
+    const fromNetwork = { remoteAddress: "192.168.1.20" };
+    const outbox = await sim.simulator.app.inject({
+      method: "GET",
+      url: `/dev/outbox?email=${encodeURIComponent(sim.demoEmail)}`,
+      ...fromNetwork,
+    });
+    expect(outbox.statusCode).toBe(403);
+    expect(outbox.json()).toMatchObject({ cloudCode: cloudCodeOf("loopbackOnly") });
+    for (const remoteAddress of ["127.0.0.1", "::1", "::ffff:127.0.0.1"]) {
+      const own = await sim.simulator.app.inject({ method: "GET", url: "/dev/outbox?email=a%40b.c", remoteAddress });
+      expect(own.statusCode).toBe(200);
+    }
+    const verify = await sim.simulator.app.inject({ method: "GET", url: "/dev/verify?token=stale", ...fromNetwork });
+    expect(verify.json()).toMatchObject({ cloudCode: cloudCodeOf("linkInvalid") });
   });
 });

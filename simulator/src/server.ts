@@ -1,10 +1,14 @@
 // The HTTP service: JSON API, development endpoints and, when built, the app itself on one origin.
 import { existsSync } from "node:fs";
+import path from "node:path";
+import type { Socket } from "node:net";
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { AccountService } from "./accounts/account-service";
-import { sendNotice, sendProblem } from "./http/envelope";
+import { isAllowedOrigin } from "./http/app-origins";
+import { envelopeText, jsonType, sendNotice, sendProblem } from "./http/envelope";
 import { Problem } from "./http/problems";
 import type { LabReader } from "./lab/lab-reader";
 import type { Outbox } from "./outbox";
@@ -30,35 +34,104 @@ const unreadableBodyCodes = new Set([
   "FST_ERR_CTP_BODY_TOO_LARGE",
 ]);
 
-function asProblem(error: FastifyError): Problem | undefined {
+/** Vite names every file under assets/ by its content: a changed file is a new name, so these never go stale. */
+const hashedAssetCaching = "public, max-age=31536000, immutable";
+/** Everything else (index.html first of all) is checked with the service before each use. */
+const revalidatedCaching = "no-cache";
+
+const pathOf = (request: FastifyRequest): string => request.url.split("?")[0] ?? "";
+
+/** A refusal for errors that are the request's fault; undefined for failures of the service itself. */
+function asProblem(error: FastifyError, request: FastifyRequest): Problem | undefined {
   if (error instanceof Problem) return error;
   if (unreadableBodyCodes.has(error.code)) return new Problem("bodyNotJson");
-  return undefined;
+  const status = error.statusCode ?? 500;
+  if (status >= 500) return undefined;
+  // Paths that leave the app's folder or name what it hides read like missing files.
+  if (status === 403 || status === 404) return new Problem("notFound", [request.method, pathOf(request)]);
+  return new Problem("requestUnreadable");
+}
+
+/** The answer to a request that Node's HTTP parser could not read (a wrong Content-Length, say). */
+function answerUnparsable(socket: Socket): void {
+  if (!socket.writable) return;
+  const body = envelopeText(new Problem("requestUnreadable"), undefined);
+  socket.end(
+    `HTTP/1.1 400 Bad Request\r\nContent-Type: ${jsonType}\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 export async function createServer(parts: ServerParts): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } });
-  // Any origin: sessions travel in the "api-access-token" header, never in cookies.
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    frameworkErrors: (error, request, reply) => {
+      parts.log(`Refused ${request.method} ${request.url}: ${error.message}`);
+      sendProblem(request, reply, new Problem("requestUnreadable"));
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code === "ECONNRESET" || socket.destroyed) return;
+      parts.log(`Refused a request that cannot be read: ${error.code ?? error.message}`);
+      answerUnparsable(socket);
+    },
+  });
+
+  // Sessions travel in the "api-access-token" header, never in cookies; still, only the app's pages may talk to
+  // the service: a page of another origin could otherwise act for whoever opens it.
+  app.addHook("onRequest", (request, reply, done) => {
+    if (isAllowedOrigin(request.headers.origin, request.headers.host)) {
+      done();
+      return;
+    }
+    sendProblem(request, reply, new Problem("originRefused"));
+  });
   await app.register(cors, { origin: true, methods: ["GET", "HEAD", "POST", "DELETE"] });
+  // Phones on slow networks: JSON answers go out compressed (brotli at a moderate level, or gzip). Answers of up
+  // to 64 kB are compressed at once: for them a compression stream costs more than it saves.
+  await app.register(compress, { globalDecompression: false, syncThreshold: 64 * 1024 });
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(typeof body === "string" ? body : body.toString("utf8"))));
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const problem = asProblem(error);
-    if (problem === undefined)
-      parts.log(`Error in ${request.method} ${request.routeOptions.url ?? "?"}: ${error.stack ?? error.message}`);
+    const problem = asProblem(error, request);
+    if (problem === undefined) {
+      parts.log(`Error in ${request.method} ${request.routeOptions.url ?? "?"}: ${error.message}`);
+      for (const frame of (error.stack ?? "").split("\n").slice(1)) parts.log(frame);
+    } else if (!(error instanceof Problem)) {
+      parts.log(`Refused ${request.method} ${pathOf(request)}: ${error.message}`);
+    }
     sendProblem(request, reply, problem ?? new Problem("internal"));
   });
   app.setNotFoundHandler((request, reply) => {
-    sendProblem(request, reply, new Problem("notFound", [request.method, request.url.split("?")[0] ?? ""]));
+    sendProblem(request, reply, new Problem("notFound", [request.method, pathOf(request)]));
   });
 
   registerAccountRoutes(app, parts.accounts);
   registerDevRoutes(app, parts.accounts, parts.outbox);
   registerLabRoutes(app, parts.accounts, parts.lab, parts.lookUpAddress);
-  if (parts.appDir !== undefined && existsSync(parts.appDir)) {
-    await app.register(fastifyStatic, { root: parts.appDir });
+  const { appDir } = parts;
+  if (appDir !== undefined && existsSync(appDir)) {
+    const assets = path.join(path.resolve(appDir), "assets") + path.sep;
+    await app.register(async (files) => {
+      // Which copy goes out depends on Accept-Encoding: caches must keep them apart.
+      files.addHook("onSend", async (_request, reply, payload) => {
+        const vary = String(reply.getHeader("vary") ?? "");
+        if (!/accept-encoding/i.test(vary))
+          reply.header("vary", vary === "" ? "Accept-Encoding" : `${vary}, Accept-Encoding`);
+        return payload;
+      });
+      await files.register(fastifyStatic, {
+        root: appDir,
+        // The build writes brotli and gzip copies of its text files; the one the browser accepts goes out.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (response, file) => {
+          response.setHeader("cache-control", file.startsWith(assets) ? hashedAssetCaching : revalidatedCaching);
+        },
+      });
+    });
   } else {
     app.get("/", (_request, reply) => {
       sendNotice(reply, "Orvo Cloud simulator. The app is not built: run `npm run build` to serve it here.");

@@ -14,6 +14,7 @@ describe("readSettings", () => {
       pcKey: undefined,
       clockSpeed: 1,
       virtualPcs: true,
+      limits: { accountFailures: 5, addressFailures: 20, hashesAtOnce: 2, resetMails: 3, sessions: 20 },
     });
     expect(first.databasePath).toMatch(/simulator[/\\]data[/\\]orvo-cloud\.sqlite$/);
   });
@@ -30,6 +31,11 @@ describe("readSettings", () => {
       ORVO_CLOCK_SPEED: "60.5",
       ORVO_VIRTUAL_PCS: "0",
       ORVO_APP_DIR: "",
+      ORVO_ACCOUNT_FAILURES: "7",
+      ORVO_ADDRESS_FAILURES: "70",
+      ORVO_HASHES_AT_ONCE: "3",
+      ORVO_RESET_MAILS: "4",
+      ORVO_SESSIONS_PER_ACCOUNT: "50",
     });
     expect(settings).toMatchObject({
       host: "0.0.0.0",
@@ -41,6 +47,7 @@ describe("readSettings", () => {
       pcKey: "pc-key",
       clockSpeed: 60.5,
       virtualPcs: false,
+      limits: { accountFailures: 7, addressFailures: 70, hashesAtOnce: 3, resetMails: 4, sessions: 50 },
     });
     expect(settings.appDir).toMatch(/app[/\\]dist$/);
   });
@@ -54,6 +61,8 @@ describe("readSettings", () => {
     ["ORVO_CLOCK_SPEED", "0", "ORVO_CLOCK_SPEED must be a number above 0"],
     ["ORVO_CLOCK_SPEED", "fast", "ORVO_CLOCK_SPEED must be a number above 0"],
     ["ORVO_DEMO_EMAIL", "demo", "ORVO_DEMO_EMAIL must be an e-mail address"],
+    ["ORVO_HASHES_AT_ONCE", "0", "ORVO_HASHES_AT_ONCE must be a whole number from 1 to 64"],
+    ["ORVO_SESSIONS_PER_ACCOUNT", "many", "ORVO_SESSIONS_PER_ACCOUNT must be a whole number from 1"],
     ["ORVO_VIRTUAL_PCS", "maybe", 'ORVO_VIRTUAL_PCS must be 1 or 0 (true or false), not "maybe"'],
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);

@@ -25,7 +25,30 @@ export interface SimulatorSettings {
   virtualPcs: boolean;
   /** Folder of the built app served at "/"; absent serves only the API. */
   appDir: string | undefined;
+  limits: ServiceLimits;
 }
+
+/** What bounds the work that unauthenticated or hostile requests can cause. */
+export interface ServiceLimits {
+  /** Failed password checks of one account before each further attempt has to wait, longer every time. */
+  accountFailures: number;
+  /** Failed sign-ins from one network address (of any accounts) before each further attempt has to wait. */
+  addressFailures: number;
+  /** Password hashes computed at once; more wait their turn, so hashing cannot starve file reads and requests. */
+  hashesAtOnce: number;
+  /** Reset mails one account may have outstanding (sent within a reset link's lifetime); more are not sent. */
+  resetMails: number;
+  /** Sessions one account may hold; a new sign-in beyond them ends the oldest. */
+  sessions: number;
+}
+
+export const defaultLimits: Readonly<ServiceLimits> = {
+  accountFailures: 5,
+  addressFailures: 20,
+  hashesAtOnce: 2,
+  resetMails: 3,
+  sessions: 20,
+};
 
 export class SettingsError extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -90,6 +113,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
     clockSpeed: reader.positiveNumber("ORVO_CLOCK_SPEED", 1),
     virtualPcs: reader.flag("ORVO_VIRTUAL_PCS", true),
     appDir: reader.text("ORVO_APP_DIR") ?? path.resolve(simulatorRoot, "../app/dist"),
+    limits: {
+      accountFailures: reader.integer("ORVO_ACCOUNT_FAILURES", defaultLimits.accountFailures, 1, 1_000_000),
+      addressFailures: reader.integer("ORVO_ADDRESS_FAILURES", defaultLimits.addressFailures, 1, 1_000_000),
+      hashesAtOnce: reader.integer("ORVO_HASHES_AT_ONCE", defaultLimits.hashesAtOnce, 1, 64),
+      resetMails: reader.integer("ORVO_RESET_MAILS", defaultLimits.resetMails, 1, 1_000_000),
+      sessions: reader.integer("ORVO_SESSIONS_PER_ACCOUNT", defaultLimits.sessions, 1, 1_000_000),
+    },
   };
   if (reader.problems.length > 0) throw new SettingsError(reader.problems);
   return settings;

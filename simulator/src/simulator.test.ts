@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readSettings, type SimulatorSettings } from "./settings";
 import { createSimulator } from "./simulator";
-import { HubClient } from "./testing/hub-client";
+import { connectPcTransport } from "./testing/hub-client";
 import { cloudCodeOf, requestJson, startSimulator } from "./testing/start-simulator";
 
 let dir: string;
@@ -137,7 +137,7 @@ describe("the demo lab across a restart", () => {
     clock += 10_000;
     await second.advanceClock(10);
     expect(await elapsedOf(second, token, running._id)).toBe((reached ?? Number.NaN) + 10);
-    const pc = await HubClient.connect(second.url, { pcKey });
+    const pc = await connectPcTransport(second.url, pcKey);
     pc.close();
     await second.close();
   });

@@ -4,6 +4,7 @@ import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { AccountService } from "./accounts/account-service";
 import { type DemoAccount, ensureDemoAccount } from "./accounts/demo-account";
+import { PasswordHasher, type ScryptCost } from "./accounts/passwords";
 import { openDatabase } from "./db/database";
 import { lookUpAddress } from "./demo-data/index";
 import { DemoControllerModel } from "./demo-lab/demo-controller-model";
@@ -12,6 +13,7 @@ import { LiveHub } from "./hub/live-hub";
 import { type PcKeys, preparePcKeys } from "./hub/pc-key";
 import { LabReader } from "./lab/lab-reader";
 import { LabWriter } from "./lab/lab-writer";
+import { escapeControlCharacters } from "./log-line";
 import { Outbox } from "./outbox";
 import { createServer } from "./server";
 import type { SimulatorSettings } from "./settings";
@@ -22,8 +24,10 @@ import { VirtualPcStore } from "./virtual-pcs/virtual-pc-store";
 export interface SimulatorOptions {
   /** Milliseconds since the epoch; tests inject their own clock. */
   now?: () => number;
-  /** Where log lines go (the outbox among them). */
+  /** Where log lines go (the outbox among them); control characters in them arrive escaped. */
   log?: (line: string) => void;
+  /** The scrypt parameters of new password hashes; today's minimum unless given (tests take cheaper ones). */
+  passwordCost?: ScryptCost;
   /** Give the demo account the demo lab when it has never had it; true unless given. */
   demoData?: boolean;
   /** Samples of the demo lab's long time record; 1,000,000 unless given. */
@@ -58,33 +62,39 @@ function originOf(host: string, port: number): string {
 
 export async function createSimulator(settings: SimulatorSettings, options: SimulatorOptions = {}): Promise<Simulator> {
   const now = options.now ?? Date.now;
-  const log =
+  const sink =
     options.log ??
     ((line: string) => {
       console.log(line);
     });
+  const log = (line: string): void => {
+    sink(escapeControlCharacters(line));
+  };
   const db = openDatabase(settings.databasePath);
   try {
     let origin = originOf(settings.host, settings.port);
     const outbox = new Outbox(db, now, log);
+    const passwords = new PasswordHasher(settings.limits.hashesAtOnce, options.passwordCost);
     const accounts = new AccountService({
       db,
       now,
       tokenLifetimeMs: settings.tokenLifetimeSeconds * 1000,
       outbox,
+      passwords,
+      limits: settings.limits,
       linkOrigin: () => origin,
     });
-    const demo = await ensureDemoAccount(accounts.users, settings.demoEmail, settings.demoPassword, now);
+    const demo = await ensureDemoAccount(accounts.users, passwords, settings.demoEmail, settings.demoPassword, now);
     const lab = { reader: new LabReader(db), writer: new LabWriter(db, now) };
     const pcStore = new VirtualPcStore(db);
     const demoLab: DemoLabParts = { db, lab: lab.writer, pcStore, now };
     const labChoices =
       options.largeSignalSamples === undefined ? {} : { largeSignalSamples: options.largeSignalSamples };
     const demoUser = accounts.users.findByEmail(settings.demoEmail);
-    if (options.demoData !== false && demoUser !== undefined) seedDemoLab(demoLab, demoUser, labChoices);
+    if (options.demoData !== false && demoUser !== undefined) await seedDemoLab(demoLab, demoUser, labChoices);
     const pcKeys = preparePcKeys(db, settings.pcKey);
     const app = await createServer({ appDir: settings.appDir, accounts, outbox, lab: lab.reader, lookUpAddress, log });
-    const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, log });
+    const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, now, log });
     let virtualPcs: VirtualPcFleet | undefined;
     return {
       settings,
@@ -102,7 +112,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       async seedDemoData(userId) {
         const user = accounts.users.findById(userId);
         if (user === undefined) throw new Error(`There is no account ${userId}`);
-        const seeded = seedDemoLab(demoLab, user, labChoices);
+        const seeded = await seedDemoLab(demoLab, user, labChoices);
         await virtualPcs?.addNew();
         return seeded;
       },

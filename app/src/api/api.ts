@@ -1,4 +1,5 @@
 import { LogType, logger } from "../logger/logger";
+import { LiteEvent } from "../models/common/lite-event";
 import { platform } from "../platform/platform";
 import { AppEnv } from "../env/app-env";
 import type { LoginData } from "../preferences/login-data";
@@ -36,6 +37,10 @@ const sessionErrorCode = 1002;
 /** Session error data of an expired session, which a fresh sign-in renews. */
 const sessionExpired = 6;
 
+/** Whether a service answer's code and data tell that the session has expired, so that a sign-in renews it. */
+export const isSessionExpiry = (cloudCode: unknown, data: unknown): boolean =>
+  cloudCode === sessionErrorCode && data === sessionExpired;
+
 const withValuesAndParameters: QueryParameters = { NumericalValues: "", Parameters: "" };
 
 /** The client of the cloud service. Its operations never fail: every failure ends in the result, and in the log. */
@@ -44,6 +49,8 @@ export class CloudApi {
   customServer: URL | undefined;
   /** The signed-in user as far as the client knows them. */
   user: UserInfo | undefined;
+  /** Raised after an expired session was renewed: requests and the live connection carry the new token from then. */
+  readonly sessionRenewed = new LiteEvent<undefined, CloudApi>("sessionRenewed");
   /** Asked of the platform on the first request and kept: the service expects one version per process. */
   private softwareVersion: Promise<string> | undefined;
 
@@ -221,13 +228,21 @@ export class CloudApi {
     return result;
   }
 
-  private async handleSessionError(data: unknown): Promise<void> {
-    if (data !== sessionExpired) {
-      apiSession().signOut();
-      return;
-    }
+  /**
+   * Signs in again with the stored credentials once the session has expired, and hands the new token to the
+   * session. True when the session was renewed.
+   */
+  async renewSession(): Promise<boolean> {
     const renewal = await this.postLogin(await AppPreferences.GetLoginData());
-    if (renewal.success && typeof renewal.data === "string") apiSession().storeRenewedToken(renewal.data);
+    if (!renewal.success || typeof renewal.data !== "string") return false;
+    apiSession().storeRenewedToken(renewal.data);
+    this.sessionRenewed.trigger(undefined, this);
+    return true;
+  }
+
+  private async handleSessionError(data: unknown): Promise<void> {
+    if (data === sessionExpired) await this.renewSession();
+    else apiSession().signOut();
   }
 
   /** Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. */

@@ -160,6 +160,41 @@ describe("navigator", () => {
     expect(events.filter((event) => event.startsWith("dispose")).sort()).toEqual(disposed);
   });
 
+  it.each([
+    ["the route that asked is popped: nothing opens", (navigator: Navigator) => navigator.pop(), ["a"]],
+    [
+      "another route covers the one that asked: that one is replaced beneath it",
+      (navigator: Navigator) => void navigator.push("first", { note: "c" }),
+      ["a", "l", "c"],
+    ],
+  ])("replace with a route loaded on demand, when %s", async (_case, meanwhile, after) => {
+    const loader = controlledLoader();
+    const { navigator, events, notes } = setUp({ lazy: loader.load });
+    void navigator.push("first", { note: "a" });
+    void navigator.push("second", { note: "b" });
+    const replaced = navigator.replace("lazy", { note: "l" });
+    meanwhile(navigator);
+    await loader.settle(notePage(events));
+    expect(notes()).toEqual(after);
+    const opened = after.includes("l");
+    expect(events.filter((event) => ["init l", "dispose a", "dispose b"].includes(event))).toEqual(
+      opened ? ["init l", "dispose b"] : ["dispose b"],
+    );
+    if (!opened) await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it("opens no page on a navigator disposed while the page was loading", async () => {
+    const loader = controlledLoader();
+    const { navigator, events, notes } = setUp({ lazy: loader.load });
+    void navigator.push("first", { note: "a" });
+    const pushed = navigator.push("lazy", { note: "l" });
+    navigator.dispose();
+    await loader.settle(notePage(events));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(notes()).toEqual([]);
+    expect(events).toEqual(["init a", "dispose a"]);
+  });
+
   it("preloads the pages loaded on demand, so their routes open at once later", async () => {
     const loader = controlledLoader();
     const { navigator, events, notes } = setUp({ lazy: loader.load });

@@ -101,6 +101,7 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   private readonly backNavigation: BackNavigation | undefined;
   private readonly stopListening: (() => void) | undefined;
   private nextId = 1;
+  private disposed = false;
 
   constructor(
     private readonly pages: RouteTable,
@@ -132,20 +133,30 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     );
   }
 
+  /**
+   * Replaces the route on top with a new one. A page loaded on demand replaces the route that asked for it, where
+   * it stands by then; when that route has gone meanwhile, nothing opens and the promise completes with nothing.
+   */
   replace(name: string, args: RouteArguments = {}): Promise<unknown> {
-    return this.opening(name, args, (entry) => {
-      const replaced = this.stack.at(-1);
-      const result = this.open(entry, () => {
-        if (replaced === undefined) this.stack.push(entry);
-        else this.stack.splice(this.stack.length - 1, 1, entry);
-      });
-      if (replaced !== undefined) {
-        this.remove(replaced, "covered", undefined);
-        for (const observer of this.observers) observer.didReplace?.(entry, replaced);
-        this.changed();
-      }
-      return result;
-    });
+    const replaced = this.stack.at(-1);
+    const stillThere = (): boolean => replaced === undefined || this.stack.includes(replaced);
+    return this.opening(
+      name,
+      args,
+      (entry) => {
+        const result = this.open(entry, () => {
+          if (replaced === undefined) this.stack.push(entry);
+          else this.stack.splice(this.stack.indexOf(replaced), 1, entry);
+        });
+        if (replaced !== undefined) {
+          this.remove(replaced, "covered", undefined);
+          for (const observer of this.observers) observer.didReplace?.(entry, replaced);
+          this.changed();
+        }
+        return result;
+      },
+      stillThere,
+    );
   }
 
   pushAndRemoveAll(name: string, args: RouteArguments = {}): void {
@@ -188,8 +199,9 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     for (const route of this.stack) route.instance.didUpdateWidget();
   }
 
-  /** Removes every route and stops listening for going back. */
+  /** Removes every route and stops listening for going back; pages still loading will not open. */
   dispose(): void {
+    this.disposed = true;
     this.stopListening?.();
     const removed = this.stack;
     this.stack = [];
@@ -199,18 +211,29 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
 
   /**
    * Builds the route's page and hands it to `show`: at once for a page in the table, once loaded for one loaded on
-   * demand. A route without a page, or whose page fails to load, opens nothing and completes with nothing.
+   * demand. A route without a page, or whose page fails to load, opens nothing and completes with nothing; so does
+   * one whose page loaded after the navigator was disposed or after `wanted` stopped holding.
    */
-  private opening(name: string, args: RouteArguments, show: (entry: RouteEntry) => Promise<unknown>): Promise<unknown> {
+  private opening(
+    name: string,
+    args: RouteArguments,
+    show: (entry: RouteEntry) => Promise<unknown>,
+    wanted: () => boolean = () => true,
+  ): Promise<unknown> {
     const target = this.loaded.get(name) ?? this.pages.get(name);
     if (target === undefined) {
       void logger.warn(`No page for the route "${name}"`);
       return Promise.resolve(undefined);
     }
-    if (typeof target !== "function") return show(this.create(name, target, args));
-    return this.load(name, target).then((page) =>
-      page === undefined ? undefined : show(this.create(name, page, args)),
-    );
+    const showPage = (page: Page<unknown>): Promise<unknown> | undefined => {
+      if (this.disposed || !wanted()) {
+        void logger.info(`The route "${name}" was not opened: the screen that asked for it has gone`);
+        return undefined;
+      }
+      return show(this.create(name, page, args));
+    };
+    if (typeof target !== "function") return showPage(target) ?? Promise.resolve(undefined);
+    return this.load(name, target).then((page) => (page === undefined ? undefined : showPage(page)));
   }
 
   /**

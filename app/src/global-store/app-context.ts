@@ -14,3 +14,13 @@ export interface AppContext {
 export interface NavigatorKey {
   current: AppContext | undefined;
 }
+
+/** Shows a snack bar in `context`; nothing without a context or without a text to show. */
+export function showSnackBarIn(
+  context: AppContext | undefined,
+  text: string | undefined,
+  options: SnackBarOptions,
+): void {
+  if (text === undefined || text.trim() === "") return;
+  context?.showSnackBar(text, options);
+}

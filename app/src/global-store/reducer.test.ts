@@ -87,17 +87,20 @@ describe("updateUserInfo", () => {
     expect(context.snackBars).toEqual([]);
   });
 
-  it.each([{ tips: undefined }, { tips: [] }])("sets a user with tips $tips and shows nothing", ({ tips }) => {
-    const userInfo = user(tips);
-    const { before, after } = dispatch(GlobalActionCreator.onUpdateUserInfo(userInfo));
-    expect(after).not.toBe(before);
-    expect(after.userInfo).toBe(userInfo);
-    expect(context.snackBars).toEqual([]);
-  });
+  it.each([{ tips: undefined }, { tips: [] }, { tips: [""] }, { tips: ["", " \n"] }])(
+    "sets a user with tips $tips and shows nothing",
+    ({ tips }) => {
+      const userInfo = user(tips);
+      const { before, after } = dispatch(GlobalActionCreator.onUpdateUserInfo(userInfo));
+      expect(after).not.toBe(before);
+      expect(after.userInfo).toBe(userInfo);
+      expect(context.snackBars).toEqual([]);
+    },
+  );
 
-  it("shows the tips in one closable snack bar for 30 seconds", () => {
-    const { after } = dispatch(GlobalActionCreator.onUpdateUserInfo(user(["Welcome back", "Quota at 90 %"])));
-    expect(after.userInfo?.tips).toEqual(["Welcome back", "Quota at 90 %"]);
+  it("shows the tips in one closable snack bar for 30 seconds, leaving out blank ones", () => {
+    const { after } = dispatch(GlobalActionCreator.onUpdateUserInfo(user(["Welcome back", "", "Quota at 90 %"])));
+    expect(after.userInfo?.tips).toEqual(["Welcome back", "", "Quota at 90 %"]);
     expect(context.snackBars).toEqual([
       { text: "Welcome back\nQuota at 90 %", options: { durationMs: 30_000, closable: true } },
     ]);

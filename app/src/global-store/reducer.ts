@@ -3,6 +3,7 @@ import { logger } from "../logger/logger";
 import { AppPreferences } from "../preferences/app-preferences";
 import { PlotSetting } from "../preferences/plot-setting";
 import type { GlobalAction } from "./action";
+import { showSnackBarIn } from "./app-context";
 import type { GlobalState } from "./state";
 import type { UserInfo } from "./user-info";
 
@@ -29,8 +30,8 @@ function updatePlotSetting(state: GlobalState, setting: unknown): GlobalState {
 
 function updateUserInfo(state: GlobalState, userInfo: UserInfo | undefined): GlobalState {
   if (userInfo === undefined) return state;
-  const tips = userInfo.tips ?? [];
-  if (tips.length > 0) state.appContext?.showSnackBar(tips.join("\n"), { durationMs: tipsDurationMs, closable: true });
+  const tips = (userInfo.tips ?? []).filter((tip) => tip.trim() !== "");
+  showSnackBarIn(state.appContext, tips.join("\n"), { durationMs: tipsDurationMs, closable: true });
   const next = state.clone();
   next.userInfo = userInfo;
   return next;

@@ -15,6 +15,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   confirmPassword: "Confirm Password",
   confirmYourPassword: "Confirm your password",
   createDate: "Create Date",
+  credentialsNotRemembered: "Signed in, but this device could not remember your email and password.",
   deleteAccount: "Delete Account",
   deleteThisAccount: "Delete this account",
   deleteYourAccount: "Delete your account",

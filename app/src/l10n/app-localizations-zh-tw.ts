@@ -13,6 +13,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   confirmPassword: "確認密碼",
   confirmYourPassword: "確認您的密碼",
   createDate: "創建日期",
+  credentialsNotRemembered: "已登錄，但此設備無法記住您的電子郵件和密碼。",
   deleteAccount: "删除帳戶",
   deleteThisAccount: "删除此帳戶",
   deleteYourAccount: "删除您的帳戶",

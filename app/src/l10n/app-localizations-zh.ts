@@ -15,6 +15,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   confirmPassword: "确认密码",
   confirmYourPassword: "确认您的密码",
   createDate: "创建日期",
+  credentialsNotRemembered: "已登录，但此设备无法记住您的电子邮件和密码。",
   deleteAccount: "删除账户",
   deleteThisAccount: "删除此帐户",
   deleteYourAccount: "删除您的帐户",

@@ -13,6 +13,8 @@ export interface AppLocalizations {
   readonly confirmPassword: string;
   readonly confirmYourPassword: string;
   readonly createDate: string;
+  /** After a sign-in whose credentials the device's secure store could not keep. */
+  readonly credentialsNotRemembered: string;
   readonly deleteAccount: string;
   readonly deleteThisAccount: string;
   readonly deleteYourAccount: string;

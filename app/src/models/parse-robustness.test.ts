@@ -1,8 +1,7 @@
 // Service JSON of any shape must never break a screen: every parser either gives a record whose derived values
 // can all be read, or fails with the parse error its callers handle.
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { installTestEnvironment, type TestEnvironment } from "../api/fixtures/test-session";
+import { describe, expect, it } from "vitest";
 import { TestDisplayItem } from "../preferences/test-preferences";
 import { AttributeList } from "./common/attribute-list";
 import { CloudRichText } from "./common/cloud-rich-text";
@@ -12,19 +11,11 @@ import { NumericalValue } from "./test/run/numerical-value";
 import { Parameter } from "./test/run/parameter";
 import { Run } from "./test/run/run";
 import { Signal } from "./test/run/signal";
+import { quietTestEnvironmentForFile } from "./test/fixtures/test-environment";
 import { Table } from "./test/run/table";
 import { Test } from "./test/test";
 
-let environment: TestEnvironment;
-beforeAll(async () => {
-  environment = await installTestEnvironment();
-  // Parse errors are logged by design; thousands of them would drown the test report.
-  for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  await environment.logText();
-  await environment.dispose();
-});
+quietTestEnvironmentForFile();
 
 /** Objects with the members a record reads, each holding any JSON value or left out, or any JSON value at all. */
 const shaped = (...members: string[]): fc.Arbitrary<unknown> => {

@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import "fake-indexeddb/auto";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LogLevel, logger } from "../logger/logger";
-import { platform } from "../platform/platform";
+import { enterInsecureContext } from "../platform/fixtures/insecure-context";
+import { installPlatform, platform } from "../platform/platform";
+import { WebSecureKeyValueStore } from "../platform/web/web-secure-key-value-store";
 import { AppPreferences } from "./app-preferences";
 import { installNodePlatformPerTest } from "./fixtures/node-platform-per-test";
 import { LoginData } from "./login-data";
@@ -126,6 +129,27 @@ describe("strings", () => {
     await AppPreferences.SaveString("Token", "t", { secure: true });
     expect(await AppPreferences.RemoveString("Token")).toBe(true);
     expect(await secure().containsKey("Token")).toBe(false);
+  });
+});
+
+describe("a secure store that cannot work", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("holds no credentials, answers that it kept none, and is logged once", async () => {
+    installPlatform({ ...platform(), secureStore: new WebSecureKeyValueStore(`orvo-${String(Math.random())}`) });
+    enterInsecureContext();
+    const credentials = new LoginData("ann@example.com", "s3cret");
+
+    expect([await AppPreferences.SaveLoginData(credentials), await AppPreferences.SaveLoginData(credentials)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("", ""));
+    await AppPreferences.RemoveLoginData();
+    const errors = (await logger.getAllLines()).filter((line) => line.includes("[error]"));
+    expect(errors).toEqual([expect.stringContaining("The secure store needs a secure context") as unknown]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { logger } from "../logger/logger";
+import type { SecureKeyValueStore } from "../platform/key-value-store";
 import { platform } from "../platform/platform";
 import { formatLocalTimestamp, systemClock, type Clock } from "../utils/now-time";
 import { enumMemberAt, type EnumObject, type MemberOf } from "./enum-lookup";
@@ -9,20 +10,47 @@ import { PreferenceKey } from "./preference-keys";
 import { getString, removeString, saveString } from "./string-preferences";
 import { TestDisplayItem, TestPreferences, TestSortMethod } from "./test-preferences";
 
-async function SaveLoginData(loginData: LoginData): Promise<void> {
-  await saveString(PreferenceKey.email, loginData.name, { secure: true });
-  await saveString(PreferenceKey.password, loginData.password, { secure: true });
+/** Secure stores whose failure has been logged: one that cannot work (a page outside a secure context) fails always. */
+const failedSecureStores = new WeakSet<SecureKeyValueStore>();
+
+/** Runs `operation` on the secure store; a failure is logged, once per store, and gives `otherwise`. */
+async function withSecureStore<Result>(operation: () => Promise<Result>, otherwise: Result): Promise<Result> {
+  try {
+    return await operation();
+  } catch (error) {
+    const store = platform().secureStore;
+    if (!failedSecureStores.has(store)) {
+      failedSecureStores.add(store);
+      void logger.error(error);
+    }
+    return otherwise;
+  }
 }
 
-async function GetLoginData(): Promise<LoginData> {
-  const email = await getString(PreferenceKey.email, { fallbackValue: "", secure: true });
-  const password = await getString(PreferenceKey.password, { fallbackValue: "", secure: true });
-  return new LoginData(email, password);
+/** True when the credentials were stored; false when the secure store cannot keep them (the sign-in goes on). */
+function SaveLoginData(loginData: LoginData): Promise<boolean> {
+  return withSecureStore(async () => {
+    await saveString(PreferenceKey.email, loginData.name, { secure: true });
+    await saveString(PreferenceKey.password, loginData.password, { secure: true });
+    return true;
+  }, false);
+}
+
+/** Empty when nothing is stored, or when the secure store cannot work. */
+function GetLoginData(): Promise<LoginData> {
+  return withSecureStore(
+    async () => {
+      const email = await getString(PreferenceKey.email, { fallbackValue: "", secure: true });
+      const password = await getString(PreferenceKey.password, { fallbackValue: "", secure: true });
+      return new LoginData(email, password);
+    },
+    new LoginData("", ""),
+  );
 }
 
 /** Forgets the password only, so the sign-in form can offer the e-mail again. */
 async function RemoveLoginData(): Promise<void> {
-  await removeString(PreferenceKey.password);
+  await withSecureStore(() => removeString(PreferenceKey.password), false);
 }
 
 /** Records the local time of consent to the user agreement, for example 2024-05-06T07:08:09.123456. */

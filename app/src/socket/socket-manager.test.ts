@@ -12,30 +12,45 @@ import {
 import type { CloudMessage } from "@orvo/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../api/api";
+import { envelope } from "../api/fixtures/fixture-service";
+import { RecordedSession } from "../api/fixtures/test-session";
+import { installApiSession } from "../api/api-session";
 import { userWithEmail } from "../api/user-info";
 import { logger } from "../logger/logger";
 import { Run } from "../models/test/run/run";
 import { Test } from "../models/test/test";
 import { createNodePlatform } from "../platform/node/node-platform";
 import { installPlatform } from "../platform/platform";
-import { startFixtureHub, type FixtureHub } from "./fixtures/fixture-hub";
+import { AppPreferences } from "../preferences/app-preferences";
+import { LoginData } from "../preferences/login-data";
+import {
+  sessionExpired,
+  startFixtureHub,
+  type FixtureHub,
+  type FixtureHubOptions,
+  type HandshakeRefusal,
+} from "./fixtures/fixture-hub";
 import { SocketManager } from "./socket-manager";
 import { installSocketSession } from "./socket-session";
 import { CreateCloudMessage } from "./utility";
 
 const email = "engineer@example.com";
-let token = "token-of-the-first-session";
+const firstToken = "token-of-the-first-session";
+const session = new RecordedSession(firstToken);
 let documentsDir = "";
 const hubs: FixtureHub[] = [];
 
 beforeAll(async () => {
   documentsDir = await mkdtemp(path.join(tmpdir(), "orvo-socket-"));
   installPlatform(createNodePlatform({ documentsDir }));
-  installSocketSession({ sessionToken: () => token });
+  installApiSession(session);
+  installSocketSession(session);
 });
 
 beforeEach(() => {
   Api.user = userWithEmail(email);
+  session.token = firstToken;
+  session.renewedTokens.length = 0;
 });
 
 afterAll(async () => {
@@ -44,8 +59,8 @@ afterAll(async () => {
   await rm(documentsDir, { recursive: true, force: true, maxRetries: 5 });
 });
 
-async function startHub(port?: number, refuses?: (auth: unknown) => boolean): Promise<FixtureHub> {
-  const hub = await startFixtureHub(port, refuses);
+async function startHub(options?: FixtureHubOptions): Promise<FixtureHub> {
+  const hub = await startFixtureHub(options);
   hubs.push(hub);
   return hub;
 }
@@ -59,6 +74,27 @@ const waitUntil = (condition: () => boolean): Promise<void> =>
   );
 
 const logText = async (): Promise<string> => (await logger.getAllLines()).join("\n");
+
+/** The log lines written while `act` runs and until it settles. */
+async function linesDuring(act: () => Promise<unknown>): Promise<string[]> {
+  const start = (await logger.getAllLines()).length;
+  await act();
+  return (await logger.getAllLines()).slice(start);
+}
+
+const renewedToken = "token-of-the-renewal";
+
+/** The service's API as far as these tests need it: sign-in gives `renewedToken`, reads meet an expired session. */
+const serviceApi: FixtureHubOptions["answer"] = (request) =>
+  request.method === "POST" && request.target === "/api/authenticate"
+    ? { body: envelope({ msg: "OK", data: renewedToken }) }
+    : { body: envelope({ msg: "The session has expired.", data: 6, cloudCode: 1002 }) };
+
+/** Refuses, with `refusal`, the handshakes that present `token`. */
+const refusing =
+  (token: string | undefined, refusal: HandshakeRefusal) =>
+  (auth: unknown): HandshakeRefusal | undefined =>
+    JSON.stringify(auth) === JSON.stringify({ token }) ? refusal : undefined;
 
 /** Points the app at `hub`, (re)starts the connection and waits for the announcement of the user. */
 async function connectTo(hub: FixtureHub): Promise<SocketManager> {
@@ -110,7 +146,7 @@ describe("the connection", () => {
     const { hub, manager } = await freshConnection();
 
     expect(manager.url).toBe(`ws://127.0.0.1:${hub.port}`);
-    expect(hub.handshakes).toEqual([{ token }]);
+    expect(hub.handshakes).toEqual([{ token: session.token }]);
     expect(hub.received.map(announced)).toEqual([email]);
 
     SocketManager.Initialize();
@@ -122,17 +158,17 @@ describe("the connection", () => {
     const log = await logText();
     expect(log).toContain(`[info][socket]socket connect id: ${manager.Socket.id ?? "?"}`);
     expect(log).toContain("[info][socket]send message: OLD_UPDATE_CLIENT_INFO");
-    expect(log).not.toContain(token);
+    expect(log).not.toContain(session.token);
   });
 
   it("reconnects by itself when the service restarts, with the current token, and announces again", async () => {
     const { hub, manager } = await freshConnection();
     const connected: unknown[] = [];
     manager.Connected.on((_socket, sender) => connected.push(sender));
-    token = "token-of-the-renewed-session";
+    session.token = "token-of-the-renewed-session";
 
     await hub.close();
-    const restarted = await startHub(hub.port);
+    const restarted = await startHub({ port: hub.port });
     await waitUntil(() => restarted.received.length > 0);
 
     expect(restarted.handshakes).toEqual([{ token: "token-of-the-renewed-session" }]);
@@ -144,20 +180,87 @@ describe("the connection", () => {
   });
   it("connects again on the next Initialize once the service has turned the connection away", async () => {
     const { hub, manager } = await freshConnection();
-    const expired = JSON.stringify({ token });
+    const expired = JSON.stringify({ token: session.token });
     await hub.close();
-    const restarted = await startHub(hub.port, (auth) => JSON.stringify(auth) === expired);
+    const refuses = (auth: unknown) => (JSON.stringify(auth) === expired ? sessionExpired : undefined);
+    const restarted = await startHub({ port: hub.port, refuses });
     // A refused handshake is final for the client: it does not try again by itself.
     await waitUntil(() => !manager.Socket.active);
     expect(await logText()).toContain("[error][socket]connect_error, Error: The session has expired.");
 
-    token = "token-of-the-next-sign-in";
+    session.token = "token-of-the-next-sign-in";
     SocketManager.Initialize();
     await waitUntil(() => restarted.received.length > 0);
 
     expect(SocketManager.Manager).toBe(manager);
     expect(restarted.handshakes).toEqual([{ token: "token-of-the-next-sign-in" }]);
     expect(restarted.received.map(announced)).toEqual([email]);
+  });
+});
+
+describe("outages", () => {
+  it.each([
+    ["ends the connection and stays up", false],
+    ["stops cleanly and starts again", true],
+  ])("connects again and announces the user when the service %s", async (_case, restarts) => {
+    const { hub, manager } = await freshConnection();
+    const connected: unknown[] = [];
+    manager.Connected.on((_socket, sender) => connected.push(sender));
+
+    hub.disconnectAll();
+    const serving = restarts ? await hub.close().then(() => startHub({ port: hub.port })) : hub;
+    const announcements = restarts ? [email] : [email, email];
+    await waitUntil(() => connected.length === 1 && serving.received.length === announcements.length);
+
+    expect(serving.received.map(announced)).toEqual(announcements);
+    expect(await logText()).toContain("[info][socket]disconnect, io server disconnect");
+  });
+
+  it("signs in again with the stored credentials when the service refuses the expired session, and connects", async () => {
+    const { hub, manager } = await freshConnection();
+    await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"));
+    await hub.close();
+    const refuses = refusing(session.token, sessionExpired);
+    const restarted = await startHub({ port: hub.port, refuses, answer: serviceApi });
+    await waitUntil(() => restarted.received.length > 0);
+
+    expect(manager.Socket.connected).toBe(true);
+    expect(session.renewedTokens).toEqual([renewedToken]);
+    expect(restarted.handshakes).toEqual([{ token: renewedToken }]);
+    expect(restarted.received.map(announced)).toEqual([email]);
+    const signIns = restarted.requests.filter((request) => request.target === "/api/authenticate");
+    expect(signIns.map((request) => JSON.parse(request.body) as unknown)).toEqual([{ email, password: "s3cret" }]);
+  });
+
+  it("connects with the token the request layer renewed after the service turned the connection away", async () => {
+    const { hub, manager } = await freshConnection();
+    await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"));
+    await hub.close();
+    const refuses = refusing(session.token, { message: "The handshake could not be read." });
+    const restarted = await startHub({ port: hub.port, refuses, answer: serviceApi });
+    await waitUntil(() => !manager.Socket.active);
+    expect(session.renewedTokens).toEqual([]);
+
+    // A screen's read request meets the expired session and renews it.
+    expect((await Api.getTestsCount()).success).toBe(false);
+    await waitUntil(() => restarted.received.length > 0);
+
+    expect(restarted.handshakes).toEqual([{ token: renewedToken }]);
+    expect(restarted.received.map(announced)).toEqual([email]);
+  });
+
+  it("keeps the connection down, and says so once, when the expired session cannot be renewed", async () => {
+    const { hub, manager } = await freshConnection();
+    await AppPreferences.RemoveLoginData();
+    await hub.close();
+    const lines = await linesDuring(async () => {
+      const refuses = refusing(session.token, sessionExpired);
+      const restarted = await startHub({ port: hub.port, refuses });
+      await waitUntil(() => !manager.Socket.active && restarted.requests.length > 0);
+    });
+
+    expect(lines.filter((line) => line.includes("could not be renewed"))).toHaveLength(1);
+    expect(session.renewedTokens).toEqual([]);
   });
 });
 
@@ -315,6 +418,52 @@ describe("upload requests", () => {
     const newLines = (await logger.getAllLines()).slice(logStart);
     const requestLines = newLines.filter((line) => line.includes("RequestOrvoUpload"));
     expect(requestLines.map((line) => line.split("[info][socket]RequestOrvoUpload: ")[1])).toEqual(modeLines);
+  });
+
+  it("forgets the PCs when the connection drops, asks none while it is down, and learns them again after", async () => {
+    const { hub, manager } = await withApplications([200]);
+    await hub.close();
+    await waitUntil(() => !manager.Socket.connected);
+
+    expect([manager.Clients, manager.orvoClients]).toEqual([[], []]);
+    expect(manager.RequestOrvoUploadRun(runOf(1, 10), testOf(10))).toBe(false);
+
+    const restarted = await startHub({ port: hub.port });
+    await waitUntil(() => restarted.received.length > 0);
+    const reply = clientNotice(CloudMessageType.GET_CLIENT_INFO_OK, "pc-2", [[201, email]]);
+    await deliver(restarted, manager, wire(reply));
+    expect(manager.orvoClients.map((client) => [client.machineCode, client.appId])).toEqual([["pc-2", 201]]);
+    // Nothing was kept back for the PC that went away.
+    expect(restarted.received.map(announced)).toEqual([email]);
+  });
+
+  it("warns once per unknown application id of a request", async () => {
+    const { hub, manager } = await freshConnection();
+    await deliver(
+      hub,
+      manager,
+      wire(
+        clientNotice(CloudMessageType.NOTIFY_CLIENT_CONNECTED, "pc-1", [
+          [4242, email],
+          [4343, email],
+        ]),
+      ),
+      wire(clientNotice(CloudMessageType.NOTIFY_CLIENT_CONNECTED, "pc-2", [[4242, email]])),
+    );
+    let sent: CloudMessage[] = [];
+    const lines = await linesDuring(async () => {
+      sent = await sentDuring(hub, manager, () => {
+        manager.RequestOrvoUploadRun(runOf(1), testOf());
+      });
+    });
+
+    expect(sent.map((message) => [message.machineCode, message.appId])).toEqual([
+      ["pc-1", 4242],
+      ["pc-1", 4343],
+      ["pc-2", 4242],
+    ]);
+    const warnings = lines.filter((line) => line.includes("Unknown app id"));
+    expect(warnings.map((line) => line.split("]").at(-1))).toEqual(["Unknown app id: 4242", "Unknown app id: 4343"]);
   });
 
   it.each([

@@ -11,10 +11,11 @@ import {
 } from "@orvo/protocol";
 import type { ClientInfo, CloudMessage, UploadOptions } from "@orvo/protocol";
 import { io } from "socket.io-client";
-import { Api } from "../api/api";
+import { Api, isSessionExpiry } from "../api/api";
+import { isJsonObject } from "../api/json-object";
 import { LogType, logger } from "../logger/logger";
 import { messageText } from "../logger/message-text";
-import { softwareModeOfAppId, softwareModeNameOfAppId } from "../models/code-tables/software-mode";
+import { softwareModeOfApp, type AppSoftwareMode } from "../models/code-tables/software-mode";
 import type { Run } from "../models/test/run/run";
 import type { Test } from "../models/test/test";
 import { AbstractSocket } from "./abstract-socket";
@@ -27,6 +28,15 @@ import { CreateCloudMessage, bytesOf } from "./utility";
 const BROWSER_MESSAGE = "BROWSER_MESSAGE";
 
 const signedInEmail = (): string | undefined => Api.user?.email;
+
+/** The service ends a connection itself this way; Socket.IO then leaves it closed. */
+const serverDisconnect = "io server disconnect";
+
+/** Whether the service turned the handshake away because the session it presented has expired. */
+function refusedAsExpired(error: Error): boolean {
+  const { data } = error as Error & { data?: unknown };
+  return isJsonObject(data) && isSessionExpiry(data.cloudCode, data.data);
+}
 
 /**
  * The app's one live connection to the service: announces the signed-in user, keeps the table of connected
@@ -44,6 +54,9 @@ export class SocketManager extends AbstractSocket {
   /** The user the connection was opened for: the service accepts announcements of that user only. */
   private readonly openedFor: string | undefined;
   private connectedBefore = false;
+  /** Set when the connection renewed the session itself; cleared once it connects, so it renews once per outage. */
+  private renewedSinceConnect = false;
+  private readonly renewalKey: string;
 
   private constructor(url: string) {
     const session = socketSession();
@@ -61,6 +74,10 @@ export class SocketManager extends AbstractSocket {
     this.url = url;
     this.openedFor = signedInEmail();
     this.listen();
+    // A renewed session lets a connection the service turned away in again.
+    this.renewalKey = Api.sessionRenewed.on(() => {
+      this.ConnectAgain();
+    });
   }
 
   /** The one manager of the process, connecting on first use. */
@@ -80,7 +97,7 @@ export class SocketManager extends AbstractSocket {
         // A handshake the service turned away (an expired session) is never retried by the client itself;
         // the new sign-in's token gets it through, and the connect announces the user.
         if (current.Socket.active) current.SendUserInfo();
-        else current.Socket.connect();
+        else current.ConnectAgain();
         return;
       }
       current.close();
@@ -88,6 +105,14 @@ export class SocketManager extends AbstractSocket {
       SocketManager.instance = undefined;
     }
     SocketManager.instance = new SocketManager(socketUrl());
+  }
+
+  /**
+   * Connects again unless connected: a connection that has given up (turned away, or ended by the service) opens
+   * anew with the session's current token; one that is still trying goes on trying.
+   */
+  ConnectAgain(): void {
+    if (!this.Socket.connected) this.Socket.connect();
   }
 
   /** The information of every connected PC, in table order. */
@@ -118,11 +143,18 @@ export class SocketManager extends AbstractSocket {
     if (!run.isRunning || this.orvoClients.length === 0) return false;
     const options = run.buildUploadOptions();
     const mode = run.softwareMode ?? test.softwareMode;
-    const clients = this.orvoClients.map((client) => ({ client, mode: softwareModeOfAppId(client.appId) }));
-    const matching = clients.filter((each) => mode === undefined || each.mode === mode);
+    // Once per application id, so an unknown id is reported once however many PCs run it.
+    const modes = new Map<number, AppSoftwareMode>();
+    const modeOf = (appId: number): AppSoftwareMode => {
+      const known = modes.get(appId) ?? softwareModeOfApp(appId);
+      modes.set(appId, known);
+      return known;
+    };
+    const clients = this.orvoClients.map((client) => ({ client, mode: modeOf(client.appId) }));
+    const matching = clients.filter((each) => mode === undefined || each.mode.mode === mode);
     const addressed = matching.length > 0 ? matching : clients;
     for (const { client, mode: clientMode } of addressed) {
-      void logger.info(`RequestOrvoUpload: ${softwareModeNameOfAppId(client.appId)}, ${clientMode}`, LogType.socket);
+      void logger.info(`RequestOrvoUpload: ${clientMode.name}, ${clientMode.mode}`, LogType.socket);
       this.RequestOrvoUpload(client, options);
     }
     return addressed.length > 0;
@@ -162,12 +194,17 @@ export class SocketManager extends AbstractSocket {
     socket.on(BROWSER_MESSAGE, (payload: unknown) => {
       this.onMessage(payload);
     });
-    // A failed attempt, whether the link or the service refused it; reconnection goes on by itself.
+    // A failed attempt, whether the link or the service refused it. Reconnection goes on by itself after a failed
+    // link; a handshake the service refused is final for Socket.IO.
     socket.on("connect_error", (error) => {
       this.logEvent("connect_error", error);
+      if (!socket.active && refusedAsExpired(error)) void this.renewRefusedSession();
     });
     socket.on("disconnect", (reason) => {
       this.logEvent("disconnect", reason);
+      // The PCs may come and go unseen while the link is down: the service's replies after the reconnect tell anew.
+      this.Reset();
+      if (reason === serverDisconnect) socket.connect();
     });
     socket.onAny((name: string, argument: unknown) => {
       if (name !== BROWSER_MESSAGE) this.logEvent(name, argument);
@@ -181,6 +218,7 @@ export class SocketManager extends AbstractSocket {
   };
 
   private close(): void {
+    Api.sessionRenewed.off(this.renewalKey);
     this.Socket.disconnect();
     this.Socket.offAny();
     this.Socket.removeAllListeners();
@@ -193,8 +231,21 @@ export class SocketManager extends AbstractSocket {
     if (this.connectedBefore) void logger.warn(`socket reconnect id: ${id}`, LogType.socket);
     else void logger.info(`socket connect id: ${id}`, LogType.socket);
     this.connectedBefore = true;
+    this.renewedSinceConnect = false;
     this.SendUserInfo();
     this.Connected.trigger(this.Socket, this);
+  }
+
+  /**
+   * Signs in again with the stored credentials, as the requests do for an expired session; the renewal connects.
+   * Once per outage, so a service that refuses every session does not keep the phone signing in.
+   */
+  private async renewRefusedSession(): Promise<void> {
+    if (this.renewedSinceConnect) return;
+    this.renewedSinceConnect = true;
+    if (!(await Api.renewSession())) {
+      void logger.warn("The session of the live connection has expired and could not be renewed", LogType.socket);
+    }
   }
 
   private logEvent(name: string, argument: unknown): void {

@@ -9,14 +9,37 @@ export interface ClockReading {
 
 export type Clock = () => ClockReading;
 
+const msPerSecond = 1000;
+
 /**
- * The system clock. The date is the wall clock itself: the high-resolution timer is monotonic, may stand still while
- * the phone sleeps and ignores clock corrections, so it only lends the sub-millisecond digits.
+ * A clock whose stamps never run backwards over small steps. The milliseconds are the wall clock's: the
+ * high-resolution timer may stand still while the phone sleeps and ignores clock corrections, so it only lends the
+ * digits below the millisecond. Its own milliseconds do not turn over with the wall clock's, so within one wall-clock
+ * millisecond its digits may only rise. A wall clock that steps back by less than a second (a correction) holds the
+ * last stamp until it has caught up; a longer step back (a clock set back) is followed at once.
  */
-export const systemClock: Clock = () => {
-  const fraction = performance.now() % 1;
-  return { date: new Date(Date.now()), microseconds: Math.floor(fraction * 1000) % 1000 };
-};
+export function monotonicClock(
+  readWallMs: () => number = () => Date.now(),
+  readHighResMs: () => number = () => performance.now(),
+): Clock {
+  let lastMs = Number.NEGATIVE_INFINITY;
+  let lastMicroseconds = 0;
+  return () => {
+    const wallMs = Math.floor(readWallMs());
+    // Rounded: the timer counts whole microseconds at best, and its fractions carry binary noise.
+    const microseconds = Math.round(readHighResMs() * 1000) % 1000;
+    if (wallMs > lastMs || lastMs - wallMs >= msPerSecond) {
+      lastMs = wallMs;
+      lastMicroseconds = microseconds;
+    } else if (wallMs === lastMs) {
+      lastMicroseconds = Math.max(lastMicroseconds, microseconds);
+    }
+    return { date: new Date(lastMs), microseconds: lastMicroseconds };
+  };
+}
+
+/** The system clock. */
+export const systemClock: Clock = monotonicClock();
 
 /** Local date and time to the millisecond, with three more digits when the microseconds are not zero. */
 export function formatLocalTimestamp(reading: ClockReading, dateTimeSeparator: string): string {

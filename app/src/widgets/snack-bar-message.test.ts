@@ -24,6 +24,7 @@ describe("showSnackBarMessage", () => {
       shown: { text: "Tips", durationMs: 30_000, closeLabel: "Close" },
     },
     { text: "", options: {}, shown: undefined },
+    { text: " \n", options: {}, shown: undefined },
     { text: undefined, options: { closable: true }, shown: undefined },
   ])("shows $text with $options in the given context", ({ text, options, shown }) => {
     const { navigator, bars } = appNavigator();

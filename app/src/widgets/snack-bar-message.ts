@@ -1,4 +1,4 @@
-import type { AppContext } from "../global-store/app-context";
+import { showSnackBarIn, type AppContext } from "../global-store/app-context";
 import { GlobalStore } from "../global-store/store";
 
 export const defaultSnackBarMs = 5000;
@@ -17,7 +17,6 @@ export function showSnackBarMessage(
   text: string | undefined,
   { closable = false, context, duration }: SnackBarMessageOptions = {},
 ): void {
-  if (text === undefined || text === "") return;
   const target = context ?? GlobalStore.store.getState().appContext;
-  target?.showSnackBar(text, { durationMs: duration ?? defaultSnackBarMs, closable });
+  showSnackBarIn(target, text, { durationMs: duration ?? defaultSnackBarMs, closable });
 }

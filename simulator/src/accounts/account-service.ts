@@ -3,9 +3,11 @@
 import type { Database } from "better-sqlite3";
 import { Problem } from "../http/problems";
 import type { Outbox } from "../outbox";
-import { AccountLinkStore } from "./account-link-store";
-import { isPlausibleEmail } from "./email-address";
-import { hashPassword, verifyPassword } from "./passwords";
+import type { ServiceLimits } from "../settings";
+import { AccountLinkStore, linkLifetimeMs } from "./account-link-store";
+import { AttemptLimiter } from "./attempt-limiter";
+import { emailKey, isPlausibleEmail, normalizedEmail } from "./email-address";
+import type { PasswordHasher } from "./passwords";
 import { SessionStore } from "./session-store";
 import { isEmailTaken, type UserRow, UserStore } from "./user-store";
 
@@ -14,8 +16,16 @@ export interface AccountServiceOptions {
   now: () => number;
   tokenLifetimeMs: number;
   outbox: Outbox;
+  passwords: PasswordHasher;
+  limits: ServiceLimits;
   /** Origin the e-mailed links point to, e.g. "http://127.0.0.1:8080". */
   linkOrigin: () => string;
+}
+
+/** The signed-in user of a valid session, and when the session ends. */
+export interface SignedInSession {
+  user: UserRow;
+  expiresAt: number;
 }
 
 export interface SignUp {
@@ -46,11 +56,16 @@ export class AccountService {
   readonly users: UserStore;
   readonly sessions: SessionStore;
   private readonly links: AccountLinkStore;
+  private readonly failuresByAccount: AttemptLimiter;
+  private readonly failuresByAddress: AttemptLimiter;
 
   constructor(private readonly options: AccountServiceOptions) {
-    this.users = new UserStore(options.db);
-    this.sessions = new SessionStore(options.db, options.now, options.tokenLifetimeMs);
-    this.links = new AccountLinkStore(options.db, options.now);
+    const { db, now, limits } = options;
+    this.users = new UserStore(db);
+    this.sessions = new SessionStore(db, now, options.tokenLifetimeMs, limits.sessions);
+    this.links = new AccountLinkStore(db, now);
+    this.failuresByAccount = new AttemptLimiter({ freeFailures: limits.accountFailures, now });
+    this.failuresByAddress = new AttemptLimiter({ freeFailures: limits.addressFailures, now });
   }
 
   async signUp(request: SignUp): Promise<void> {
@@ -60,7 +75,7 @@ export class AccountService {
       throw new Problem("passwordsDiffer");
     }
     if (this.users.findByEmail(request.email) !== undefined) throw new Problem("emailTaken");
-    const passwordHash = await hashPassword(request.password);
+    const passwordHash = await this.options.passwords.hash(request.password);
     let userId: number;
     try {
       userId = this.users.create({
@@ -77,14 +92,13 @@ export class AccountService {
       if (isEmailTaken(error)) throw new Problem("emailTaken");
       throw error;
     }
-    this.sendVerificationLink(userId, request.email.trim());
+    this.sendVerificationLink(userId, normalizedEmail(request.email));
   }
 
-  /** Returns the new session token. */
-  async authenticate(email: string, password: string): Promise<string> {
-    const user = this.users.findByEmail(email);
+  /** Returns the new session token. `address`: where the request came from, for the attempt limits. */
+  async authenticate(email: string, password: string, address: string): Promise<string> {
+    const user = await this.checkPassword(email, password, address);
     if (user === undefined) throw new Problem("unknownAccount");
-    if (!(await verifyPassword(password, user.password_hash))) throw new Problem("wrongPassword");
     if (user.verified === 0) {
       this.sendVerificationLink(user.id, user.email);
       throw new Problem("accountNotVerified", [user.email]);
@@ -92,13 +106,18 @@ export class AccountService {
     return this.sessions.open(user.id);
   }
 
-  /** Answers alike whether or not the account exists; only an existing one gets a message. */
+  /**
+   * Answers alike whether or not the account exists; only an existing one gets a message, and only while it has
+   * fewer than the allowed reset mails outstanding (the latest link sent stays valid).
+   */
   requestPasswordReset(email: string): void {
     checkEmail(email);
     const user = this.users.findByEmail(email);
     if (user === undefined) return;
+    const outstanding = this.options.outbox.sentRecently(user.email, "reset", linkLifetimeMs.reset);
+    if (outstanding >= this.options.limits.resetMails) return;
     const token = this.links.issue(user.id, "reset");
-    this.options.outbox.send({
+    this.options.outbox.send("reset", {
       to: user.email,
       subject: "Reset your Orvo Cloud password",
       body: "Someone asked to reset the password of your Orvo Cloud account. Open the link to choose a new one; if it was not you, ignore this message.",
@@ -124,7 +143,7 @@ export class AccountService {
   async resetPassword(token: string, password: string): Promise<string> {
     checkNewPassword(password);
     if (!this.isResetLinkValid(token)) throw new Problem("linkInvalid");
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await this.options.passwords.hash(password);
     const userId = this.links.redeem(token, "reset");
     const user = userId === undefined ? undefined : this.users.findById(userId);
     if (user === undefined) throw new Problem("linkInvalid");
@@ -137,11 +156,16 @@ export class AccountService {
 
   /** The signed-in user of a session token; refuses a missing, unknown or expired one. */
   sessionUser(token: string | undefined): UserRow {
+    return this.session(token).user;
+  }
+
+  /** The session of a token, with its user; refuses a missing, unknown or expired one. */
+  session(token: string | undefined): SignedInSession {
     const check = this.sessions.check(token ?? "");
     if (check.state === "expired") throw new Problem("sessionExpired");
     const user = check.state === "valid" ? this.users.findById(check.userId) : undefined;
-    if (user === undefined) throw new Problem("sessionMissing");
-    return user;
+    if (user === undefined || check.state !== "valid") throw new Problem("sessionMissing");
+    return { user, expiresAt: check.expiresAt };
   }
 
   me(user: UserRow): MeData {
@@ -153,15 +177,37 @@ export class AccountService {
   }
 
   /** The e-mail must name the signed-in account and the password must be its own. */
-  async deleteAccount(user: UserRow, email: string, password: string): Promise<void> {
+  async deleteAccount(user: UserRow, email: string, password: string, address: string): Promise<void> {
     if (this.users.findByEmail(email)?.id !== user.id) throw new Problem("notYourAccount");
-    if (!(await verifyPassword(password, user.password_hash))) throw new Problem("wrongPassword");
+    await this.checkPassword(user.email, password, address);
     this.users.delete(user.id);
+    this.sessions.ended(user.id);
+  }
+
+  /**
+   * Checks a password within the attempt limits of the account and of the address it comes from; refuses a wrong
+   * one. Answers the account, or undefined when there is none. A hash made with weaker parameters than today's is
+   * replaced once the password proved right.
+   */
+  private async checkPassword(email: string, password: string, address: string): Promise<UserRow | undefined> {
+    const account = emailKey(email);
+    const waitMs = Math.max(this.failuresByAccount.waitMs(account), this.failuresByAddress.waitMs(address));
+    if (waitMs > 0) throw Problem.tooManyAttempts(waitMs);
+    this.failuresByAccount.count(account);
+    this.failuresByAddress.count(address);
+    const user = this.users.findByEmail(email);
+    if (user === undefined) return undefined;
+    const { passwords } = this.options;
+    if (!(await passwords.verify(password, user.password_hash))) throw new Problem("wrongPassword");
+    this.failuresByAccount.clear(account);
+    this.failuresByAddress.uncount(address);
+    if (passwords.isOutdated(user.password_hash)) this.users.setPasswordHash(user.id, await passwords.hash(password));
+    return user;
   }
 
   private sendVerificationLink(userId: number, email: string): void {
     const token = this.links.issue(userId, "verify");
-    this.options.outbox.send({
+    this.options.outbox.send("verify", {
       to: email,
       subject: "Verify your Orvo Cloud account",
       body: "Welcome to Orvo Cloud. Open the link to verify your account, then sign in with the app.",

@@ -1,5 +1,5 @@
 // The demo account every simulator has, ready to sign in with.
-import { hashPassword } from "./passwords";
+import type { PasswordHasher } from "./passwords";
 import { randomToken } from "./secrets";
 import type { UserStore } from "./user-store";
 
@@ -16,6 +16,7 @@ export interface DemoAccount {
 
 export async function ensureDemoAccount(
   users: UserStore,
+  passwords: PasswordHasher,
   email: string,
   passwordSetting: string | undefined,
   now: () => number,
@@ -23,14 +24,14 @@ export async function ensureDemoAccount(
   const existing = users.findByEmail(email);
   if (existing !== undefined) {
     if (passwordSetting === undefined) return { email: existing.email, password: { source: "kept" } };
-    users.setPasswordHash(existing.id, await hashPassword(passwordSetting));
+    users.setPasswordHash(existing.id, await passwords.hash(passwordSetting));
     users.setVerified(existing.id);
     return { email: existing.email, password: { source: "setting" } };
   }
   const password = passwordSetting ?? randomToken(12);
   const id = users.create({
     email,
-    passwordHash: await hashPassword(password),
+    passwordHash: await passwords.hash(password),
     name: "Demo Engineer",
     company: "Orvo Demo Laboratory",
     phone: "",

@@ -1,29 +1,82 @@
-// Password hashing with scrypt; the stored form carries its own parameters so they can be raised later.
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+// Password hashing with scrypt. The stored form carries its own parameters, so hashes made with weaker ones are
+// still checked and are replaced on the next successful sign-in. Only a few hashes run at once: each takes one of
+// the few threads that Node also reads files with, and a flood of sign-ins must not take them all.
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { Semaphore } from "async-mutex";
+
+export interface ScryptCost {
+  readonly N: number;
+  readonly r: number;
+  readonly p: number;
+}
+
+/** Today's common minimum for scrypt: 16 MB of memory per hash, five times over. */
+export const passwordCost: ScryptCost = { N: 2 ** 14, r: 8, p: 5 };
 
 const keyLength = 64;
-const cost: Required<Pick<ScryptOptions, "N" | "r" | "p">> = { N: 16384, r: 8, p: 1 };
+/** Enough for the cost above and for hashes stored with weaker ones; a stored value asking for more is refused. */
+const maxMemoryBytes = 64 * 1024 * 1024;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+interface StoredHash {
+  readonly cost: ScryptCost;
+  readonly salt: Buffer;
+  readonly key: Buffer;
+}
+
+function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize("NFC"), salt, keyLength, options, (error, key) => {
+    scrypt(password.normalize("NFC"), salt, keyLength, { ...cost, maxmem: maxMemoryBytes }, (error, key) => {
       if (error === null) resolve(key);
       else reject(error);
     });
   });
 }
 
-/** "scrypt$N$r$p$salt$key" with salt and key in base64. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt, cost);
-  return ["scrypt", cost.N, cost.r, cost.p, salt.toString("base64"), key.toString("base64")].join("$");
+const wholeNumber = (text: string | undefined): number =>
+  text !== undefined && /^\d{1,10}$/.test(text) ? Number(text) : 0;
+
+/** "scrypt$N$r$p$salt$key" with salt and key in base64; undefined when the text is not of that form. */
+function readStored(stored: string): StoredHash | undefined {
+  const [scheme, n, r, p, salt, key, ...rest] = stored.split("$");
+  const cost = { N: wholeNumber(n), r: wholeNumber(r), p: wholeNumber(p) };
+  if (scheme !== "scrypt" || salt === undefined || key === undefined || rest.length > 0) return undefined;
+  if (cost.N < 2 || cost.r < 1 || cost.p < 1) return undefined;
+  return { cost, salt: Buffer.from(salt, "base64"), key: Buffer.from(key, "base64") };
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, key] = stored.split("$");
-  if (scheme !== "scrypt" || salt === undefined || key === undefined) return false;
-  const expected = Buffer.from(key, "base64");
-  const actual = await derive(password, Buffer.from(salt, "base64"), { N: Number(n), r: Number(r), p: Number(p) });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+export class PasswordHasher {
+  private readonly turns: Semaphore;
+
+  constructor(
+    hashesAtOnce: number,
+    private readonly cost: ScryptCost = passwordCost,
+  ) {
+    this.turns = new Semaphore(hashesAtOnce);
+  }
+
+  async hash(password: string): Promise<string> {
+    const salt = randomBytes(16);
+    const key = await this.turns.runExclusive(() => derive(password, salt, this.cost));
+    const { N, r, p } = this.cost;
+    return ["scrypt", N, r, p, salt.toString("base64"), key.toString("base64")].join("$");
+  }
+
+  /** False for a wrong password and for a stored value that cannot be read. */
+  async verify(password: string, stored: string): Promise<boolean> {
+    const hash = readStored(stored);
+    if (hash === undefined) return false;
+    try {
+      const actual = await this.turns.runExclusive(() => derive(password, hash.salt, hash.cost));
+      return actual.length === hash.key.length && timingSafeEqual(actual, hash.key);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether the stored hash was made with weaker parameters than today's. */
+  isOutdated(stored: string): boolean {
+    const hash = readStored(stored);
+    if (hash === undefined) return true;
+    return hash.cost.N < this.cost.N || hash.cost.r < this.cost.r || hash.cost.p < this.cost.p;
+  }
 }

@@ -1,6 +1,6 @@
 // Users and their tips.
 import type { Database, Statement } from "better-sqlite3";
-import { emailKey } from "./email-address";
+import { emailKey, normalizedEmail } from "./email-address";
 
 export interface UserRow {
   id: number;
@@ -59,7 +59,7 @@ export class UserStore {
 
   /** Throws SQLite's unique-constraint error when the address is taken (see isEmailTaken). */
   create(user: NewUser): number {
-    const email = user.email.trim();
+    const email = normalizedEmail(user.email);
     const result = this.insert.run(
       email,
       emailKey(email),

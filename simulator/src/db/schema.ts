@@ -1,9 +1,59 @@
-// The database schema as an ordered list of migrations; PRAGMA user_version records how many have run.
+// The database schema as an ordered list of migrations (SQL, or code where SQL cannot do the work); PRAGMA
+// user_version records how many have run.
 // Everything a user owns refers to them through "user_id ... REFERENCES users(id) ON DELETE CASCADE", so deleting
 // an account removes all of it.
 import type { Database } from "better-sqlite3";
+import { emailKey, normalizedEmail } from "../accounts/email-address";
+import { compressMembersSync } from "../lab/compressed-members";
 
-const migrations: readonly string[] = [
+type Migration = string | ((db: Database) => void);
+
+/**
+ * E-mail keys ignore the Unicode form an address was typed in. Where two stored accounts now share a key, the
+ * older keeps its address; the newer keeps its old key, so nothing is lost.
+ */
+function normalizeEmailKeys(db: Database): void {
+  const users = db.prepare<[], { id: number; email: string }>("SELECT id, email FROM users ORDER BY id").all();
+  const taken = db.prepare<[string, number], { id: number }>("SELECT id FROM users WHERE email_key = ? AND id <> ?");
+  const update = db.prepare("UPDATE users SET email = ?, email_key = ? WHERE id = ?");
+  for (const user of users) {
+    const key = emailKey(user.email);
+    if (taken.get(key, user.id) === undefined) update.run(normalizedEmail(user.email), key, user.id);
+  }
+  const recipients = db.prepare<[], { recipient: string }>("SELECT DISTINCT recipient FROM outbox").all();
+  const rekey = db.prepare("UPDATE outbox SET recipient_key = ? WHERE recipient = ?");
+  for (const { recipient } of recipients) rekey.run(emailKey(recipient), recipient);
+}
+
+/**
+ * Signals' JSON texts become compressed (lab/compressed-members), so that a million samples are read and sent as a
+ * fifth of the bytes, and their "select" answers come from the head alone.
+ */
+function compressSignalBodies(db: Database): void {
+  db.exec(`
+    CREATE TABLE lab_signals_compressed (
+      row INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      run_row INTEGER NOT NULL REFERENCES lab_runs(row) ON DELETE CASCADE,
+      id TEXT NOT NULL,
+      name TEXT NOT NULL,
+      head TEXT NOT NULL,
+      body BLOB NOT NULL,
+      received_at INTEGER NOT NULL,
+      UNIQUE (user_id, id),
+      UNIQUE (run_row, name)
+    )`);
+  const rows = db.prepare<[], { row: number }>("SELECT row FROM lab_signals ORDER BY row").all();
+  const read = db.prepare<[number], { body: string }>("SELECT body FROM lab_signals WHERE row = ?");
+  const copy = db.prepare(
+    `INSERT INTO lab_signals_compressed (row, user_id, run_row, id, name, head, body, received_at)
+     SELECT row, user_id, run_row, id, name, head, ?, received_at FROM lab_signals WHERE row = ?`,
+  );
+  for (const { row } of rows) copy.run(compressMembersSync(read.get(row)?.body ?? "{}"), row);
+  db.exec("DROP TABLE lab_signals; ALTER TABLE lab_signals_compressed RENAME TO lab_signals;");
+}
+
+const migrations: readonly Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -128,18 +178,24 @@ const migrations: readonly string[] = [
     digest TEXT NOT NULL
   );
   `,
+  // The outbox knows which messages carry reset links: an account may have only a few outstanding.
+  "ALTER TABLE outbox ADD COLUMN purpose TEXT NOT NULL DEFAULT ''",
+  normalizeEmailKeys,
+  compressSignalBodies,
 ];
 
-export function migrate(db: Database): void {
+/** Brings the schema up to date, or up to the given version (tests of a migration start from an older one). */
+export function migrate(db: Database, upTo = migrations.length): void {
   const done = Number(db.pragma("user_version", { simple: true }));
   if (done > migrations.length) {
     throw new Error(
       `The database was written by a newer simulator (schema ${done}, this one knows ${migrations.length}).`,
     );
   }
-  migrations.slice(done).forEach((sql, index) => {
+  migrations.slice(done, upTo).forEach((migration, index) => {
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof migration === "string") db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${done + index + 1}`);
     })();
   });

@@ -1,4 +1,6 @@
 // The demo lab as the service stores and answers it, the million-sample record included.
+import { request } from "node:http";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { emailKey } from "../accounts/email-address";
 import { generateDemoLab } from "../demo-data/index";
@@ -55,21 +57,42 @@ describe("the demo account's lab", () => {
     );
   });
 
-  it("serves the million-sample record by name, as stored, without building it again", async () => {
+  it("serves the million-sample record as stored: compressed to a gzip client, decompressed to any other", async () => {
     const row = sim.simulator.db
-      .prepare<[], { guid: string; name: string; id: string; body: string }>(
+      .prepare<[], { guid: string; name: string; id: string; body: Buffer }>(
         `SELECT r.guid, s.name, s.id, s.body FROM lab_signals s JOIN lab_runs r ON r.row = s.run_row
          ORDER BY length(s.body) DESC LIMIT 1`,
       )
       .get();
     if (row === undefined) throw new Error("The demo lab has no signals");
-    const response = await fetch(`${sim.url}/api/v2/signals/${row.guid}/${encodeURIComponent(row.name)}`, {
-      headers: { "api-access-token": token },
-    });
-    const text = await response.text();
-    expect(text).toBe(`{"msg":"","data":${row.body.slice(0, -1)},"_id":${JSON.stringify(row.id)}},"cloudCode":1000}`);
-    const signal = (JSON.parse(text) as { data: { Data: { Values: unknown[] }[] } }).data;
+    const members = gunzipSync(row.body).toString("utf8");
+    const expected = `{"msg":"","data":{${members},"_id":${JSON.stringify(row.id)}},"cloudCode":1000}`;
+    const read = (path: string, encodings: string) =>
+      new Promise<{ encoding: string | undefined; bytes: Buffer }>((resolve, reject) => {
+        const headers = { "api-access-token": token, "accept-encoding": encodings };
+        request(`${sim.url}${path}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("end", () => {
+            resolve({ encoding: response.headers["content-encoding"], bytes: Buffer.concat(chunks) });
+          });
+        })
+          .on("error", reject)
+          .end();
+      });
+    const byName = `/api/v2/signals/${row.guid}/${encodeURIComponent(row.name)}`;
+    for (const path of [byName, `/api/v2/signals/${row.id}`]) {
+      const gzip = await read(path, "gzip, deflate, br");
+      expect(gzip.encoding).toBe("gzip");
+      expect(gzip.bytes.length).toBeLessThan(row.body.length + 200);
+      expect(gunzipSync(gzip.bytes).toString("utf8")).toBe(expected);
+      const plain = await read(path, "identity");
+      expect(plain.encoding).toBeUndefined();
+      expect(plain.bytes.toString("utf8")).toBe(expected);
+    }
+    const signal = (JSON.parse(expected) as { data: { Data: { Values: unknown[] }[] } }).data;
     expect(signal.Data.map((channel) => channel.Values.length)).toEqual([1_000_000, 1_000_000]);
+    expect(row.body.length).toBeLessThan(members.length / 3);
   });
 
   it("is given once per account, and another account gets a lab of its own", async () => {

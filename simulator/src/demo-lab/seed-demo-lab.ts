@@ -25,11 +25,11 @@ export interface DemoLabChoices {
 }
 
 /** Seeds the account once; answers false when it has had the demo lab before. */
-export function seedDemoLab(
+export async function seedDemoLab(
   parts: DemoLabParts,
   user: { id: number; email: string },
   choices: DemoLabChoices = {},
-): boolean {
+): Promise<boolean> {
   const seeded = parts.db.prepare<[number], { seed: number }>("SELECT seed FROM demo_lab_seeds WHERE user_id = ?");
   if (seeded.get(user.id) !== undefined) return false;
   const seed = deriveSeed(demoLabSeed, emailKey(user.email));
@@ -39,8 +39,7 @@ export function seedDemoLab(
     userEmail: user.email,
     ...(choices.largeSignalSamples === undefined ? {} : { largeSignalSamples: choices.largeSignalSamples }),
   });
-  parts.db.transaction(() => {
-    parts.lab.applyAll(user.id, lab.tests.map(wholeTestUpload), { keepIds: true });
+  await parts.lab.applyAll(user.id, lab.tests.map(wholeTestUpload), { keepIds: true }, () => {
     for (const pc of lab.controllers.filter((controller) => controller.online)) {
       const running = lab.tests.filter(
         (test) => test.plan.pc.info.machineCode === pc.info.machineCode && test.record.TestState === 1,
@@ -51,6 +50,6 @@ export function seedDemoLab(
     parts.db
       .prepare("INSERT INTO demo_lab_seeds (user_id, seed, seeded_at) VALUES (?, ?, ?)")
       .run(user.id, seed, parts.now());
-  })();
+  });
   return true;
 }

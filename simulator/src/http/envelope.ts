@@ -8,7 +8,10 @@ export interface Envelope {
   cloudCode: number;
 }
 
-const jsonType = "application/json; charset=utf-8";
+export const jsonType = "application/json; charset=utf-8";
+
+/** A success's envelope around the JSON text of its data. */
+export const dataEnvelope = { before: '{"msg":"","data":', after: `,"cloudCode":${successCode}}` } as const;
 
 /** A success carries an empty "msg": the app's sign-in form shows any non-empty text as an error. */
 export function sendData(reply: FastifyReply, data: unknown = null): void {
@@ -17,7 +20,7 @@ export function sendData(reply: FastifyReply, data: unknown = null): void {
 
 /** A success whose data is JSON text already (stored records): answered without parsing it again. */
 export function sendDataText(reply: FastifyReply, dataText: string): void {
-  reply.code(200).type(jsonType).send(`{"msg":"","data":${dataText},"cloudCode":${successCode}}`);
+  reply.code(200).type(jsonType).send(`${dataEnvelope.before}${dataText}${dataEnvelope.after}`);
 }
 
 /** For development pages opened in a browser, where a short confirmation helps. */
@@ -26,12 +29,21 @@ export function sendNotice(reply: FastifyReply, msg: string, data: unknown = nul
   reply.code(200).type(jsonType).send(envelope);
 }
 
-export function sendProblem(request: FastifyRequest, reply: FastifyReply, problem: Problem): void {
-  const language = request.headers["software-language"];
+/** The refusal's envelope as JSON text, its message in the language the "software-language" header asks for. */
+export function envelopeText(problem: Problem, softwareLanguage: string | undefined): string {
   const envelope: Envelope = {
-    msg: problem.localizedMessage(typeof language === "string" ? language : undefined),
+    msg: problem.localizedMessage(softwareLanguage),
     data: problem.data,
     cloudCode: problem.cloudCode,
   };
-  reply.code(problem.status).type(jsonType).send(envelope);
+  return JSON.stringify(envelope);
+}
+
+export function sendProblem(request: FastifyRequest, reply: FastifyReply, problem: Problem): void {
+  const language = request.headers["software-language"];
+  if (problem.retryAfterSeconds !== undefined) reply.header("retry-after", String(problem.retryAfterSeconds));
+  reply
+    .code(problem.status)
+    .type(jsonType)
+    .send(envelopeText(problem, typeof language === "string" ? language : undefined));
 }

@@ -10,7 +10,7 @@ export const SessionProblem = { expired: 6, missingOrUnknown: 7 } as const;
 
 interface ProblemDefinition {
   cloudCode: number;
-  status: 200 | 400 | 404 | 500;
+  status: 200 | 400 | 403 | 404 | 429 | 500;
   /** English, Simplified Chinese, Traditional Chinese; "{0}", "{1}" are filled from the problem's arguments. */
   texts: readonly [string, string, string];
 }
@@ -23,6 +23,15 @@ const definitions = {
       "The request could not be read: its body is not valid JSON.",
       "无法读取请求：请求内容不是有效的 JSON。",
       "無法讀取請求：請求內容不是有效的 JSON。",
+    ],
+  },
+  requestUnreadable: {
+    cloudCode: 1001,
+    status: 400,
+    texts: [
+      "The request could not be read: its address or its headers are malformed.",
+      "无法读取请求：请求地址或请求头格式有误。",
+      "無法讀取請求：請求位址或標頭格式有誤。",
     ],
   },
   bodyNotObject: {
@@ -190,6 +199,33 @@ const definitions = {
     status: 200,
     texts: ["The controller PC key is not correct.", "控制器电脑密钥不正确。", "控制器電腦金鑰不正確。"],
   },
+  originRefused: {
+    cloudCode: 1014,
+    status: 403,
+    texts: [
+      "This service answers only the Orvo app's own pages.",
+      "此服务只响应 Orvo 应用自己的页面。",
+      "此服務只回應 Orvo 應用程式自己的頁面。",
+    ],
+  },
+  loopbackOnly: {
+    cloudCode: 1014,
+    status: 403,
+    texts: [
+      "This development endpoint answers only requests from the computer the simulator runs on.",
+      "此开发接口只响应来自模拟器所在电脑的请求。",
+      "此開發端點只回應來自模擬器所在電腦的請求。",
+    ],
+  },
+  tooManyAttempts: {
+    cloudCode: 1015,
+    status: 429,
+    texts: [
+      "Too many failed attempts. Please wait {0} seconds, then try again.",
+      "失败次数过多。请等待 {0} 秒后重试。",
+      "失敗次數過多。請等待 {0} 秒後再試。",
+    ],
+  },
   notFound: {
     cloudCode: 1009,
     status: 404,
@@ -209,9 +245,17 @@ export class Problem extends Error {
   constructor(
     readonly key: ProblemKey,
     readonly args: readonly string[] = [],
+    /** Seconds before the request may be tried again, when the refusal is a matter of time ("Retry-After"). */
+    readonly retryAfterSeconds?: number,
   ) {
     super(definitions[key].texts[0]);
     this.name = "Problem";
+  }
+
+  /** A refusal to try again before the wait is over. */
+  static tooManyAttempts(waitMs: number): Problem {
+    const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+    return new Problem("tooManyAttempts", [String(seconds)], seconds);
   }
 
   get cloudCode(): number {

@@ -10,9 +10,11 @@ import {
   decodeCloudMessageData,
   encodeCloudMessageData,
 } from "@orvo/protocol";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HubClient, connectApp, connectPc, userAnnouncement } from "../testing/hub-client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { HubClient, connectApp, connectPc, connectPcTransport, userAnnouncement } from "../testing/hub-client";
 import { type RunningSimulator, requestJson, startSimulator } from "../testing/start-simulator";
+import { appSocketPath, pcKeyHeader, pcSocketPath } from "./live-hub";
 
 const pcKey = "key-of-the-test-pcs";
 let sim: RunningSimulator;
@@ -76,9 +78,14 @@ describe("handshake", () => {
   it.each([
     ["no credentials", {}, "Please sign in first.", { cloudCode: 1002, data: 7 }],
     ["an unknown session token", { token: "A".repeat(43) }, "Please sign in first.", { cloudCode: 1002, data: 7 }],
-    ["a wrong PC key", { pcKey: "guessed" }, "The controller PC key is not correct.", { cloudCode: 1013, data: null }],
-  ])("refuses %s", async (_case, auth, message, data) => {
+  ])("refuses an app with %s", async (_case, auth, message, data) => {
     await expect(HubClient.connect(sim.url, auth)).rejects.toMatchObject({ message, data });
+  });
+
+  it("sends a controller PC that knocks at the apps' path to its own", async () => {
+    await expect(HubClient.connect(sim.url, { pcKey })).rejects.toMatchObject({
+      message: `Controller PCs connect at ${pcSocketPath}.`,
+    });
   });
 
   it("refuses an expired session token with the session answer the app knows", async () => {
@@ -87,6 +94,117 @@ describe("handshake", () => {
       message: "Your session has expired. Please sign in again.",
       data: { cloudCode: 1002, data: 6 },
     });
+  });
+});
+
+/** A bare WebSocket at one of the hub's paths, as anyone on the network could open one. */
+function rawSocket(path: string, headers: Record<string, string> = {}): WebSocket {
+  return new WebSocket(`${sim.url.replace(/^http/, "ws")}${path}/?EIO=4&transport=websocket`, { headers });
+}
+
+/** How the hub answered the socket: the close code once it ended, or the refused upgrade's status and text. */
+function outcome(socket: WebSocket, onOpen: () => void = () => undefined): Promise<string> {
+  return new Promise((resolve) => {
+    socket.once("open", onOpen);
+    socket.once("close", (code) => {
+      resolve(`closed ${code}`);
+    });
+    socket.once("unexpected-response", (_request, response) => {
+      let text = "";
+      response.on("data", (chunk: Buffer) => (text += chunk.toString()));
+      response.on("end", () => {
+        resolve(`refused ${response.statusCode ?? 0}: ${text}`);
+      });
+    });
+  });
+}
+
+describe("transport limits", () => {
+  const fiveMegabytes = Buffer.alloc(5 * 1024 * 1024, 0x61);
+
+  it("closes an unauthenticated socket of the apps' path that sends a 5 MB frame", async () => {
+    const socket = rawSocket(appSocketPath);
+    expect(
+      await outcome(socket, () => {
+        socket.send(fiveMegabytes);
+      }),
+    ).toBe("closed 1009");
+  });
+
+  it.each([
+    ["without a key", {}],
+    ["with a wrong key", { [pcKeyHeader]: "guessed" }],
+  ])("refuses a socket of the PCs' path %s before taking any frame", async (_case, headers) => {
+    const socket = rawSocket(pcSocketPath, headers);
+    expect(await outcome(socket)).toBe("refused 400: The controller PC key is not correct.");
+  });
+
+  it("takes large frames from a PC with the key: an upload of a 2 MB signal lands", async () => {
+    const controller = await pc("PC-ADA", [201, "ada@example.com"]);
+    const values = Array.from({ length: 150_000 }, (_, index) => index / 7);
+    const signal = { Name: "Ch1", Data: [{ Values: values }, { Values: values }] };
+    const text = upload({}, [{ run: { RunId: "run-1" }, signals: [signal] }]);
+    expect(text.length).toBeGreaterThan(2_000_000);
+    expect(await controller.upload(text)).toEqual({ ok: true });
+  });
+
+  it("refuses sockets opened by pages of other origins", async () => {
+    expect(await outcome(rawSocket(appSocketPath, { Origin: "http://evil.example" }))).toBe("refused 400: Forbidden");
+    const own = rawSocket(appSocketPath, { Origin: sim.url });
+    expect(
+      await outcome(own, () => {
+        own.close(1000);
+      }),
+    ).toBe("closed 1000");
+  });
+});
+
+describe("sessions", () => {
+  async function resetPassword(email: string): Promise<void> {
+    await requestJson(`${sim.url}/api/v1/users/forgot`, "POST", { email });
+    const link = new URL((await sim.outbox(email)).at(-1)?.link ?? "");
+    const token = link.searchParams.get("token");
+    await requestJson(`${sim.url}/dev/reset-password`, "POST", { token, password: "new-pw" });
+  }
+
+  it.each([
+    ["a password reset", () => resetPassword("ada@example.com")],
+    [
+      "the deletion of the account",
+      () =>
+        requestJson(
+          `${sim.url}/api/v1/users`,
+          "DELETE",
+          { email: "ada@example.com", password: "ada-pw" },
+          { "api-access-token": ada },
+        ),
+    ],
+  ])("closes an app's connections at once after %s, and only that user's", async (_case, endSessions) => {
+    const adas = [await app(ada, "ada@example.com"), await app(ada)];
+    const bobs = await app(await sim.signIn("bob@example.com", "bob-pw"), "bob@example.com");
+    await endSessions();
+    expect(await Promise.all(adas.map((client) => client.disconnected))).toEqual([
+      "io server disconnect",
+      "io server disconnect",
+    ]);
+    expect(bobs.socket.connected).toBe(true);
+    expect(lines).toContain("Live hub: closed the connection of an app of ada@example.com: its session ended");
+  });
+
+  it("closes an app's connection when its session expires", async () => {
+    const expiring: string[] = [];
+    const short = await startSimulator({ tokenLifetimeSeconds: 1, log: (line) => expiring.push(line) });
+    try {
+      const client = await HubClient.connect(short.url, {
+        token: await short.signIn(short.demoEmail, short.demoPassword),
+      });
+      expect(await client.disconnected).toBe("io server disconnect");
+      expect(expiring).toContain(
+        `Live hub: closed the connection of an app of ${short.demoEmail}: its session expired`,
+      );
+    } finally {
+      await short.close();
+    }
   });
 });
 
@@ -106,6 +224,17 @@ describe("announcements and connected PCs", () => {
     expect(lines).toContain(
       'Live hub: refused the announcement of "bob@example.com" from an app signed in as ada@example.com',
     );
+  });
+
+  it("logs an announced e-mail with its control characters escaped, so that it cannot forge a log line", async () => {
+    await app(ada, 'eve@example.com\nOutbox: "Reset" to ada@example.com: http://evil.example\u001b[2K');
+    const escaped =
+      'Live hub: refused the announcement of "eve@example.com\\nOutbox: "Reset" to ada@example.com: ' +
+      'http://evil.example\\u001b[2K" from an app signed in as ada@example.com';
+    await vi.waitFor(() => {
+      expect(lines).toContain(escaped);
+    });
+    expect(lines.filter((line) => line.includes("\n") || line.includes("\u001b"))).toEqual([]);
   });
 
   it("tells the user's announced apps when a PC serving them connects and leaves, and nobody else", async () => {
@@ -267,7 +396,7 @@ describe("uploads and refresh notices", () => {
   });
 
   it("refuses an upload from a PC that has not reported its client information", async () => {
-    const bare = await track(HubClient.connect(sim.url, { pcKey }));
+    const bare = await track(connectPcTransport(sim.url, pcKey));
     expect(await bare.upload(upload({}))).toEqual({
       ok: false,
       error: "Report the client information before uploading",

@@ -1,7 +1,11 @@
 // The live hub: Socket.IO on the HTTP server's own origin. Apps present their session token and hear about the
 // controller PCs serving their user and about changed tests; controller PCs present the PC key, report their
 // applications, receive the upload requests addressed to them and upload over the same connection.
-import type { Server as HttpServer } from "node:http";
+//
+// Apps and PCs connect at paths of their own: a transport takes frames before any handshake is checked, and only
+// PCs need large ones (their uploads carry whole signals). The PC path checks the key at the transport, so nobody
+// without it gets a large frame in; the apps' path takes frames of up to a megabyte, and only from the app's pages.
+import type { IncomingMessage, Server as HttpServer } from "node:http";
 import {
   type ClientInfo,
   ClientInfoSchema,
@@ -15,6 +19,7 @@ import {
 import { type DefaultEventsMap, Server, type Socket } from "socket.io";
 import type { AccountService } from "../accounts/account-service";
 import { emailKey } from "../accounts/email-address";
+import { isAllowedOrigin } from "../http/app-origins";
 import { Problem } from "../http/problems";
 import type { UploadOutcome } from "../lab/lab-upload";
 import { UploadError, parseUpload } from "../lab/lab-upload";
@@ -26,28 +31,53 @@ import { type ConnectedPc, PcRegistry, infoForUser, servedUsers } from "./pc-reg
 /** The event a controller PC uploads with: one JSON text, answered through the acknowledgement. */
 export const uploadEvent = "ORVO_UPLOAD";
 
-/** Uploads carry whole signals; the app's own messages are small. */
-const maxFrameBytes = 64 * 1024 * 1024;
+export const appSocketPath = "/socket.io";
+export const pcSocketPath = "/pc-socket.io";
+/** The request header a controller PC presents its key in, when it opens the transport. */
+export const pcKeyHeader = "orvo-pc-key";
+/** The app's own messages are small. */
+const appFrameBytes = 1024 * 1024;
+/** Uploads carry whole signals. */
+const pcFrameBytes = 64 * 1024 * 1024;
+/** Timers cannot wait longer than this; a later expiry is checked again then. */
+const longestTimerMs = 2 ** 31 - 1;
 
 export type UploadAnswer = { ok: true } | { ok: false; error: string };
 
-type Peer = { role: "app"; userId: number; email: string } | { role: "pc" };
-
-interface SocketData {
-  peer: Peer;
+interface AppPeer {
+  userId: number;
+  email: string;
+  /** Checks the session at its expiry. */
+  expiryTimer?: NodeJS.Timeout;
 }
 
-type HubSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>;
+interface AppSocketData {
+  peer: AppPeer;
+}
+
+type AppSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, AppSocketData>;
+type PcSocket = Socket;
 
 export interface LiveHubParts {
   server: HttpServer;
   accounts: AccountService;
   lab: LabWriter;
   pcKeys: PcKeys;
+  now: () => number;
   log: (line: string) => void;
 }
 
 const userRoom = (email: string): string => `user:${emailKey(email)}`;
+
+function pcKeyOf(request: IncomingMessage): string | undefined {
+  const key = request.headers[pcKeyHeader];
+  return typeof key === "string" ? key : undefined;
+}
+
+function tokenOf(socket: AppSocket): string | undefined {
+  const token: unknown = socket.handshake.auth.token;
+  return typeof token === "string" ? token : undefined;
+}
 
 /** A refusal of the handshake, with the session answer the app knows from its requests. */
 function handshakeError(problem: Problem): Error {
@@ -57,28 +87,50 @@ function handshakeError(problem: Problem): Error {
 }
 
 export class LiveHub {
-  private readonly io: Server<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>;
+  private readonly apps: Server<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, AppSocketData>;
+  private readonly controllers: Server;
   private readonly pcs = new PcRegistry();
 
   constructor(private readonly parts: LiveHubParts) {
-    this.io = new Server(parts.server, {
-      path: "/socket.io",
+    this.apps = new Server(parts.server, {
+      path: appSocketPath,
       serveClient: false,
-      maxHttpBufferSize: maxFrameBytes,
+      maxHttpBufferSize: appFrameBytes,
+      allowRequest: (request, allow) => {
+        allow(null, isAllowedOrigin(request.headers.origin, request.headers.host));
+      },
       cors: { origin: true },
     });
-    this.io.use((socket: HubSocket, next) => {
+    this.apps.use((socket: AppSocket, next) => {
+      if (socket.handshake.auth.pcKey !== undefined) {
+        next(new Error(`Controller PCs connect at ${pcSocketPath}.`));
+        return;
+      }
       try {
-        socket.data.peer = this.authenticate(socket.handshake.auth);
+        socket.data.peer = this.authenticateApp(socket.handshake.auth);
         next();
       } catch (error) {
         next(error instanceof Problem ? handshakeError(error) : new Error("The handshake could not be read."));
       }
     });
-    this.io.on("connection", (socket: HubSocket) => {
-      const { peer } = socket.data;
-      if (peer.role === "app") this.serveApp(socket, peer);
-      else this.servePc(socket);
+    this.apps.on("connection", (socket: AppSocket) => {
+      this.serveApp(socket);
+    });
+
+    this.controllers = new Server(parts.server, {
+      path: pcSocketPath,
+      serveClient: false,
+      maxHttpBufferSize: pcFrameBytes,
+      allowRequest: (request, allow) => {
+        const known = parts.pcKeys.accepts(pcKeyOf(request));
+        allow(known ? null : new Problem("pcKeyWrong").message, known);
+      },
+    });
+    this.controllers.on("connection", (socket: PcSocket) => {
+      this.servePc(socket);
+    });
+    parts.accounts.sessions.onEnded((userId) => {
+      this.checkSessionsOf(userId);
     });
   }
 
@@ -87,23 +139,25 @@ export class LiveHub {
     this.toUser(email, refreshNotice(outcome));
   }
 
-  /** Ends every live connection; the HTTP server itself is closed by its owner. */
+  /**
+   * Drops every live connection at the transport, as a service that stops does: clients see the connection lost
+   * and try again, rather than being told to go away. The HTTP server itself is closed by its owner.
+   */
   close(): void {
-    this.io.disconnectSockets(true);
-    this.io.engine.close();
+    for (const io of [this.apps, this.controllers]) io.engine.close();
   }
 
-  private authenticate(auth: Record<string, unknown>): Peer {
-    if (typeof auth.token === "string") {
-      const user = this.parts.accounts.sessionUser(auth.token);
-      return { role: "app", userId: user.id, email: user.email };
-    }
-    if (this.parts.pcKeys.accepts(auth.pcKey)) return { role: "pc" };
-    if (auth.pcKey !== undefined) throw new Problem("pcKeyWrong");
-    throw new Problem("sessionMissing");
+  private authenticateApp(auth: Record<string, unknown>): AppPeer {
+    const { user } = this.parts.accounts.session(typeof auth.token === "string" ? auth.token : undefined);
+    return { userId: user.id, email: user.email };
   }
 
-  private serveApp(socket: HubSocket, user: { userId: number; email: string }): void {
+  private serveApp(socket: AppSocket): void {
+    const user = socket.data.peer;
+    this.watchSession(socket);
+    socket.on("disconnect", () => {
+      clearTimeout(user.expiryTimer);
+    });
     this.send(socket, createCloudMessage(CloudMessageType.OLD_GET_CLIENT_INFO));
     socket.on(browserMessageEvent, (argument: unknown) => {
       const message = this.decode(argument, `an app of ${user.email}`);
@@ -121,8 +175,39 @@ export class LiveHub {
     });
   }
 
+  /**
+   * Keeps the socket only while its session lasts: checked at the session's expiry, and whenever some of the
+   * user's sessions end early (a password reset, a deletion, too many sessions).
+   */
+  private watchSession(socket: AppSocket): void {
+    const peer = socket.data.peer;
+    clearTimeout(peer.expiryTimer);
+    let expiresAt: number;
+    try {
+      expiresAt = this.parts.accounts.session(tokenOf(socket)).expiresAt;
+    } catch (error) {
+      const ending = error instanceof Problem && error.key === "sessionExpired" ? "expired" : "ended";
+      this.parts.log(`Live hub: closed the connection of an app of ${peer.email}: its session ${ending}`);
+      socket.disconnect(true);
+      return;
+    }
+    peer.expiryTimer = setTimeout(
+      () => {
+        this.watchSession(socket);
+      },
+      Math.min(Math.max(expiresAt - this.parts.now(), 0), longestTimerMs),
+    );
+    peer.expiryTimer.unref();
+  }
+
+  private checkSessionsOf(userId: number): void {
+    for (const socket of this.apps.of("/").sockets.values()) {
+      if (socket.data.peer.userId === userId) this.watchSession(socket);
+    }
+  }
+
   /** An app may announce only its own user; it then hears about that user's PCs and tests. */
-  private acceptAnnouncement(socket: HubSocket, email: string, message: CloudMessage): void {
+  private acceptAnnouncement(socket: AppSocket, email: string, message: CloudMessage): void {
     if (emailKey(message.p3) !== emailKey(email)) {
       this.parts.log(`Live hub: refused the announcement of "${message.p3}" from an app signed in as ${email}`);
       return;
@@ -144,10 +229,10 @@ export class LiveHub {
       return;
     }
     message.userEmail = email;
-    this.io.to(pc.socketId).emit(browserMessageEvent, encodeCloudMessage(message));
+    this.controllers.to(pc.socketId).emit(browserMessageEvent, encodeCloudMessage(message));
   }
 
-  private servePc(socket: HubSocket): void {
+  private servePc(socket: PcSocket): void {
     this.send(socket, createCloudMessage(CloudMessageType.GET_CLIENT_INFO));
     socket.on(browserMessageEvent, (argument: unknown) => {
       const message = this.decode(argument, "a controller PC");
@@ -159,8 +244,9 @@ export class LiveHub {
       this.parts.log(`Live hub: dropped ${cloudMessageTypeName(message.Type)} from a controller PC`);
     });
     socket.on(uploadEvent, (text: unknown, answer: unknown) => {
-      const result = this.applyUpload(socket, text);
-      if (typeof answer === "function") (answer as (result: UploadAnswer) => void)(result);
+      void this.applyUpload(socket, text).then((result) => {
+        if (typeof answer === "function") (answer as (result: UploadAnswer) => void)(result);
+      });
     });
     socket.on("disconnect", () => {
       const pc = this.pcs.unregister(socket.id);
@@ -168,7 +254,7 @@ export class LiveHub {
     });
   }
 
-  private registerPc(socket: HubSocket, message: CloudMessage): void {
+  private registerPc(socket: PcSocket, message: CloudMessage): void {
     let info: ClientInfo;
     try {
       info = decodeCloudMessageData(ClientInfoSchema, message);
@@ -185,12 +271,17 @@ export class LiveHub {
     if (previous !== undefined) {
       const dropped = [...servedUsers(previous.info)].filter((user) => !served.has(user));
       this.announcePc(CloudMessageType.NOTIFY_CLIENT_DISCONNECTED, previous.info, new Set(dropped));
-      if (previous.socketId !== socket.id) this.io.in(previous.socketId).disconnectSockets(true);
+      if (previous.socketId !== socket.id) {
+        this.parts.log(
+          `Live hub: PC "${info.machineCode}" connected again from another connection; closed the earlier one`,
+        );
+        this.controllers.in(previous.socketId).disconnectSockets(true);
+      }
     }
     this.announcePc(CloudMessageType.NOTIFY_CLIENT_CONNECTED, info, served);
   }
 
-  private applyUpload(socket: HubSocket, text: unknown): UploadAnswer {
+  private async applyUpload(socket: PcSocket, text: unknown): Promise<UploadAnswer> {
     const pc: ConnectedPc | undefined = this.pcs.bySocket(socket.id);
     try {
       if (pc === undefined) throw new UploadError("Report the client information before uploading");
@@ -201,7 +292,7 @@ export class LiveHub {
       }
       const user = this.parts.accounts.users.findByEmail(userEmail);
       if (user === undefined) throw new UploadError(`There is no account ${userEmail}`);
-      const outcome = this.parts.lab.apply(user.id, upload);
+      const outcome = await this.parts.lab.apply(user.id, upload);
       this.notifyTestChanged(user.email, outcome);
       return { ok: true };
     } catch (error) {
@@ -220,10 +311,10 @@ export class LiveHub {
   }
 
   private toUser(email: string, message: CloudMessage): void {
-    this.io.to(userRoom(email)).emit(browserMessageEvent, encodeCloudMessage(message));
+    this.apps.to(userRoom(email)).emit(browserMessageEvent, encodeCloudMessage(message));
   }
 
-  private send(socket: HubSocket, message: CloudMessage): void {
+  private send(socket: Socket, message: CloudMessage): void {
     socket.emit(browserMessageEvent, encodeCloudMessage(message));
   }
 

@@ -1,6 +1,7 @@
 // Reads the stored test tree of one user as JSON texts, ready to be answered. Another user's record reads like a
 // missing one: every statement is bound to the user's id.
 import type { Database, Statement } from "better-sqlite3";
+import { objectText } from "./compressed-members";
 import { type JsonObject, arrayText, withMembers } from "./json-text";
 import { notificationSortFields, orderByClause, testSortFields } from "./list-sort";
 
@@ -30,10 +31,10 @@ export interface TestCount {
   total: number;
 }
 
-interface SignalRow {
-  id: string;
-  head: string;
-  body: string;
+/** A stored signal: its id and its JSON text without "_id", compressed (see compressed-members). */
+export interface StoredSignal {
+  readonly id: string;
+  readonly body: Buffer;
 }
 
 interface RunRow {
@@ -50,8 +51,9 @@ export class LabReader {
   private readonly runsOfTest: Statement<[number], RunRow & { id: string }>;
   private readonly count: Statement<[number, number], TestCount>;
   private readonly runById: Statement<[number, string], RunRow>;
-  private readonly signalById: Statement<[number, string], SignalRow>;
-  private readonly signalByName: Statement<[number, string, string], SignalRow>;
+  private readonly signalById: Statement<[number, string], StoredSignal>;
+  private readonly signalHead: Statement<[number, string], { head: string }>;
+  private readonly signalByName: Statement<[number, string, string], StoredSignal>;
   private readonly tableById: Statement<[number, string], { json: string }>;
   private readonly tableByType: Statement<[number, string, string], { json: string }>;
   private readonly notificationById: Statement<[number, string], { json: string }>;
@@ -68,8 +70,10 @@ export class LabReader {
       "SELECT COUNT(*) AS total, COUNT(CASE WHEN state = ? THEN 1 END) AS running FROM lab_tests WHERE user_id = ?",
     );
     this.runById = db.prepare("SELECT json, numerical_values, parameters FROM lab_runs WHERE user_id = ? AND id = ?");
-    const signalColumns = "SELECT s.id, s.head, s.body FROM lab_signals s";
+    const signalColumns = "SELECT s.id, s.body FROM lab_signals s";
     this.signalById = db.prepare(`${signalColumns} WHERE s.user_id = ? AND s.id = ?`);
+    // The head stands before the body in each row: reading it does not read the samples.
+    this.signalHead = db.prepare("SELECT head FROM lab_signals WHERE user_id = ? AND id = ?");
     this.signalByName = db.prepare(
       `${signalColumns} JOIN lab_runs r ON r.row = s.run_row WHERE s.user_id = ? AND r.guid = ? AND s.name = ?`,
     );
@@ -121,16 +125,36 @@ export class LabReader {
     return run === undefined ? undefined : runText(run, members);
   }
 
-  /** A signal by id; with `select`, only the named members (and "_id"). */
-  signal(userId: number, id: string, select?: readonly string[]): string | undefined {
-    const signal = this.signalById.get(userId, id);
-    return signal === undefined ? undefined : signalText(signal, select);
+  signal(userId: number, id: string): StoredSignal | undefined {
+    return this.signalById.get(userId, id);
+  }
+
+  /**
+   * The named members of a signal (and "_id") as JSON text. Only a selection of the samples ("Data") needs the
+   * body read; any other comes from the head.
+   */
+  async signalMembers(userId: number, id: string, select: readonly string[]): Promise<string | undefined> {
+    let source: JsonObject;
+    if (select.includes("Data")) {
+      const signal = this.signalById.get(userId, id);
+      if (signal === undefined) return undefined;
+      source = { ...(JSON.parse(await objectText(signal.body)) as JsonObject), _id: signal.id };
+    } else {
+      const row = this.signalHead.get(userId, id);
+      if (row === undefined) return undefined;
+      source = JSON.parse(row.head) as JsonObject;
+    }
+    const picked: JsonObject = {};
+    for (const name of ["_id", ...select]) {
+      const value = Object.hasOwn(source, name) ? source[name] : undefined;
+      if (value !== undefined) picked[name] = value;
+    }
+    return JSON.stringify(picked);
   }
 
   /** A signal by the controller's run id ("RunId") and its name. */
-  signalByRunAndName(userId: number, runGuid: string, name: string): string | undefined {
-    const signal = this.signalByName.get(userId, runGuid, name);
-    return signal === undefined ? undefined : signalText(signal);
+  signalByRunAndName(userId: number, runGuid: string, name: string): StoredSignal | undefined {
+    return this.signalByName.get(userId, runGuid, name);
   }
 
   table(userId: number, id: string): string | undefined {
@@ -160,18 +184,4 @@ function runText(run: RunRow, members: RunMembers): string {
   if (members.numericalValues) added.push(["NumericalValues", run.numerical_values]);
   if (members.parameters) added.push(["Parameters", run.parameters]);
   return withMembers(run.json, added);
-}
-
-function signalText(signal: SignalRow, select?: readonly string[]): string {
-  if (select === undefined) return withMembers(signal.body, [["_id", JSON.stringify(signal.id)]]);
-  // Only a selection of the samples needs the whole record read.
-  const source = select.includes("Data")
-    ? { ...(JSON.parse(signal.body) as JsonObject), _id: signal.id }
-    : (JSON.parse(signal.head) as JsonObject);
-  const picked: JsonObject = {};
-  for (const name of ["_id", ...select]) {
-    const value = Object.hasOwn(source, name) ? source[name] : undefined;
-    if (value !== undefined) picked[name] = value;
-  }
-  return JSON.stringify(picked);
 }

@@ -1,6 +1,8 @@
 // Applies controller uploads to the stored test tree. Every upload is one transaction: it lands whole or not at all.
+// Signals are compressed before the transaction, off the main thread; uploads still land in the order they came.
 import { randomBytes } from "node:crypto";
 import type { Database, Statement } from "better-sqlite3";
+import { compressMembers, compressMembersSync } from "./compressed-members";
 import { type JsonObject, type JsonValue, isJsonObject, withoutMembers } from "./json-text";
 import {
   type LabUpload,
@@ -16,6 +18,9 @@ export interface ApplyOptions {
   /** Keep the "_id"s the records bring (demo data); otherwise the service gives new records ids of its own. */
   readonly keepIds?: boolean;
 }
+
+/** Each signal's JSON text compressed (see compressed-members). */
+type CompressedBodies = ReadonlyMap<SignalUpload, Buffer>;
 
 interface RowWithJson {
   row: number;
@@ -55,8 +60,8 @@ export class LabWriter {
   private readonly updateNumericalValues: Statement<[string, number]>;
   private readonly updateParameters: Statement<[string, number]>;
   private readonly selectSignal: Statement<[number, string], { row: number; id: string }>;
-  private readonly insertSignal: Statement<[number, number, string, string, string, string, number]>;
-  private readonly updateSignal: Statement<[string, string, number, number]>;
+  private readonly insertSignal: Statement<[number, number, string, string, string, Buffer, number]>;
+  private readonly updateSignal: Statement<[string, Buffer, number, number]>;
   private readonly signalsOfRun: Statement<[number], { id: string; name: string }>;
   private readonly selectTable: Statement<[number, string], { row: number; id: string }>;
   private readonly insertTable: Statement<[number, number, string, string, string, number]>;
@@ -65,6 +70,8 @@ export class LabWriter {
   private readonly selectNotification: Statement<[number, string], { row: number }>;
   private readonly insertNotification: Statement<[number, number, string, string, number, string]>;
   private readonly notificationsOfRun: Statement<[number], { json: string }>;
+  /** The uploads being stored, one after the other. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly db: Database,
@@ -101,22 +108,45 @@ export class LabWriter {
     this.notificationsOfRun = db.prepare("SELECT json FROM lab_notifications WHERE run_row = ? ORDER BY row");
   }
 
-  /** Applies several uploads in one transaction (demo data). */
-  applyAll(userId: number, uploads: readonly LabUpload[], options: ApplyOptions = {}): UploadOutcome[] {
-    return this.db.transaction(() => uploads.map((upload) => this.applyOne(userId, upload, options)))();
+  /** Applies several uploads in one transaction (demo data), with `alongside` in the same transaction. */
+  applyAll(
+    userId: number,
+    uploads: readonly LabUpload[],
+    options: ApplyOptions = {},
+    alongside: () => void = () => undefined,
+  ): Promise<UploadOutcome[]> {
+    return this.inTurn(uploads, (bodies) => {
+      const outcomes = uploads.map((upload) => this.applyOne(userId, upload, bodies, options));
+      alongside();
+      return outcomes;
+    });
   }
 
-  apply(userId: number, upload: LabUpload, options: ApplyOptions = {}): UploadOutcome {
-    return this.db.transaction(() => this.applyOne(userId, upload, options))();
+  apply(userId: number, upload: LabUpload, options: ApplyOptions = {}): Promise<UploadOutcome> {
+    return this.inTurn([upload], (bodies) => this.applyOne(userId, upload, bodies, options));
   }
 
-  private applyOne(userId: number, upload: LabUpload, options: ApplyOptions): UploadOutcome {
+  /** Compresses the uploads' signals at once, then runs `work` in one transaction after the uploads before. */
+  private inTurn<T>(uploads: readonly LabUpload[], work: (bodies: CompressedBodies) => T): Promise<T> {
+    const signals = uploads.flatMap((upload) => upload.runs.flatMap((run) => run.signals));
+    const compressed = Promise.all(
+      signals.map(async (signal) => [signal, await compressMembers(signal.bodyText)] as const),
+    );
+    const turn = this.queue.then(async () => {
+      const bodies = new Map(await compressed);
+      return this.db.transaction(() => work(bodies))();
+    });
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private applyOne(userId: number, upload: LabUpload, bodies: CompressedBodies, options: ApplyOptions): UploadOutcome {
     const receivedAt = new Date(this.now()).toISOString();
     const testGuid = keyMember(upload.test, "TestId", "The test");
     const test = this.upsertTest(userId, testGuid, upload.test, receivedAt, options);
     let runListChanged = false;
     const changedRunIds = upload.runs.map((runUpload) => {
-      const run = this.upsertRun(userId, test.row, testGuid, runUpload, receivedAt, options);
+      const run = this.upsertRun(userId, test.row, testGuid, runUpload, receivedAt, bodies, options);
       runListChanged ||= run.added;
       return run.id;
     });
@@ -155,6 +185,7 @@ export class LabWriter {
     testGuid: string,
     upload: RunUpload,
     receivedAt: string,
+    bodies: CompressedBodies,
     options: ApplyOptions,
   ): { id: string; added: boolean } {
     const members = upload.run;
@@ -174,15 +205,15 @@ export class LabWriter {
     const signalsById = Array.isArray(form.Signals) && !Array.isArray(form.SignalList);
     const tablesById = Array.isArray(form.Tables) && !Array.isArray(form.TableList);
 
-    for (const signal of upload.signals) this.upsertSignal(userId, stored.row, signal, options);
+    for (const signal of upload.signals) {
+      const body = bodies.get(signal);
+      if (body === undefined) throw new Error("A signal of the upload was not compressed");
+      this.upsertSignal(userId, stored.row, signal, body, options);
+    }
     for (const name of strings(members.SignalList)) {
       if (this.selectSignal.get(stored.row, name) === undefined) {
-        this.upsertSignal(
-          userId,
-          stored.row,
-          { head: { Name: name }, bodyText: JSON.stringify({ Name: name, Data: [] }) },
-          options,
-        );
+        const placeholder = { head: { Name: name }, bodyText: JSON.stringify({ Name: name, Data: [] }) };
+        this.upsertSignal(userId, stored.row, placeholder, compressMembersSync(placeholder.bodyText), options);
       }
     }
     for (const table of upload.tables) this.upsertTable(userId, stored.row, table, options);
@@ -209,13 +240,20 @@ export class LabWriter {
     return { id: stored.id, added };
   }
 
-  private upsertSignal(userId: number, runRow: number, signal: SignalUpload, options: ApplyOptions): void {
+  /** `body`: the signal's JSON text (without "_id", which is added when it is answered) compressed. */
+  private upsertSignal(
+    userId: number,
+    runRow: number,
+    signal: SignalUpload,
+    body: Buffer,
+    options: ApplyOptions,
+  ): void {
     const name = keyMember(signal.head, "Name", "A signal");
     const stored = this.selectSignal.get(runRow, name);
     const id = stored?.id ?? this.idFor(signal.head, options);
     const head = JSON.stringify({ _id: id, ...withoutMembers(signal.head, ["_id", "Data"]) });
-    if (stored === undefined) this.insertSignal.run(userId, runRow, id, name, head, signal.bodyText, this.now());
-    else this.updateSignal.run(head, signal.bodyText, this.now(), stored.row);
+    if (stored === undefined) this.insertSignal.run(userId, runRow, id, name, head, body, this.now());
+    else this.updateSignal.run(head, body, this.now(), stored.row);
   }
 
   private upsertTable(userId: number, runRow: number, table: JsonObject, options: ApplyOptions): void {

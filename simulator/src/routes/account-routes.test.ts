@@ -75,6 +75,28 @@ describe("sign-up and sign-in", () => {
     await expect(sim.signIn("bob@example.com", "first")).resolves.toMatch(/^[\w-]+$/);
   });
 
+  it("takes an address typed in another Unicode form for the same account", async () => {
+    const composed = "jos\u00e9@example.com";
+    const decomposed = "jose\u0301@example.com";
+    await sim.createAccount(composed, "pw");
+    const again = await post("/api/v1/users", signUpBody(` ${decomposed}`, "other"));
+    expect(again.cloudCode).toBe(cloudCodeOf("emailTaken"));
+    const token = await sim.signIn(decomposed, "pw");
+    expect((await me(token)).data).toMatchObject({ email: composed });
+  });
+
+  it.each([
+    ["an escape sequence", "\u001b[31mmallory@example.com"],
+    ["a line break", "mallory@example.com\nOutbox: fake"],
+    ["a C1 control", "mallory\u0085@example.com"],
+  ])("refuses an e-mail with %s", async (_case, email) => {
+    expect(await post("/api/v1/users", signUpBody(email, "pw"))).toMatchObject({
+      status: 400,
+      cloudCode: cloudCodeOf("emailInvalid"),
+    });
+    expect((await post("/api/v1/users/forgot", { email })).cloudCode).toBe(cloudCodeOf("emailInvalid"));
+  });
+
   it.each([
     ["a wrong password", "demo", "not-the-password", "wrongPassword", "The password is not correct."],
     [

@@ -14,7 +14,7 @@ export function signedInUser(accounts: AccountService, request: FastifyRequest):
 export function registerAccountRoutes(app: FastifyInstance, accounts: AccountService): void {
   app.post("/api/authenticate", async (request, reply) => {
     const body = RequestTexts.fromBody(request.body);
-    const token = await accounts.authenticate(body.required("email"), body.required("password"));
+    const token = await accounts.authenticate(body.required("email"), body.required("password"), request.ip);
     sendData(reply, token);
   });
 
@@ -43,7 +43,7 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountSer
   app.delete("/api/v1/users", async (request, reply) => {
     const user = signedInUser(accounts, request);
     const body = RequestTexts.fromBody(request.body);
-    await accounts.deleteAccount(user, body.required("email"), body.required("password"));
+    await accounts.deleteAccount(user, body.required("email"), body.required("password"), request.ip);
     sendData(reply);
   });
 }

@@ -1,7 +1,11 @@
-// Development endpoints standing in for a mailbox: read the outbox and open the links it holds.
+// Development endpoints standing in for a mailbox: read the outbox and open the links it holds. The outbox
+// reveals every link token, so it answers only on the simulator's own computer; the links themselves carry their
+// own secret token and work from a phone on the network too.
 import type { FastifyInstance } from "fastify";
 import type { AccountService } from "../accounts/account-service";
 import { sendData, sendNotice } from "../http/envelope";
+import { isLoopbackAddress } from "../http/loopback";
+import { Problem } from "../http/problems";
 import { RequestTexts } from "../http/request-texts";
 import type { Outbox } from "../outbox";
 
@@ -28,6 +32,7 @@ function resetForm(token: string): string {
 
 export function registerDevRoutes(app: FastifyInstance, accounts: AccountService, outbox: Outbox): void {
   app.get("/dev/outbox", (request, reply) => {
+    if (!isLoopbackAddress(request.ip)) throw new Problem("loopbackOnly");
     sendData(reply, outbox.messagesTo(RequestTexts.fromQuery(request.query).required("email")));
   });
 

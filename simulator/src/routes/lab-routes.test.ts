@@ -20,8 +20,8 @@ beforeAll(async () => {
   await sim.createAccount("bob@example.com", "bob-pw");
   const users = sim.simulator.accounts.users;
   const writer = sim.simulator.lab.writer;
-  writer.applyAll(users.findByEmail("ada@example.com")?.id ?? 0, adaLab, { keepIds: true });
-  writer.applyAll(users.findByEmail("bob@example.com")?.id ?? 0, bobLab, { keepIds: true });
+  await writer.applyAll(users.findByEmail("ada@example.com")?.id ?? 0, adaLab, { keepIds: true });
+  await writer.applyAll(users.findByEmail("bob@example.com")?.id ?? 0, bobLab, { keepIds: true });
   ada = await sim.signIn("ada@example.com", "ada-pw");
   bob = await sim.signIn("bob@example.com", "bob-pw");
 });
@@ -215,6 +215,17 @@ describe("signals and tables", () => {
     expect((await get(`/api/v2/signals/s-ch1?select=${select}`)).data).toEqual(expected);
   });
 
+  it("answers a selection from the signal's head, without its samples", async () => {
+    const { db } = sim.simulator;
+    const stored = db.prepare<[], { body: Buffer }>("SELECT body FROM lab_signals WHERE id = 's-ch2'").get();
+    db.prepare("UPDATE lab_signals SET body = X'00' WHERE id = 's-ch2'").run();
+    try {
+      expect((await get("/api/v2/signals/s-ch2?select=Name")).data).toEqual({ _id: "s-ch2", Name: "Ch 2/b" });
+    } finally {
+      db.prepare("UPDATE lab_signals SET body = ? WHERE id = 's-ch2'").run(stored?.body);
+    }
+  });
+
   it("selects the samples too when asked", async () => {
     const signal = (await get("/api/v2/signals/s-ch1?select=Name%20Data")).data as SignalJson;
     expect(Object.keys(signal).sort()).toEqual(["Data", "Name", "_id"]);
@@ -234,6 +245,20 @@ describe("signals and tables", () => {
     expect((await get("/api/v2/tables/run-bravo-2/Peaks")).data).toEqual(byId.data);
     const listed = (await get("/api/v2/tables/run-bravo-2/Schedule")).data as Record<string, unknown>;
     expect(Object.keys(listed).sort()).toEqual(["Type", "_id"]);
+  });
+});
+
+describe("compression", () => {
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+    ["identity", null],
+  ])("answers a list to a client taking %s with %s", async (encodings, expected) => {
+    const response = await fetch(`${sim.url}/api/v2/tests/t-bravo?NumericalValues=&Parameters=`, {
+      headers: { "api-access-token": ada, "accept-encoding": encodings },
+    });
+    expect(response.headers.get("content-encoding")).toBe(expected);
+    expect(((await response.json()) as { cloudCode: number }).cloudCode).toBe(1000);
   });
 });
 

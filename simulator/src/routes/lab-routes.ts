@@ -1,11 +1,14 @@
 // The reading endpoints of the test tree and the address lookup. Each answers only the signed-in user's records;
 // another user's record answers like a missing one.
-import type { FastifyInstance } from "fastify";
+import { Readable } from "node:stream";
+import negotiate from "@fastify/accept-negotiator";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AccountService } from "../accounts/account-service";
-import { sendData, sendDataText } from "../http/envelope";
+import { dataEnvelope, jsonType, sendData, sendDataText } from "../http/envelope";
 import { Problem, type ProblemKey } from "../http/problems";
 import { QueryReader } from "../http/query-reader";
-import type { LabReader, Page, RunMembers } from "../lab/lab-reader";
+import { gzipAround, plainAround } from "../lab/compressed-members";
+import type { LabReader, Page, RunMembers, StoredSignal } from "../lab/lab-reader";
 import { defaultNotificationSort, defaultTestSort } from "../lab/list-sort";
 import { signedInUser } from "./account-routes";
 
@@ -53,9 +56,24 @@ function selection(query: QueryReader): string[] | undefined {
   return names;
 }
 
-function found(text: string | undefined, missing: ProblemKey): string {
-  if (text === undefined) throw new Problem(missing);
-  return text;
+function found<T>(record: T | undefined, missing: ProblemKey): T {
+  if (record === undefined) throw new Problem(missing);
+  return record;
+}
+
+/**
+ * A whole signal: the stored compressed bytes go out as they are, inside a gzip answer put together around them,
+ * when the client takes gzip; otherwise they are decompressed as they stream out.
+ */
+function sendSignal(request: FastifyRequest, reply: FastifyReply, signal: StoredSignal): void {
+  const before = `${dataEnvelope.before}{`;
+  const after = `,"_id":${JSON.stringify(signal.id)}}${dataEnvelope.after}`;
+  reply.code(200).type(jsonType).header("vary", "accept-encoding");
+  const accepted = request.headers["accept-encoding"];
+  const gzip = typeof accepted === "string" && negotiate(accepted, ["gzip"]) === "gzip";
+  const answer = gzip ? gzipAround(before, signal.body, after) : undefined;
+  if (answer === undefined) reply.send(plainAround(before, signal.body, after));
+  else reply.header("content-encoding", "gzip").send(Readable.from(answer));
 }
 
 export function registerLabRoutes(
@@ -93,16 +111,19 @@ export function registerLabRoutes(
     sendDataText(reply, found(lab.run(user.id, request.params.id, members), "runNotFound"));
   });
 
-  app.get<{ Params: IdParams }>("/api/v2/signals/:id", (request, reply) => {
+  app.get<{ Params: IdParams }>("/api/v2/signals/:id", async (request, reply) => {
     const user = signedInUser(accounts, request);
     const select = selection(QueryReader.of(request.query));
-    sendDataText(reply, found(lab.signal(user.id, request.params.id, select), "signalNotFound"));
+    const { id } = request.params;
+    if (select === undefined) sendSignal(request, reply, found(lab.signal(user.id, id), "signalNotFound"));
+    else sendDataText(reply, found(await lab.signalMembers(user.id, id, select), "signalNotFound"));
+    return reply;
   });
 
   app.get<{ Params: RunKeyParams }>("/api/v2/signals/:runId/:key", (request, reply) => {
     const user = signedInUser(accounts, request);
     const { runId, key } = request.params;
-    sendDataText(reply, found(lab.signalByRunAndName(user.id, runId, key), "signalNotFound"));
+    sendSignal(request, reply, found(lab.signalByRunAndName(user.id, runId, key), "signalNotFound"));
   });
 
   app.get<{ Params: IdParams }>("/api/v2/tables/:id", (request, reply) => {

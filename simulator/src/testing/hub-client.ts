@@ -12,13 +12,15 @@ import {
 } from "@orvo/protocol";
 import { type Socket, io } from "socket.io-client";
 import { browserMessageEvent, readCloudMessage } from "../hub/hub-messages";
-import { type UploadAnswer, uploadEvent } from "../hub/live-hub";
+import { type UploadAnswer, appSocketPath, pcKeyHeader, pcSocketPath, uploadEvent } from "../hub/live-hub";
 
 const waitMs = 3000;
 
 export class HubClient {
   /** Every message received, oldest first. */
   readonly received: CloudMessage[] = [];
+  /** Resolves with Socket.IO's reason once the connection ends ("io server disconnect": the hub closed it). */
+  readonly disconnected: Promise<string>;
   private readonly waiters: (() => void)[] = [];
 
   private constructor(readonly socket: Socket) {
@@ -26,14 +28,25 @@ export class HubClient {
       this.received.push(readCloudMessage(argument));
       for (const wake of this.waiters.splice(0)) wake();
     });
+    this.disconnected = new Promise((resolve) => {
+      socket.once("disconnect", resolve);
+    });
   }
 
-  /** Connects with the given handshake; rejects with the hub's refusal. */
-  static connect(url: string, auth: Record<string, string>): Promise<HubClient> {
+  /**
+   * Connects with the given handshake, at the apps' path unless told otherwise; rejects with the hub's refusal.
+   * `headers` go with the request that opens the transport.
+   */
+  static connect(
+    url: string,
+    auth: Record<string, string>,
+    { path = appSocketPath, headers = {} }: { path?: string; headers?: Record<string, string> } = {},
+  ): Promise<HubClient> {
     const socket = io(url, {
-      path: "/socket.io",
+      path,
       transports: ["websocket"],
       auth,
+      extraHeaders: headers,
       reconnection: false,
       forceNew: true,
     });
@@ -98,13 +111,18 @@ export async function connectApp(url: string, token: string, announce?: string):
   return client;
 }
 
+/** A controller PC's connection, at the PCs' path with its key; not registered yet. */
+export function connectPcTransport(url: string, pcKey: string): Promise<HubClient> {
+  return HubClient.connect(url, {}, { path: pcSocketPath, headers: { [pcKeyHeader]: pcKey } });
+}
+
 /** A controller PC's connection that reports `info` when the hub asks for it. */
 export async function connectPc(
   url: string,
   pcKey: string,
   info: MessageInitShape<typeof ClientInfoSchema>,
 ): Promise<HubClient> {
-  const client = await HubClient.connect(url, { pcKey });
+  const client = await connectPcTransport(url, pcKey);
   await client.first(CloudMessageType.GET_CLIENT_INFO);
   client.send(
     createCloudMessage(CloudMessageType.GET_CLIENT_INFO_OK, { data: encodeCloudMessageData(ClientInfoSchema, info) }),

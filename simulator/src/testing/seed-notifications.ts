@@ -16,12 +16,12 @@ const minuteMs = 60_000;
  * Stores the notifications for the account, newest first as given: the first is a minute older than `now`, each
  * next one a minute older again. Each gets the message "<Type> <position>" (counting from 1) unless it has one.
  */
-export function seedNotifications(
+export async function seedNotifications(
   running: RunningSimulator,
   email: string,
   notifications: readonly NotificationSeed[],
   now = Date.now(),
-): void {
+): Promise<void> {
   const user = running.simulator.accounts.users.findByEmail(email);
   if (user === undefined) throw new Error(`There is no account ${email}`);
   const records = notifications.map((seed, index): JsonObject => {
@@ -36,7 +36,7 @@ export function seedNotifications(
       ...seed,
     };
   });
-  running.simulator.lab.writer.apply(user.id, {
+  await running.simulator.lab.writer.apply(user.id, {
     test: { TestId: "seeded-notifications", TestName: "Seeded test" },
     runs: [{ run: { RunId: randomUUID(), Notifications: records }, signals: [], tables: [] }],
   });

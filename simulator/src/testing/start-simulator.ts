@@ -1,18 +1,30 @@
 // Starts a real simulator on a free loopback port with an in-memory database, for tests of the app and of
 // the simulator itself. Everything it offers goes over HTTP and Socket.IO, as the app's own traffic does.
 // Unless asked, it starts without demo data and without virtual PCs; their clock moves only by advanceClock.
+import type { ScryptCost } from "../accounts/passwords";
 import { randomToken } from "../accounts/secrets";
 import type { OutboxMessage } from "../outbox";
-import { inMemoryDatabase, readSettings, type SimulatorSettings } from "../settings";
+import { inMemoryDatabase, readSettings, type ServiceLimits, type SimulatorSettings } from "../settings";
 import { createSimulator, type Simulator, type SimulatorOptions } from "../simulator";
 import { ManualClock } from "../virtual-pcs/pc-clock";
 
 export type { OutboxMessage } from "../outbox";
 export { SessionProblem, cloudCodeOf } from "../http/problems";
 
-/** Settings and options; `demoData` and `virtualPcs` are false unless given. */
+/**
+ * Passwords hashed in tests: a hundredth of the real work, so that suites signing in many times stay quick on a
+ * busy machine. The real parameters are tested on their own and in the browser tests.
+ */
+const testPasswordCost: ScryptCost = { N: 1024, r: 8, p: 1 };
+
+/**
+ * Settings and options; `demoData` and `virtualPcs` are false unless given, `limits` the ones given replaced,
+ * `passwordCost` cheap unless given.
+ */
 export interface StartSimulatorOverrides
-  extends Partial<Omit<SimulatorSettings, "host" | "port">>, Omit<SimulatorOptions, "pcClock"> {}
+  extends Partial<Omit<SimulatorSettings, "host" | "port" | "limits">>, Omit<SimulatorOptions, "pcClock"> {
+  limits?: Partial<ServiceLimits>;
+}
 
 /** The service's answer envelope. */
 export interface CloudAnswer {
@@ -73,14 +85,16 @@ function expectSuccess(what: string, result: CloudAnswer): void {
 
 /** Without a demo password among the overrides, one is made up so that tests can sign in with it. */
 export async function startSimulator(overrides: StartSimulatorOverrides = {}): Promise<RunningSimulator> {
-  const { now, log, demoData, largeSignalSamples, ...settingOverrides } = overrides;
+  const { now, log, demoData, largeSignalSamples, limits, passwordCost, ...settingOverrides } = overrides;
+  const defaults = readSettings({});
   const settings: SimulatorSettings = {
-    ...readSettings({}),
+    ...defaults,
     databasePath: inMemoryDatabase,
     appDir: undefined,
     demoPassword: randomToken(12),
     virtualPcs: false,
     ...settingOverrides,
+    limits: { ...defaults.limits, ...limits },
     host: "127.0.0.1",
     port: 0,
   };
@@ -89,6 +103,7 @@ export async function startSimulator(overrides: StartSimulatorOverrides = {}): P
     log: log ?? (() => undefined),
     demoData: demoData ?? false,
     pcClock: clock,
+    passwordCost: passwordCost ?? testPasswordCost,
     ...(now === undefined ? {} : { now }),
     ...(largeSignalSamples === undefined ? {} : { largeSignalSamples }),
   });

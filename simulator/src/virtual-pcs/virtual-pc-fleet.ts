@@ -2,6 +2,7 @@
 import type { ControllerModel } from "./virtual-pc";
 import { VirtualPc } from "./virtual-pc";
 import type { PcClock } from "./pc-clock";
+import { settlesWithin } from "./settles-within";
 import type { VirtualPcRow, VirtualPcStore } from "./virtual-pc-store";
 
 /** A controller model that can be stored and brought back. */
@@ -24,6 +25,8 @@ export interface VirtualPcFleetParts {
 
 /** How often a PC's state is written while it runs; closing the fleet writes every state. */
 const keepEveryMs = 30_000;
+/** How long a tick waits for one PC's uploads: a PC that cannot upload must not stop the others' clock. */
+const tickWaitMs = 15_000;
 
 interface Member {
   readonly pc: VirtualPc;
@@ -54,13 +57,15 @@ export class VirtualPcFleet {
     return [...this.members.keys()];
   }
 
-  /** Moves every PC on and keeps their new states; resolves when their uploads are answered. */
+  /** Moves every PC on and keeps their new states; resolves when their uploads are answered, or are late. */
   async tick(seconds: number): Promise<void> {
     await Promise.all(
       [...this.members.values()].map(async (member) => {
         const uploaded = member.pc.advance(seconds);
         if (this.parts.now() - member.keptAt >= keepEveryMs) this.keep(member);
-        await uploaded;
+        if (!(await settlesWithin(uploaded, tickWaitMs))) {
+          this.parts.log(`Virtual PC ${member.pc.machineCode}: its uploads are late; the clock goes on without them`);
+        }
       }),
     );
   }

@@ -15,6 +15,7 @@ import {
 import { Server } from "socket.io";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { browserMessageEvent, readCloudMessage } from "../hub/hub-messages";
+import { pcKeyHeader, pcSocketPath } from "../hub/live-hub";
 import { type ControllerModel, VirtualPc } from "./virtual-pc";
 
 const info = {
@@ -36,9 +37,9 @@ beforeEach(async () => {
   handshakes = [];
   lines = [];
   const server = createServer();
-  io = new Server(server, { path: "/socket.io" });
+  io = new Server(server, { path: pcSocketPath });
   io.on("connection", (socket) => {
-    handshakes.push(socket.handshake.auth);
+    handshakes.push(socket.handshake.headers[pcKeyHeader]);
     socket.on(browserMessageEvent, (argument: unknown) => received.push(readCloudMessage(argument)));
     socket.emit(browserMessageEvent, "not binary");
     socket.emit(browserMessageEvent, new Uint8Array([0xff, 0xff, 0xff]));
@@ -68,7 +69,7 @@ it("presents the PC key, drops and logs what it cannot use, and reports its appl
   await vi.waitFor(() => {
     expect(received).toHaveLength(1);
   });
-  expect(handshakes).toEqual([{ pcKey: "the-pc-key" }]);
+  expect(handshakes).toEqual(["the-pc-key"]);
   expect(received[0]?.Type).toBe(CloudMessageType.GET_CLIENT_INFO_OK);
   expect(
     decodeCloudMessageData(ClientInfoSchema, received[0] ?? createCloudMessage(CloudMessageType.UNKNOWN)),

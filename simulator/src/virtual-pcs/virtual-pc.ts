@@ -15,8 +15,9 @@ import {
 } from "@orvo/protocol";
 import { type Socket, io } from "socket.io-client";
 import { browserMessageEvent, readCloudMessage } from "../hub/hub-messages";
-import { type UploadAnswer, uploadEvent } from "../hub/live-hub";
+import { type UploadAnswer, pcKeyHeader, pcSocketPath, uploadEvent } from "../hub/live-hub";
 import { type LabUpload, uploadText } from "../lab/lab-upload";
+import { settlesWithin } from "./settles-within";
 
 /** The controller software a virtual PC runs: its tests and what it uploads. */
 export interface ControllerModel {
@@ -38,6 +39,10 @@ export interface VirtualPcParts {
 
 /** How long an upload may wait for the hub's answer. */
 const uploadTimeoutMs = 30_000;
+/** How long an upload waits for the PC to be registered with the hub; it is dropped after that. */
+const registrationWaitMs = 10_000;
+/** The pause before connecting again when the hub closed the connection. */
+const reconnectDelayMs = 1000;
 
 export class VirtualPc {
   private readonly socket: Socket;
@@ -45,15 +50,23 @@ export class VirtualPc {
   private markRegistered: () => void = () => undefined;
   /** Settles once the hub holds this PC's client information on the current connection. */
   private registered: Promise<void> = this.newRegistration();
+  private reconnectTimer: NodeJS.Timeout | undefined;
+  private closed = false;
 
   constructor(private readonly parts: VirtualPcParts) {
     this.socket = io(parts.url, {
-      path: "/socket.io",
+      path: pcSocketPath,
       transports: ["websocket"],
-      auth: { pcKey: parts.pcKey },
+      extraHeaders: { [pcKeyHeader]: parts.pcKey },
     });
-    this.socket.on("disconnect", () => {
+    this.socket.on("disconnect", (reason) => {
       this.registered = this.newRegistration();
+      // Socket.IO reconnects by itself after a lost transport, not when the hub closed the connection: the hub
+      // does that when another connection takes over this PC's machine code.
+      if (reason === "io server disconnect" && !this.closed) {
+        this.log(`the hub closed the connection; connecting again in ${reconnectDelayMs / 1000} s`);
+        this.reconnectTimer = setTimeout(() => this.socket.connect(), reconnectDelayMs);
+      }
     });
     this.socket.on(browserMessageEvent, (argument: unknown) => {
       const message = this.decode(argument);
@@ -103,6 +116,8 @@ export class VirtualPc {
   }
 
   close(): void {
+    this.closed = true;
+    clearTimeout(this.reconnectTimer);
     this.socket.close();
   }
 
@@ -126,7 +141,10 @@ export class VirtualPc {
   private queueUpload(upload: LabUpload): Promise<void> {
     const text = uploadText({ userEmail: this.parts.model.userEmail, upload });
     this.uploads = this.uploads.then(async () => {
-      await this.registered;
+      if (!(await settlesWithin(this.registered, registrationWaitMs))) {
+        this.log("upload dropped: not registered with the hub");
+        return;
+      }
       try {
         const answer = (await this.socket.timeout(uploadTimeoutMs).emitWithAck(uploadEvent, text)) as UploadAnswer;
         if (!answer.ok) this.log(`upload refused: ${answer.error}`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testEnvironmentForEachTest } from "../test/fixtures/test-environment";
-import { softwareModeNameOfAppId, softwareModeOfAppId } from "./software-mode";
+import { softwareModeOfApp } from "./software-mode";
 
 const environment = testEnvironmentForEachTest();
 
@@ -20,11 +20,12 @@ describe("software mode of an application id", () => {
     [5, 101, "HIX"],
     [7, 100, "QAM"],
   ])("maps %i to %i (%s)", (appId, mode, name) => {
-    expect([softwareModeOfAppId(appId), softwareModeNameOfAppId(appId)]).toEqual([mode, name]);
+    expect(softwareModeOfApp(appId)).toEqual({ mode, name });
   });
 
   it.each([199, 1100, 6, 0, -1])("gives 0 and logs a warning for the unknown id %i", async (appId) => {
-    expect([softwareModeOfAppId(appId), softwareModeNameOfAppId(appId)]).toEqual([0, "Unknown"]);
-    expect(await environment.logText()).toContain(`[warn][none]Unknown app id: ${appId}`);
+    expect(softwareModeOfApp(appId)).toEqual({ mode: 0, name: "Unknown" });
+    const warnings = (await environment.logText()).split("\n").filter((line) => line.includes("Unknown app id"));
+    expect(warnings.map((line) => line.split("]").at(-1))).toEqual([`Unknown app id: ${appId}`]);
   });
 });

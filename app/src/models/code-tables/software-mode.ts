@@ -40,19 +40,17 @@ const appIdRanges: readonly AppIdRange[] = [
   { first: 7, last: 7, mode: "QAM" },
 ];
 
-function rangeOf(appId: number): AppIdRange | undefined {
-  const range = appIdRanges.find(({ first, last }) => appId >= first && appId <= last);
-  if (range === undefined) void logger.warn(`Unknown app id: ${appId}`);
-  return range;
+/** The software mode of a controller program's application id, as a number and by name. */
+export interface AppSoftwareMode {
+  readonly mode: number;
+  /** Such as "LOR" or "QAM"; "Unknown" for an unknown id. */
+  readonly name: string;
 }
 
 /** The software mode of a connected controller program's application id; 0, with a warning, for an unknown id. */
-export function softwareModeOfAppId(appId: number): number {
-  const range = rangeOf(appId);
-  return range === undefined ? SoftwareMode.Unknown : SoftwareMode[range.mode];
-}
-
-/** The mode name of an application id, such as "LOR" or "QAM"; "Unknown" for an unknown id. */
-export function softwareModeNameOfAppId(appId: number): string {
-  return rangeOf(appId)?.mode ?? "Unknown";
+export function softwareModeOfApp(appId: number): AppSoftwareMode {
+  const range = appIdRanges.find(({ first, last }) => appId >= first && appId <= last);
+  if (range !== undefined) return { mode: SoftwareMode[range.mode], name: range.mode };
+  void logger.warn(`Unknown app id: ${appId}`);
+  return { mode: SoftwareMode.Unknown, name: "Unknown" };
 }

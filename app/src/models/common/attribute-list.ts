@@ -1,6 +1,6 @@
 import { isStringEqual } from "../../utils/text";
 import { Attribute } from "./attribute";
-import { hasMember, JsonTypeError, type JsonObject } from "./json-members";
+import { type JsonObject, optionalList, readingJson, readObjectList, wrongType } from "./json-members";
 
 /** An ordered list of attributes, found by programmatic name first and by any display name second. */
 export class AttributeList implements Iterable<Attribute> {
@@ -10,11 +10,16 @@ export class AttributeList implements Iterable<Attribute> {
     this.items = items;
   }
 
-  /** One attribute per element of a list; null gives an empty list. */
+  /** One attribute per object element of a list (others are logged and left out); null gives an empty list. */
   static fromJson(json: unknown): AttributeList {
-    if (json === null || json === undefined) return new AttributeList();
-    if (!Array.isArray(json)) throw new JsonTypeError('"Attributes"', "a list");
-    return new AttributeList(json.map((element: unknown) => Attribute.fromJson(element)));
+    return readingJson(() => {
+      if (json === null || json === undefined) return new AttributeList();
+      if (!Array.isArray(json)) {
+        wrongType('"Attributes"', "a list");
+        return new AttributeList();
+      }
+      return new AttributeList(readObjectList(json, "An attribute", (element) => Attribute.fromJson(element)));
+    });
   }
 
   get length(): number {
@@ -74,7 +79,8 @@ export class AttributeList implements Iterable<Attribute> {
   }
 }
 
-/** The record's "Attributes" list when the member is there and not null. */
+/** The record's "Attributes" list when the member is there as a list. */
 export function attributesOf(json: JsonObject): AttributeList | undefined {
-  return hasMember(json, "Attributes") ? AttributeList.fromJson(json.Attributes) : undefined;
+  const list = optionalList(json, "Attributes");
+  return list === undefined ? undefined : AttributeList.fromJson(list);
 }

@@ -1,5 +1,5 @@
-import { asJsonObject, hasMember, optionalInteger, optionalNumber, optionalText } from "./json-members";
-import { LanguageString } from "./language-string";
+import { asJsonObject, optionalInteger, optionalNumber, optionalText, readingJson } from "./json-members";
+import { optionalLanguageString, type LanguageString } from "./language-string";
 
 /** One named value of an open-ended attribute list; it may carry several value fields at once. */
 export class Attribute {
@@ -10,20 +10,23 @@ export class Attribute {
   /** The programmatic name, such as "state" or "startTime". */
   name: string | undefined;
   valueString: string | undefined;
+  /** Also read from a text that holds a number. */
   valueDouble: number | undefined;
-  /** Integers beyond 2^53 lose their low digits when the service's JSON is read. */
+  /** Also read from a text that holds an integer. Integers beyond 2^53 lose their low digits when JSON is read. */
   valueInt64: number | undefined;
 
   static fromJson(json: unknown): Attribute {
-    const object = asJsonObject(json, "An attribute");
-    const attribute = new Attribute();
-    if (hasMember(object, "Key")) attribute.key = LanguageString.fromJson(object.Key);
-    if (hasMember(object, "Value")) attribute.value = LanguageString.fromJson(object.Value);
-    attribute.name = optionalText(object, "Name");
-    attribute.valueString = optionalText(object, "ValueString");
-    attribute.valueDouble = optionalNumber(object, "ValueDouble");
-    attribute.valueInt64 = optionalInteger(object, "ValueInt64");
-    return attribute;
+    return readingJson(() => {
+      const object = asJsonObject(json, "An attribute");
+      const attribute = new Attribute();
+      attribute.key = optionalLanguageString(object, "Key");
+      attribute.value = optionalLanguageString(object, "Value");
+      attribute.name = optionalText(object, "Name");
+      attribute.valueString = optionalText(object, "ValueString");
+      attribute.valueDouble = optionalNumber(object, "ValueDouble");
+      attribute.valueInt64 = optionalInteger(object, "ValueInt64");
+      return attribute;
+    });
   }
 
   /** The plain text value when there is one (also ""), else the multilingual value. */

@@ -1,6 +1,14 @@
 import type { Argb } from "../../env/colors";
-import { asJsonObject, hasMember, optionalInteger, optionalList, optionalText } from "./json-members";
-import { LanguageString } from "./language-string";
+import {
+  asJsonObject,
+  optionalInteger,
+  optionalList,
+  optionalObject,
+  optionalText,
+  readingJson,
+  readObjectList,
+} from "./json-members";
+import { optionalLanguageString, type LanguageString } from "./language-string";
 
 const black: Argb = 0xff000000;
 
@@ -23,16 +31,17 @@ export class CloudTextSpan {
 
   /** Either {"LocalizedText": multilingual text} or {"Text": text}, optionally with {"Style": {"Color": ARGB}}. */
   static fromJson(json: unknown): CloudTextSpan {
-    const object = asJsonObject(json, "A text span");
-    const span = new CloudTextSpan();
-    if (hasMember(object, "LocalizedText")) span.localized = LanguageString.fromJson(object.LocalizedText);
-    else span.text = optionalText(object, "Text") ?? "";
-    if (hasMember(object, "Style")) {
-      const color = optionalInteger(asJsonObject(object.Style, '"Style"'), "Color");
+    return readingJson(() => {
+      const object = asJsonObject(json, "A text span");
+      const span = new CloudTextSpan();
+      span.localized = optionalLanguageString(object, "LocalizedText");
+      if (span.localized === undefined) span.text = optionalText(object, "Text") ?? "";
+      const style = optionalObject(object, "Style");
+      const color = style === undefined ? undefined : optionalInteger(style, "Color");
       // Colours compare as unsigned 0xAARRGGBB values, however the controller wrote them.
       if (color !== undefined) span.style = new CloudTextStyle(color >>> 0);
-    }
-    return span;
+      return span;
+    });
   }
 
   get Text(): string {
@@ -63,8 +72,10 @@ export class CloudRichText {
 
   /** A cell of a row's "RichValue" list: {"Text": [span, ...]}; without "Text" a cell with no spans. */
   static fromJson(json: unknown): CloudRichText {
-    const spans = optionalList(asJsonObject(json, "A rich text cell"), "Text") ?? [];
-    return new CloudRichText(spans.map((span) => CloudTextSpan.fromJson(span)));
+    return readingJson(() => {
+      const spans = optionalList(asJsonObject(json, "A rich text cell"), "Text") ?? [];
+      return new CloudRichText(readObjectList(spans, "A text span", (span) => CloudTextSpan.fromJson(span)));
+    });
   }
 
   get RawText(): string {

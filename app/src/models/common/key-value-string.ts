@@ -1,4 +1,4 @@
-import { asJsonObject, optionalText } from "./json-members";
+import { asJsonObject, optionalText, readingJson } from "./json-members";
 
 /** One language entry of a multilingual text. */
 export class KeyValueString {
@@ -7,11 +7,13 @@ export class KeyValueString {
   value: string | undefined;
 
   static fromJson(json: unknown): KeyValueString {
-    const object = asJsonObject(json, "A language entry");
-    const entry = new KeyValueString();
-    entry.key = optionalText(object, "Key");
-    entry.value = optionalText(object, "Value");
-    return entry;
+    return readingJson(() => {
+      const object = asJsonObject(json, "A language entry");
+      const entry = new KeyValueString();
+      entry.key = optionalText(object, "Key");
+      entry.value = optionalText(object, "Value");
+      return entry;
+    });
   }
 
   toString(): string {

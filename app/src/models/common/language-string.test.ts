@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { testEnvironmentForEachTest } from "../test/fixtures/test-environment";
 import { LanguageString, noTextPlaceholder } from "./language-string";
 import { JsonTypeError } from "./json-members";
 import { installUiLanguage } from "./ui-language";
+
+const environment = testEnvironmentForEachTest();
 
 const text = (...entries: [key: string, value: string][]): LanguageString =>
   LanguageString.fromJson({ Languages: entries.map(([Key, Value]) => ({ Key, Value })) });
@@ -56,10 +59,16 @@ describe("LanguageString", () => {
     expect(String(LanguageString.fromJson({}))).toBe(noTextPlaceholder);
   });
 
-  it.each([[{ Languages: "en" }], [{ Languages: [5] }], [{ Languages: [{ Key: 1 }] }], ["Level"]])(
-    "rejects %j as a parse error",
-    (json) => {
-      expect(() => LanguageString.fromJson(json)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    [{ Languages: "en" }, undefined],
+    [{ Languages: [5, { Key: "en-US", Value: "Level" }] }, [["en-US", "Level"]]],
+    [{ Languages: [{ Key: 1, Value: "Level" }] }, [[undefined, "Level"]]],
+  ])("reads %j without what is of the wrong type, and logs that", async (json, entries) => {
+    expect(LanguageString.fromJson(json).languages?.map((entry) => [entry.key, entry.value])).toEqual(entries);
+    expect(await environment.logText()).toContain("[error][none]JsonTypeError: ");
+  });
+
+  it("rejects a text that is not an object as a parse error", () => {
+    expect(() => LanguageString.fromJson("Level")).toThrow(JsonTypeError);
+  });
 });

@@ -1,5 +1,12 @@
 import { isJsonObject } from "../../api/json-object";
-import { JsonTypeError, optionalList } from "./json-members";
+import {
+  type JsonObject,
+  JsonTypeError,
+  optionalList,
+  optionalObject,
+  readingJson,
+  readObjectList,
+} from "./json-members";
 import { KeyValueString } from "./key-value-string";
 import { cloudLanguageTag } from "./ui-language";
 
@@ -12,11 +19,16 @@ export class LanguageString {
 
   /** An object with a "Languages" list of entries; null, or an object without the list, gives no entries. */
   static fromJson(json: unknown): LanguageString {
-    const text = new LanguageString();
-    if (json === null || json === undefined) return text;
-    if (!isJsonObject(json)) throw new JsonTypeError("A multilingual text", "an object");
-    text.languages = optionalList(json, "Languages")?.map((entry) => KeyValueString.fromJson(entry));
-    return text;
+    return readingJson(() => {
+      const text = new LanguageString();
+      if (json === null || json === undefined) return text;
+      if (!isJsonObject(json)) throw new JsonTypeError("A multilingual text", "an object");
+      const languages = optionalList(json, "Languages");
+      if (languages !== undefined) {
+        text.languages = readObjectList(languages, "A language entry", (entry) => KeyValueString.fromJson(entry));
+      }
+      return text;
+    });
   }
 
   /**
@@ -45,3 +57,13 @@ export class LanguageString {
     return this.hasEntries ? (this.tryGet() ?? "") : noTextPlaceholder;
   }
 }
+
+/** The member as a multilingual text; absent when it is absent, null or not an object (then logged). */
+export function optionalLanguageString(json: JsonObject, key: string): LanguageString | undefined {
+  const object = optionalObject(json, key);
+  return object === undefined ? undefined : LanguageString.fromJson(object);
+}
+
+/** The member as a multilingual text, one without entries where it is absent or of the wrong type. */
+export const languageStringMember = (json: JsonObject, key: string): LanguageString =>
+  optionalLanguageString(json, key) ?? new LanguageString();

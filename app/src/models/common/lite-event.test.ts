@@ -1,8 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { enterInsecureContext } from "../../platform/fixtures/insecure-context";
 import { testEnvironmentForEachTest } from "../test/fixtures/test-environment";
 import { LiteEvent } from "./lite-event";
 
 const environment = testEnvironmentForEachTest();
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe("LiteEvent", () => {
   it("reports false and calls nothing without listeners", () => {
@@ -34,6 +39,16 @@ describe("LiteEvent", () => {
     event.trigger(undefined, undefined);
     expect(first).not.toBe(second);
     expect(calls).toEqual(["first", "second", "fourth"]);
+  });
+
+  it("makes distinct version 4 UUID keys, also outside a secure context where randomUUID is missing", () => {
+    const event = new LiteEvent();
+    const secureKey = event.on(() => undefined);
+    enterInsecureContext();
+    const keys = [secureKey, ...Array.from({ length: 200 }, () => event.on(() => undefined))];
+    for (const key of keys)
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it("applies listeners added or removed during a trigger from the next trigger on", () => {

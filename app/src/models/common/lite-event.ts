@@ -1,4 +1,5 @@
 import { logger } from "../../logger/logger";
+import { randomUuid } from "../../utils/random-uuid";
 
 export type Listener<First, Second> = (first: First, second: Second) => void;
 
@@ -10,7 +11,7 @@ export class LiteEvent<First = unknown, Second = unknown> {
   constructor(readonly name?: string) {}
 
   /** Stores `listener` under `key`, or under a new random key, replacing one stored there; gives the key. */
-  on(listener: Listener<First, Second>, key: string = crypto.randomUUID()): string {
+  on(listener: Listener<First, Second>, key: string = randomUuid()): string {
     this.handlers.set(key, listener);
     return key;
   }

@@ -52,7 +52,8 @@ describe("Notification", () => {
   it("reads ids as notifications to load later and objects as loaded ones", () => {
     const [lazy, loaded] = Notification.parseListFromJson(["n-1", notificationFixture]);
     expect([lazy?.id, lazy?.initialized, loaded?.initialized, loaded?.softwareMode]).toEqual(["n-1", false, true, 10]);
-    expect(() => Notification.parseListFromJson([{ Type: 3 }])).toThrow(JsonTypeError);
+    const [wrongType, ...others] = Notification.parseListFromJson([{ Type: 3, TestName: "T1" }, 7]);
+    expect([wrongType?.type, wrongType?.testName, others]).toEqual([undefined, "T1", []]);
     expect(() => Notification.parseListFromJson({})).toThrow(JsonTypeError);
   });
 

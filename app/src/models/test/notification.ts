@@ -2,10 +2,16 @@ import { Api } from "../../api/api";
 import type { Argb } from "../../env/colors";
 import type { FilterableNotification } from "../../preferences/notification-setting";
 import { formatLocalTimestamp } from "../../utils/now-time";
-import { tryParseDateTime, tryParseInt } from "../../utils/parse";
 import { attributesOf, type AttributeList } from "../common/attribute-list";
-import { asJsonObject, optionalText, parseRecordList } from "../common/json-members";
-import { LanguageString } from "../common/language-string";
+import {
+  asJsonObject,
+  optionalDateTime,
+  optionalInteger,
+  optionalText,
+  parseRecordList,
+  readingJson,
+} from "../common/json-members";
+import { languageStringMember, LanguageString } from "../common/language-string";
 import { isNonEmpty } from "../common/non-empty";
 
 /** Material icon names: a time-lapse clock, a warning triangle, an exclamation mark in a circle. */
@@ -61,7 +67,7 @@ export class Notification implements FilterableNotification {
     return notification;
   }
 
-  /** Fails with a `TypeError` when a member has the wrong type. */
+  /** Fails with a `TypeError` when `json` is not an object; a member of the wrong type is logged and absent. */
   static fromJson(json: unknown): Notification {
     const notification = new Notification();
     notification.parse(json);
@@ -70,25 +76,33 @@ export class Notification implements FilterableNotification {
 
   /** A text element is the id of a notification whose details load later; an object is a whole notification. */
   static parseListFromJson(json: unknown): Notification[] {
-    return parseRecordList(
-      json,
-      "The notifications",
-      (id) => Notification.lazy(id),
-      (element) => Notification.fromJson(element),
+    return readingJson(() =>
+      parseRecordList(
+        json,
+        '"Notifications"',
+        (id) => Notification.lazy(id),
+        (element) => Notification.fromJson(element),
+      ),
     );
   }
 
-  /** Fails with a `TypeError` when a member has the wrong type; what was read before it stays. */
+  /** Fails with a `TypeError` when `json` is not an object; a member of the wrong type is logged and absent. */
   parse(json: unknown): void {
+    readingJson(() => {
+      this.readNotification(json);
+    });
+  }
+
+  private readNotification(json: unknown): void {
     const object = asJsonObject(json, "A notification");
     this.type = optionalText(object, "Type");
-    this.time = tryParseDateTime(object.Time);
+    this.time = optionalDateTime(object, "Time");
     this.timeMicroseconds = this.time === undefined ? 0 : microsecondsOf(object.Time);
-    this.message = LanguageString.fromJson(object.Message);
+    this.message = languageStringMember(object, "Message");
     this.testName = optionalText(object, "TestName");
     this.runName = optionalText(object, "RunName");
-    this.softwareMode = tryParseInt(object.SoftwareMode);
-    this.source = LanguageString.fromJson(object.Source);
+    this.softwareMode = optionalInteger(object, "SoftwareMode");
+    this.source = languageStringMember(object, "Source");
     this.notificationId = optionalText(object, "NotificationId");
     this.attributes = attributesOf(object);
     this.initialized = true;

@@ -160,12 +160,19 @@ describe("Test parse", () => {
     expect(await cloud.logText()).toContain("[warn][none]_testGuid is: ");
   });
 
-  it.each([[{ Name: "plain" }], [{ Runs: "run-1" }], [{ Attributes: {} }], [{ Attributes: [{ ValueInt64: 1.5 }] }]])(
-    "fails on %j with a parse error",
-    (members) => {
-      expect(() => testOf(members)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    [{ Name: "plain" }, (test: Test) => test.name.hasEntries, false],
+    [{ Runs: "run-1" }, (test: Test) => test.runs, []],
+    [{ Attributes: {} }, (test: Test) => test.attributes, undefined],
+    [{ Attributes: [{ Name: "state", ValueInt64: 1.5 }] }, (test: Test) => test.attributes?.at(0)?.name, "state"],
+  ])("reads %j without the member of the wrong type", (members, read, expected) => {
+    const test = testOf({ ...members, TestState: "1" });
+    expect([read(test), test.testId, test.Status]).toEqual([expected, "guid", CloudTestStatus.Running]);
+  });
+
+  it("fails on a test that is not an object with a parse error", () => {
+    expect(() => Test.fromJson(["guid"])).toThrow(JsonTypeError);
+  });
 });
 
 describe("Test update", () => {
@@ -209,13 +216,21 @@ describe("Test update", () => {
     expect([test.runs.length, events]).toEqual([2, 1]);
   });
 
-  it("logs an answer that is not a test and keeps what it read before the fault", async () => {
+  it("logs an answer that is not a test and keeps what it had", async () => {
     const test = Test.fromJson(testFixture);
     let events = 0;
     test.updated.on(() => (events += 1));
-    cloud.serve(path, { ...testFixture, TestState: 2, Runs: "not a list" });
+    cloud.serve(path, [{ ...testFixture, TestState: 2 }]);
     await expect(test.update(true)).resolves.toBeUndefined();
-    expect([test.Status, test.runs.length, events]).toEqual([CloudTestStatus.Stopped, 1, 0]);
+    expect([test.Status, test.runs.length, events]).toEqual([CloudTestStatus.Running, 1, 0]);
+    expect(await cloud.logText()).toContain("JsonTypeError: A test is not an object.");
+  });
+
+  it("reads an answer past a member of the wrong type, and logs it", async () => {
+    const test = Test.fromJson(testFixture);
+    cloud.serve(path, { ...testFixture, TestState: 2, Runs: "not a list" });
+    await test.update(true);
+    expect([test.Status, test.runs.length]).toEqual([CloudTestStatus.Stopped, 0]);
     expect(await cloud.logText()).toContain('JsonTypeError: "Runs" is not a list.');
   });
 });

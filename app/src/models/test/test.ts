@@ -7,8 +7,17 @@ import { TestDisplayItem } from "../../preferences/test-preferences";
 import { tryParseDateTime, tryParseInt } from "../../utils/parse";
 import { AbstractModel, ModelEventData } from "../common/abstract-model";
 import { attributesOf, type AttributeList } from "../common/attribute-list";
-import { asJsonObject, jsonText, parseRecordList } from "../common/json-members";
-import { LanguageString } from "../common/language-string";
+import {
+  asJsonObject,
+  type JsonObject,
+  jsonText,
+  optionalDateTime,
+  optionalInteger,
+  optionalList,
+  parseRecordList,
+  readingJson,
+} from "../common/json-members";
+import { languageStringMember, LanguageString } from "../common/language-string";
 import { modelNow } from "../common/model-clock";
 import { isNonEmpty } from "../common/non-empty";
 import { isQuietTooLong } from "../common/stale-data";
@@ -62,19 +71,25 @@ export class Test extends AbstractModel {
   /** When the service last received data for the test. */
   updatedAt: Date | undefined;
 
-  /** Fails with a `TypeError` when a member has the wrong type. */
+  /** Fails with a `TypeError` when `json` is not an object; a member of the wrong type is logged and absent. */
   static fromJson(json: unknown): Test {
-    const test = new Test();
-    test.parse(json);
-    test.runs = Test.parseRuns(asJsonObject(json, "A test").Runs);
-    return test;
+    return readingJson(() => {
+      const test = new Test();
+      test.parse(json);
+      test.runs = Test.parseRuns(asJsonObject(json, "A test"));
+      return test;
+    });
   }
 
-  /** Run ids become runs that load themselves on first use; run objects are parsed. Null gives no runs. */
-  static parseRuns(json: unknown): Run[] {
-    if (json === null || json === undefined) return [];
+  /**
+   * The "Runs" of a test object: run ids become runs that load themselves on first use, run objects are parsed.
+   * Null, or a member that is no list (logged), gives no runs.
+   */
+  static parseRuns(json: JsonObject): Run[] {
+    const runs = optionalList(json, "Runs");
+    if (runs === undefined) return [];
     return parseRecordList(
-      json,
+      runs,
       '"Runs"',
       (id) => Run.lazy(id),
       (element) => Run.fromJson(element),
@@ -83,16 +98,23 @@ export class Test extends AbstractModel {
 
   /**
    * Fills the fields from a test object; "updatedAt" and "Attributes" only when they are there, so a partial
-   * answer keeps them. Fails with a `TypeError` when a member has the wrong type, keeping what was read.
+   * answer keeps them. Fails with a `TypeError` when `json` is not an object; a member of the wrong type is
+   * logged and absent.
    */
   parse(json: unknown): void {
+    readingJson(() => {
+      this.readTest(json);
+    });
+  }
+
+  private readTest(json: unknown): void {
     const object = asJsonObject(json, "A test");
     this.id = jsonText(object._id);
-    this.name = LanguageString.fromJson(object.Name);
+    this.name = languageStringMember(object, "Name");
     this.type = jsonText(object.Type);
-    this.testType = LanguageString.fromJson(object.TestType);
-    this.softwareModeCode = tryParseInt(object.SoftwareMode);
-    this.testState = tryParseInt(object.TestState);
+    this.testType = languageStringMember(object, "TestType");
+    this.softwareModeCode = optionalInteger(object, "SoftwareMode");
+    this.testState = optionalInteger(object, "TestState");
     this.attributes = attributesOf(object) ?? this.attributes;
     this.testId = jsonText(object.TestId);
     this.testName = jsonText(object.TestName);
@@ -104,7 +126,7 @@ export class Test extends AbstractModel {
     this.testDuration = jsonText(object.TestDuration);
     this.testCreatedVersion = jsonText(object.TestCreatedVersion);
     this.testRunVersion = jsonText(object.TestRunVersion);
-    if (object.updatedAt !== undefined) this.updatedAt = tryParseDateTime(object.updatedAt);
+    if (object.updatedAt !== undefined) this.updatedAt = optionalDateTime(object, "updatedAt");
     if (!isNonEmpty(this.testId)) void logger.warn(`_testGuid is: ${this.testId ?? ""}`);
   }
 
@@ -120,8 +142,10 @@ export class Test extends AbstractModel {
     const result = await Api.getTest(this.id, populate);
     if (!result.success) return;
     try {
-      this.parse(result.data);
-      if (populate) this.runs.splice(0, this.runs.length, ...Test.parseRuns(asJsonObject(result.data, "A test").Runs));
+      readingJson(() => {
+        this.parse(result.data);
+        if (populate) this.runs.splice(0, this.runs.length, ...Test.parseRuns(asJsonObject(result.data, "A test")));
+      });
     } catch (error) {
       void logger.error(error);
       return;

@@ -124,4 +124,17 @@ describe("the home screen", () => {
     await waitUntil(() => again?.lastUpdated !== undefined);
     expect(listed?.updated.trigger(new ModelEventData(false), listed)).toBe(false);
   });
+
+  it.each([RouteName.home, RouteName.testList])(
+    "connects a live connection that had given up when the screen %s opens",
+    async (route) => {
+      const { Socket } = SocketManager.Manager;
+      await waitUntil(() => Socket.connected);
+      Socket.disconnect();
+      expect(Socket.active).toBe(false);
+
+      void pages.navigator.replace(route);
+      await waitUntil(() => Socket.connected);
+    },
+  );
 });

@@ -7,6 +7,8 @@ import { LogType, logger } from "../../logger/logger";
 import { AppPreferences } from "../../preferences/app-preferences";
 import type { LoginData } from "../../preferences/login-data";
 import { showUserAgreementDialog } from "../../dialogs/user-agreement-dialog";
+import type { ViewContext } from "../../framework/view-context";
+import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { UIHelper } from "../../widgets/ui-helper";
 import type { LoginAction } from "./action";
 import { completionText, failureText } from "./completion-text";
@@ -26,8 +28,15 @@ export function signupVerificationText(email: string): string {
   );
 }
 
+/** Keeps the credentials for the next sign-in; tells the user when the device cannot keep them. */
+async function rememberCredentials(loginData: LoginData, context: ViewContext): Promise<void> {
+  if (!(await AppPreferences.SaveLoginData(loginData))) {
+    showSnackBarMessage(context.texts.credentialsNotRemembered, { context, closable: true });
+  }
+}
+
 /** Signs in; completes with "" once the session is open, else with the text the form shows. */
-async function login(loginData: LoginData): Promise<string> {
+async function login(loginData: LoginData, context: ViewContext): Promise<string> {
   const result = await Api.postLogin(loginData);
   if (!result.success) return failureText(result);
   const token = result.data;
@@ -37,7 +46,7 @@ async function login(loginData: LoginData): Promise<string> {
     return error.message;
   }
   // Saved in the background: the session does not wait for the store.
-  void AppPreferences.SaveLoginData(loginData).catch((error: unknown) => logger.error(error));
+  void rememberCredentials(loginData, context);
   // The token goes into the state object itself: requests read it from there, and no screen shows it.
   GlobalStore.store.getState().sessionToken = token;
   const user = await Api.getMe();
@@ -59,7 +68,7 @@ export const loginEffects: EffectTable<LoginState, LoginAction> = {
       void showUserAgreementDialog(context.viewContext).catch((error: unknown) => logger.error(error));
     });
   },
-  "login/login": (action) => login(action.payload),
+  "login/login": (action, context) => login(action.payload, context.viewContext),
   "login/signup": async (action, context) => {
     const result = await Api.postSignup(action.payload);
     if (result.success)

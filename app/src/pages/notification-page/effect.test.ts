@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NotificationSeed } from "../../../../simulator/src/testing/seed-notifications";
+import { Api } from "../../api/api";
+import { envelope, startFixtureService } from "../../api/fixtures/fixture-service";
 import { openPages, waitUntil, type OpenPages } from "../../framework/fixtures/open-pages";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { NotificationSetting, type NotificationSettingJson } from "../../preferences/notification-setting";
@@ -57,7 +59,7 @@ async function settled(): Promise<void> {
 
 describe("the notification list's paging", () => {
   it("shows the newest 15, 15 more each time the end comes near, and ends at the service's last record", async () => {
-    cloud.seed(notificationsOf(40, chamberFinish));
+    await cloud.seed(notificationsOf(40, chamberFinish));
     await openList();
     expect(messages()).toEqual(Array.from({ length: 15 }, (_, index) => `success ${index + 1}`));
     expect(await requestedKeys()).toEqual([0]);
@@ -104,7 +106,7 @@ describe("the notification list's paging", () => {
       shown: [],
     },
   ])("pages by the service's page: $case", async ({ seeds, setting, keys, shown }) => {
-    cloud.seed(seeds);
+    await cloud.seed(seeds);
     await storeSetting(setting);
     await openList();
     await waitUntil(() => list().value.nextPageKey === undefined);
@@ -112,22 +114,35 @@ describe("the notification list's paging", () => {
   });
 
   it("skips a record that does not read, logging it, and still counts it for the service's page", async () => {
-    const seeds = notificationsOf(16, chamberFinish);
-    seeds[4] = { ...chamberFinish, TestName: 42 };
-    cloud.seed(seeds);
-    await openList();
-    expect(messages()).toEqual(
-      Array.from({ length: 15 }, (_, index) => `success ${index + 1}`).filter((message) => message !== "success 5"),
-    );
-    expect(list().value.nextPageKey).toBe(15);
-    list().reportExtentAfter(0);
-    await settled();
-    expect([messages().at(-1), list().value.nextPageKey]).toEqual(["success 16", undefined]);
-    expect(await cloud.environment.logText()).toMatch(/\[error\]\[none\].*TestName/);
+    // The simulator stores objects only, so a service that sends something else is played by a fixture.
+    const records: unknown[] = Array.from({ length: 16 }, (_, index) => ({
+      ...chamberFinish,
+      Time: new Date(Date.UTC(2026, 0, 1, 12, 0, 60 - index)).toISOString(),
+      Message: { Languages: [{ Key: "en-US", Value: `success ${index + 1}` }] },
+    }));
+    records[4] = 42;
+    const service = await startFixtureService((request) => {
+      const skip = Number(new URL(request.target, "http://fixture").searchParams.get("skip"));
+      return { body: envelope({ msg: "", data: records.slice(skip, skip + 15) }) };
+    });
+    Api.customServer = new URL(service.origin);
+    try {
+      await openList();
+      expect(messages()).toEqual(
+        Array.from({ length: 15 }, (_, index) => `success ${index + 1}`).filter((message) => message !== "success 5"),
+      );
+      expect(list().value.nextPageKey).toBe(15);
+      list().reportExtentAfter(0);
+      await settled();
+      expect([messages().at(-1), list().value.nextPageKey]).toEqual(["success 16", undefined]);
+      expect(await cloud.environment.logText()).toMatch(/\[error\]\[none\].*A notification/);
+    } finally {
+      await service.close();
+    }
   });
 
   it("shows a failed request's error and asks for the same page key again on retry", async () => {
-    cloud.seed(notificationsOf(20, chamberFinish));
+    await cloud.seed(notificationsOf(20, chamberFinish));
     await openList();
     const token = cloud.environment.session.token;
     cloud.environment.session.token = "not-a-session";
@@ -163,7 +178,7 @@ describe("the notification list's filter", () => {
     { off: "systemAlarms2", hidden: ["warning 5"] },
     { off: "scheduleFinished2", hidden: ["success 6"] },
   ] as const)("with $off off hides $hidden, and a type it does not know always", async ({ off, hidden }) => {
-    cloud.seed(oneOfEach);
+    await cloud.seed(oneOfEach);
     const setting = new NotificationSetting();
     if (off !== undefined) setting[off] = false;
     const page = await viewerList(0, () => setting);
@@ -177,14 +192,14 @@ describe("the notification list's filter", () => {
 
 describe("the notification list's settings", () => {
   it("opens with every switch on when none are stored", async () => {
-    cloud.seed([vibrationAlarm, vibrationAbort, chamberFinish]);
+    await cloud.seed([vibrationAlarm, vibrationAbort, chamberFinish]);
     await openList();
     expect(messages()).toEqual(["warning 1", "error 2", "success 3"]);
     expect(pages.top(NotificationState).setting.toJson()).toEqual(new NotificationSetting().toJson());
   });
 
   it("lists again from the first page whatever the settings screen closes with, with the settings it returns", async () => {
-    cloud.seed([vibrationAlarm, vibrationAbort, ...notificationsOf(20, chamberFinish)]);
+    await cloud.seed([vibrationAlarm, vibrationAbort, ...notificationsOf(20, chamberFinish)]);
     await openList();
     const opened = pages.top(NotificationState);
     opened.pagingController.reportExtentAfter(0);

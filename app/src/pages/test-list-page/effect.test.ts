@@ -57,6 +57,8 @@ async function openList(): Promise<TestListState> {
   return state();
 }
 
+const timerTick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 10));
+
 const idsOf = (current: TestListState): string[] => current.tests.map((card) => card.test.id ?? "");
 
 describe("the test list's paging", () => {
@@ -95,9 +97,12 @@ describe("the test list's paging", () => {
     await openList();
     const release = await loadLock.acquire();
     list.scrollNearEnd(10, 100);
+    // Held across a timer tick: a load that waited for the lock instead of giving up would take it once released.
+    await timerTick();
     release();
-    await waitUntil(() => !state().isLoading);
-    expect([state().page, state().tests.length]).toEqual([1, 10]);
+    await timerTick();
+    expect([state().page, state().isLoading, state().tests.length]).toEqual([1, false, 10]);
+    expect(await cloud.environment.logText()).not.toContain("getTests, skip:10");
 
     list.scrollNearEnd(11, 100);
     await waitUntil(() => state().page === 2 && !state().isLoading);

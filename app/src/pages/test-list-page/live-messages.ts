@@ -5,17 +5,21 @@ import type { TestCardState } from "./test-card-component/state";
 
 /**
  * Makes the calling page the one that hears live messages, taking over from any page that did before, and applies
- * each message to the cards the page shows at that moment. Gives the key to stop with; undefined when there is no
+ * each message to the cards the page shows at that moment; connects the live connection when it is down. Gives the key to stop with; undefined when there is no
  * live connection to listen to (logged), and the page goes on without live updates.
  */
 export function listenToLiveMessages(currentCards: () => readonly TestCardState[] | undefined): string | undefined {
   try {
-    const event = SocketManager.Manager.DataReceived;
+    const manager = SocketManager.Manager;
+    const event = manager.DataReceived;
     event.clear();
-    return event.on((message) => {
+    const key = event.on((message) => {
       const cards = currentCards();
       if (cards !== undefined) onMessageReceived(cards, message);
     });
+    // A connection that gave up would leave the screen deaf to the service for good.
+    manager.ConnectAgain();
+    return key;
   } catch (error) {
     void logger.error(error, LogType.socket);
     return undefined;

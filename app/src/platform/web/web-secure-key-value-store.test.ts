@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { enterInsecureContext } from "../fixtures/insecure-context";
 import { IndexedDbConnection } from "./indexed-db";
 import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
 
@@ -53,7 +54,21 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
   return false;
 }
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe("WebSecureKeyValueStore", () => {
+  it("outside a secure context holds nothing and says why it cannot keep a secret", async () => {
+    const store = new WebSecureKeyValueStore(freshDatabaseName());
+    enterInsecureContext();
+    expect([await store.read("Email"), await store.containsKey("Email")]).toEqual([undefined, false]);
+    await expect(store.write("Email", SECRET)).rejects.toThrow(
+      "The secure store needs a secure context (https or localhost): Web Crypto is not available.",
+    );
+    await store.delete("Email");
+  });
+
   it("keeps secrets across instances, replaces and deletes them", async () => {
     const name = freshDatabaseName();
     const store = new WebSecureKeyValueStore(name);

@@ -12,6 +12,15 @@ interface SealedValue {
   ciphertext: Uint8Array;
 }
 
+/** Web Crypto, which browsers offer in secure contexts only (https, localhost); plain http on a LAN has none. */
+function subtleCrypto(): SubtleCrypto {
+  const source: Partial<Pick<Crypto, "subtle">> = crypto;
+  if (source.subtle === undefined) {
+    throw new Error("The secure store needs a secure context (https or localhost): Web Crypto is not available.");
+  }
+  return source.subtle;
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
@@ -40,7 +49,7 @@ export class WebSecureKeyValueStore implements SecureKeyValueStore {
     if (!isSealedValue(sealed)) return undefined;
     const cryptoKey = await this.cryptoKey();
     try {
-      const clear = await crypto.subtle.decrypt(
+      const clear = await subtleCrypto().decrypt(
         { name: "AES-GCM", iv: new Uint8Array(sealed.iv), additionalData: encoder.encode(key) },
         cryptoKey,
         new Uint8Array(sealed.ciphertext),
@@ -54,7 +63,7 @@ export class WebSecureKeyValueStore implements SecureKeyValueStore {
   async write(key: string, value: string): Promise<void> {
     const cryptoKey = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const ciphertext = await crypto.subtle.encrypt(
+    const ciphertext = await subtleCrypto().encrypt(
       { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
       cryptoKey,
       encoder.encode(value),
@@ -84,11 +93,13 @@ export class WebSecureKeyValueStore implements SecureKeyValueStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
+    // First: outside a secure context even the name CryptoKey is missing.
+    const subtle = subtleCrypto();
     const stored = await this.connection.transact([KEYS], "readonly", (transaction) =>
       transaction.objectStore(KEYS).get(KEY_ID),
     );
     if (stored.result instanceof CryptoKey) return stored.result;
-    const created = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
     // Another tab may have stored a key meanwhile: the first one stored wins, so both tabs seal with the same key.
     let chosen = created;
     await this.connection.transact([KEYS], "readwrite", (transaction) => {

@@ -1,6 +1,6 @@
 import { attributesOf, type AttributeList } from "../../common/attribute-list";
-import { asJsonObject, optionalNumber, optionalText, parseRecordList } from "../../common/json-members";
-import { LanguageString } from "../../common/language-string";
+import { asJsonObject, optionalNumber, optionalText, parseRecordList, readingJson } from "../../common/json-members";
+import { languageStringMember, LanguageString } from "../../common/language-string";
 
 /** The numerical value types that together make up a run's location. */
 export const locationValueTypes: readonly string[] = ["Address", "Latitude", "Longitude"];
@@ -12,22 +12,25 @@ export class NumericalValue {
   name = new LanguageString();
   group = new LanguageString();
   unit = new LanguageString();
+  /** Also read from a text that holds a number. */
   value: number | undefined;
   /** Shown instead of the number when non-empty. */
   valueStr: string | undefined;
   attributes: AttributeList | undefined;
 
   static fromJson(json: unknown): NumericalValue {
-    const object = asJsonObject(json, "A numerical value");
-    const numericalValue = new NumericalValue();
-    numericalValue.type = optionalText(object, "Type");
-    numericalValue.name = LanguageString.fromJson(object.Name);
-    numericalValue.group = LanguageString.fromJson(object.Group);
-    numericalValue.unit = LanguageString.fromJson(object.Unit);
-    numericalValue.value = optionalNumber(object, "Value");
-    numericalValue.valueStr = optionalText(object, "ValueStr");
-    numericalValue.attributes = attributesOf(object);
-    return numericalValue;
+    return readingJson(() => {
+      const object = asJsonObject(json, "A numerical value");
+      const numericalValue = new NumericalValue();
+      numericalValue.type = optionalText(object, "Type");
+      numericalValue.name = languageStringMember(object, "Name");
+      numericalValue.group = languageStringMember(object, "Group");
+      numericalValue.unit = languageStringMember(object, "Unit");
+      numericalValue.value = optionalNumber(object, "Value");
+      numericalValue.valueStr = optionalText(object, "ValueStr");
+      numericalValue.attributes = attributesOf(object);
+      return numericalValue;
+    });
   }
 
   /** A text element gives an empty numerical value. */

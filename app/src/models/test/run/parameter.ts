@@ -1,6 +1,6 @@
 import { attributesOf, type AttributeList } from "../../common/attribute-list";
-import { asJsonObject, optionalText, parseRecordList } from "../../common/json-members";
-import { LanguageString } from "../../common/language-string";
+import { asJsonObject, optionalText, parseRecordList, readingJson } from "../../common/json-members";
+import { languageStringMember, LanguageString } from "../../common/language-string";
 
 /** One setting a run ran with. */
 export class Parameter {
@@ -13,15 +13,17 @@ export class Parameter {
   attributes: AttributeList | undefined;
 
   static fromJson(json: unknown): Parameter {
-    const object = asJsonObject(json, "A parameter");
-    const parameter = new Parameter();
-    parameter.name = LanguageString.fromJson(object.Name);
-    parameter.group = LanguageString.fromJson(object.Group);
-    parameter.value = optionalText(object, "Value");
-    parameter.unit = optionalText(object, "Unit");
-    parameter.type = optionalText(object, "Type");
-    parameter.attributes = attributesOf(object);
-    return parameter;
+    return readingJson(() => {
+      const object = asJsonObject(json, "A parameter");
+      const parameter = new Parameter();
+      parameter.name = languageStringMember(object, "Name");
+      parameter.group = languageStringMember(object, "Group");
+      parameter.value = optionalText(object, "Value");
+      parameter.unit = optionalText(object, "Unit");
+      parameter.type = optionalText(object, "Type");
+      parameter.attributes = attributesOf(object);
+      return parameter;
+    });
   }
 
   /** A text element gives an empty parameter, which the summary skips. */

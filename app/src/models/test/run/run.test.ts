@@ -46,7 +46,7 @@ describe("Run parse", () => {
     expect(run.updatedAt?.toISOString()).toBe("2026-03-01T08:10:00.000Z");
   });
 
-  it("keeps what it read before a member of the wrong type, and counts as loaded", async () => {
+  it("reads past a member of the wrong type, logs it, and counts as loaded", async () => {
     const run = Run.fromJson({
       _id: "r",
       RunId: "R",
@@ -54,12 +54,12 @@ describe("Run parse", () => {
       Parameters: 5,
       SignalList: ["x"],
     });
-    expect([run.id, run.runId, run.isRunning, run.parameters, run.signals, run.initialized]).toEqual([
+    expect([run.id, run.runId, run.isRunning, run.parameters, run.signals?.length, run.initialized]).toEqual([
       "r",
       "R",
       true,
       undefined,
-      undefined,
+      1,
       true,
     ]);
     expect(await cloud.logText()).toMatch(/\[error\]\[none\]JsonTypeError: "Parameters" is not a list\./);

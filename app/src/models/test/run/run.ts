@@ -2,15 +2,21 @@ import { create, UploadOptionsSchema, type UploadOptions } from "@orvo/protocol"
 import { E_ALREADY_LOCKED, Mutex, tryAcquire } from "async-mutex";
 import { Api } from "../../../api/api";
 import { isJsonObject } from "../../../api/json-object";
-import { parseStringList } from "../../../api/string-list";
 import type { AppLocalizations } from "../../../l10n/app-localizations";
 import { logger } from "../../../logger/logger";
 import { durationToCloudString } from "../../../utils/duration";
 import { tryParseDateTime, tryParseNum } from "../../../utils/parse";
 import { AbstractModel, ModelEventData } from "../../common/abstract-model";
 import { attributesOf, type AttributeList } from "../../common/attribute-list";
-import { asJsonObject, hasMember, optionalText } from "../../common/json-members";
-import { LanguageString } from "../../common/language-string";
+import {
+  asJsonObject,
+  optionalDateTime,
+  optionalList,
+  optionalText,
+  optionalTextList,
+  readingJson,
+} from "../../common/json-members";
+import { languageStringMember, LanguageString } from "../../common/language-string";
 import { reconcileByName } from "../../common/merge-records";
 import { modelNow } from "../../common/model-clock";
 import { isNonEmpty } from "../../common/non-empty";
@@ -63,7 +69,7 @@ export class Run extends AbstractModel {
     return run;
   }
 
-  /** Never fails: a member of the wrong type is logged and the run keeps what was read before it. */
+  /** Never fails: a member of the wrong type is logged and reads as absent. */
   static fromJson(json: unknown): Run {
     const run = new Run();
     run._initialize(json);
@@ -72,27 +78,35 @@ export class Run extends AbstractModel {
 
   /**
    * Reads a run object. The signals and tables screens hold are reconciled in place, so they keep their
-   * identity and are only marked for fetching again. A failure is logged; the run counts as loaded either way.
+   * identity and are only marked for fetching again. A member of the wrong type is logged and reads as absent; a
+   * failure is logged; the run counts as loaded either way.
    */
   _initialize(json: unknown): void {
+    readingJson(() => {
+      this.readRun(json);
+    });
+  }
+
+  private readRun(json: unknown): void {
     try {
       const object = asJsonObject(json, "A run");
       this.id = optionalText(object, "_id");
-      this.name = LanguageString.fromJson(object.Name);
+      this.name = languageStringMember(object, "Name");
       this.testId = optionalText(object, "TestId");
       this.runId = optionalText(object, "RunId");
       this.attributes = attributesOf(object) ?? this.attributes;
-      if (hasMember(object, "NumericalValues")) {
-        this.numericalValues = NumericalValue.parseListFromJson(object.NumericalValues);
-      }
-      if (hasMember(object, "Parameters")) this.parameters = Parameter.parseListFromJson(object.Parameters);
+      const numericalValues = optionalList(object, "NumericalValues");
+      if (numericalValues !== undefined) this.numericalValues = NumericalValue.parseListFromJson(numericalValues);
+      const parameters = optionalList(object, "Parameters");
+      if (parameters !== undefined) this.parameters = Parameter.parseListFromJson(parameters);
       // No screen shows a run's notifications; they are read only to check them.
-      if (hasMember(object, "Notifications")) Notification.parseListFromJson(object.Notifications);
-      if (hasMember(object, "TableList")) this.tableList = parseStringList(object.TableList);
-      if (hasMember(object, "SignalList")) this.signalList = parseStringList(object.SignalList);
-      this.reconcileTables(object.Tables);
-      this.reconcileSignals(object.Signals);
-      if (object.updatedAt !== undefined) this.updatedAt = tryParseDateTime(object.updatedAt);
+      const notifications = optionalList(object, "Notifications");
+      if (notifications !== undefined) Notification.parseListFromJson(notifications);
+      this.tableList = optionalTextList(object, "TableList") ?? this.tableList;
+      this.signalList = optionalTextList(object, "SignalList") ?? this.signalList;
+      this.reconcileTables(optionalList(object, "Tables"));
+      this.reconcileSignals(optionalList(object, "Signals"));
+      if (object.updatedAt !== undefined) this.updatedAt = optionalDateTime(object, "updatedAt");
     } catch (error) {
       void logger.error(error);
     } finally {
@@ -265,7 +279,7 @@ export class Run extends AbstractModel {
     return value.value;
   }
 
-  private reconcileTables(received: unknown): void {
+  private reconcileTables(received: readonly unknown[] | undefined): void {
     const { tableList } = this;
     if (tableList !== undefined && tableList.length > 0) {
       const tables = (this.tables ??= []);
@@ -279,20 +293,20 @@ export class Run extends AbstractModel {
         },
       );
       // Partial table objects bring the ids and titles of the listed tables, not their data.
-      if (!Array.isArray(received)) return;
-      for (const element of received as readonly unknown[]) {
+      if (received === undefined) return;
+      for (const element of received) {
         if (!isJsonObject(element) || typeof element.Type !== "string") continue;
         const { Type: type } = element;
         tables.find((table) => table.type === type)?.parseIdAndName(element);
       }
       return;
     }
-    if (received === undefined || received === null) return;
+    if (received === undefined) return;
     if (this.tables === undefined) this.tables = Table.parseListFromJson(received);
     else Table.mergeFromJson(received, this.tables);
   }
 
-  private reconcileSignals(received: unknown): void {
+  private reconcileSignals(received: readonly unknown[] | undefined): void {
     const { signalList } = this;
     if (signalList !== undefined && signalList.length > 0) {
       reconcileByName(
@@ -306,7 +320,7 @@ export class Run extends AbstractModel {
       );
       return;
     }
-    if (received === undefined || received === null) return;
+    if (received === undefined) return;
     if (this.signals === undefined) this.signals = Signal.parseListFromJson(received);
     else Signal.mergeFromJson(received, this.signals);
   }

@@ -1,16 +1,24 @@
-import { asJsonObject, optionalList, optionalText, type JsonObject } from "../../common/json-members";
+import { tryParseNum } from "../../../utils/parse";
+import {
+  asJsonObject,
+  type JsonObject,
+  optionalInteger,
+  optionalList,
+  optionalText,
+  readingJson,
+} from "../../common/json-members";
 
 /** Converts one by one: right for any list, and fast for lists of boxed values such as those with gaps. */
 function convertSamples(values: readonly unknown[], samples: Float64Array): void {
   for (let index = 0; index < values.length; index += 1) {
     const value = values[index];
-    samples[index] = typeof value === "number" ? value : Number.NaN;
+    samples[index] = typeof value === "number" ? value : (tryParseNum(value) ?? Number.NaN);
   }
 }
 
 /**
- * Copies natively, then blanks what was not a number (the copy would have read null as 0 and "12" as 12). Fast
- * for lists the engine holds as raw doubles.
+ * Copies natively, then reads again what was not a number (the copy would have read null and "" as 0, "0x10" as
+ * 16). Fast for lists the engine holds as raw doubles.
  */
 function copySamples(values: readonly unknown[], samples: Float64Array): void {
   try {
@@ -21,12 +29,14 @@ function copySamples(values: readonly unknown[], samples: Float64Array): void {
     return;
   }
   for (let index = 0; index < values.length; index += 1) {
-    if (typeof values[index] !== "number") samples[index] = Number.NaN;
+    const value = values[index];
+    if (typeof value !== "number") samples[index] = tryParseNum(value) ?? Number.NaN;
   }
 }
 
 /**
- * Samples as reals in one typed array; anything but a JSON number becomes NaN, so positions are kept. Lists with
+ * Samples as reals in one typed array: JSON numbers and texts that hold one; anything else becomes NaN, so
+ * positions are kept. Lists with
  * gaps (null) and lists without take separate loops: the engine specialises a loop to the kind of list it meets,
  * and one loop fed both kinds boxes every double it reads, which makes it ten times slower.
  */
@@ -48,14 +58,15 @@ export class SignalData {
   firstValueIndex: number | undefined;
 
   static fromJson(json: unknown): SignalData {
-    const object: JsonObject = asJsonObject(json, "A signal channel");
-    const channel = new SignalData();
-    channel.values = toSampleArray(optionalList(object, "Values") ?? []);
-    channel.label = optionalText(object, "Label");
-    channel.unit = optionalText(object, "Unit");
-    channel.quantity = optionalText(object, "Quantity");
-    const firstValueIndex = object.FirstValueIndex;
-    if (typeof firstValueIndex === "number") channel.firstValueIndex = firstValueIndex;
-    return channel;
+    return readingJson(() => {
+      const object: JsonObject = asJsonObject(json, "A signal channel");
+      const channel = new SignalData();
+      channel.values = toSampleArray(optionalList(object, "Values") ?? []);
+      channel.label = optionalText(object, "Label");
+      channel.unit = optionalText(object, "Unit");
+      channel.quantity = optionalText(object, "Quantity");
+      channel.firstValueIndex = optionalInteger(object, "FirstValueIndex");
+      return channel;
+    });
   }
 }

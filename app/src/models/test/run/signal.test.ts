@@ -75,13 +75,13 @@ describe("Signal classification", () => {
 });
 
 describe("Signal", () => {
-  it("reads samples into typed arrays, anything but a number as NaN in place", () => {
+  it("reads samples into typed arrays, numbers and numeric texts, anything else as NaN in place", () => {
     const signal = Signal.fromJson({
       Data: [{ Values: [1, null, "x", true, [2], {}, "3"] }, { Values: [0.5, 1e300, -0] }],
     });
     const [x, y] = signal.data ?? [];
     expect(x?.values).toBeInstanceOf(Float64Array);
-    expect(Array.from(x?.values ?? [])).toEqual([1, NaN, NaN, NaN, NaN, NaN, NaN]);
+    expect(Array.from(x?.values ?? [])).toEqual([1, NaN, NaN, NaN, NaN, NaN, 3]);
     expect(Array.from(y?.values ?? [])).toEqual([0.5, 1e300, -0]);
     expect(signal.HasData).toBe(true);
   });
@@ -160,8 +160,8 @@ describe("Signal loading", () => {
   });
 
   it("fetches by id when its run is not known, and fails on an answer that is not a signal", async () => {
-    cloud.serve("/api/v2/signals/s-1", { Name: 5 });
-    await expect(Signal.id("s-1").initialize()).rejects.toThrow('"Name" is not a text');
+    cloud.serve("/api/v2/signals/s-1", ["not", "a signal"]);
+    await expect(Signal.id("s-1").initialize()).rejects.toThrow("A signal is not an object");
   });
 
   it("loads only the name and attributes of a signal known by id", async () => {

@@ -1,16 +1,17 @@
 import { Api } from "../../../api/api";
-import { parseStringList } from "../../../api/string-list";
 import type { Argb } from "../../../env/colors";
 import { AttributeList } from "../../common/attribute-list";
 import {
   asJsonObject,
-  hasMember,
   optionalList,
   optionalNumber,
   optionalText,
+  optionalTextList,
   parseRecordList,
+  readingJson,
+  readObjectList,
 } from "../../common/json-members";
-import { LanguageString } from "../../common/language-string";
+import { optionalLanguageString } from "../../common/language-string";
 import { mergeRecords } from "../../common/merge-records";
 import { isNonEmpty } from "../../common/non-empty";
 import { LazyDataRecord } from "./lazy-data-record";
@@ -55,7 +56,7 @@ export class Signal extends LazyDataRecord {
     return signal;
   }
 
-  /** Fails with a `TypeError` when a member has the wrong type. */
+  /** Fails with a `TypeError` when `json` is not an object; a member of the wrong type is logged and absent. */
   static fromJson(json: unknown): Signal {
     const signal = new Signal();
     signal._initialize(json);
@@ -86,19 +87,28 @@ export class Signal extends LazyDataRecord {
 
   /**
    * Reads a signal object; members that are absent leave data, units and attributes as they were. The object's
-   * "_id" is not read: the id comes from the list that named the signal. Fails with a `TypeError` when a
-   * member has the wrong type.
+   * "_id" is not read: the id comes from the list that named the signal. Fails with a `TypeError` when `json`
+   * is not an object; a member of the wrong type is logged and reads as absent.
    */
   _initialize(json: unknown, setInitialized = true): void {
+    readingJson(() => {
+      this.readSignal(json, setInitialized);
+    });
+  }
+
+  private readSignal(json: unknown, setInitialized: boolean): void {
     const object = asJsonObject(json, "A signal");
     this.name = optionalText(object, "Name");
     this.type = optionalText(object, "Type");
     this.nvhType = optionalText(object, "NvhType");
-    if (hasMember(object, "Group")) LanguageString.fromJson(object.Group);
+    // No screen shows a signal's group; it is read only to check it.
+    optionalLanguageString(object, "Group");
     this.firstTime = optionalNumber(object, "FirstTime");
     const data = optionalList(object, "Data");
-    if (data !== undefined && data.length > 0) this.data = data.map((channel) => SignalData.fromJson(channel));
-    if (hasMember(object, "Units")) this.units = parseStringList(object.Units);
+    if (data !== undefined && data.length > 0) {
+      this.data = readObjectList(data, "A signal channel", (channel) => SignalData.fromJson(channel));
+    }
+    this.units = optionalTextList(object, "Units") ?? this.units;
     const attributes = optionalList(object, "Attributes");
     if (attributes !== undefined && attributes.length > 0) this.attributes = AttributeList.fromJson(attributes);
     if (setInitialized) this.initialized = true;

@@ -36,15 +36,23 @@ describe("Table parse", () => {
     expect(Table.fromJson(json).initialized).toBe(expected);
   });
 
-  it("keeps what it read before a member of the wrong type, logs it and still announces", async () => {
+  it("reads past what is of the wrong type, keeping the columns, logs it and still announces", async () => {
     const table = Table.fromRunIdAndType("R", "Peaks");
     table.requestUpdate();
     let announcements = 0;
     table.updated.on(() => (announcements += 1));
-    table._initialize({ _id: "t", Headers: [{ Languages: [] }], Rows: [{ Value: "not a list" }] });
-    expect([table._dId, table.headers?.length, table.rows, table.initialized]).toEqual(["t", 1, undefined, true]);
+    table._initialize({
+      _id: "t",
+      Headers: [{ Languages: [] }, "Peak", null],
+      Rows: [{ Value: "not a list" }, 3, { RichValue: [7, { Text: [{ Text: "b" }] }] }],
+    });
+    const cells = table.rows?.map((row) => row.map((cell) => cell.RawText));
+    expect([table._dId, table.headers?.length, cells, table.initialized]).toEqual(["t", 3, [[], ["", "b"]], true]);
     expect([table.updateRequested, announcements]).toEqual([false, 1]);
-    expect(await cloud.logText()).toContain('JsonTypeError: "Value" is not a list.');
+    // One line for the whole table.
+    expect(await cloud.logText()).toContain(
+      '[error][none]JsonTypeError: A column header is not an object. "Value" is not a list. A table row is not an object. A rich text cell is not an object.',
+    );
   });
 
   it("takes its id and title from partial objects only until it knows them", () => {

@@ -2,16 +2,19 @@ import { Api } from "../../../api/api";
 import { logger } from "../../../logger/logger";
 import { attributesOf } from "../../common/attribute-list";
 import { CloudRichText } from "../../common/cloud-rich-text";
+import { isJsonObject } from "../../../api/json-object";
 import {
   asJsonObject,
-  hasMember,
+  type JsonObject,
   jsonText,
   optionalList,
   optionalText,
   parseRecordList,
-  type JsonObject,
+  readingJson,
+  readObjectList,
+  wrongType,
 } from "../../common/json-members";
-import { LanguageString } from "../../common/language-string";
+import { LanguageString, optionalLanguageString } from "../../common/language-string";
 import { mergeRecords } from "../../common/merge-records";
 import { isNonEmpty } from "../../common/non-empty";
 import { LazyDataRecord } from "./lazy-data-record";
@@ -19,12 +22,26 @@ import { LazyDataRecord } from "./lazy-data-record";
 /** One cell per column, in header order. */
 export type TableRow = CloudRichText[];
 
+/** A cell or a header that is not an object keeps its column, empty. */
+function inColumn<Cell>(element: unknown, what: string, read: (json: JsonObject) => Cell, empty: () => Cell): Cell {
+  if (isJsonObject(element)) return read(element);
+  if (element !== null) wrongType(what, "an object");
+  return empty();
+}
+
 /** A row object: plain cells from a non-empty "Value" list, else formatted cells from "RichValue". */
-function parseRow(json: unknown): TableRow {
-  const object = asJsonObject(json, "A table row");
+function parseRow(object: JsonObject): TableRow {
   const plain = optionalList(object, "Value");
   if (plain !== undefined && plain.length > 0) return plain.map((cell) => CloudRichText.text(jsonText(cell) ?? ""));
-  return optionalList(object, "RichValue")?.map((cell) => CloudRichText.fromJson(cell)) ?? [];
+  const rich = optionalList(object, "RichValue") ?? [];
+  return rich.map((cell) =>
+    inColumn(
+      cell,
+      "A rich text cell",
+      (json) => CloudRichText.fromJson(json),
+      () => new CloudRichText(),
+    ),
+  );
 }
 
 /** A result table of a run: column headers and rows of formatted cells. */
@@ -52,7 +69,7 @@ export class Table extends LazyDataRecord {
     return table;
   }
 
-  /** Never fails: a member of the wrong type is logged and the table keeps what was read before it. */
+  /** Never fails: a member of the wrong type is logged and reads as absent. */
   static fromJson(json: unknown): Table {
     const table = new Table();
     table._initialize(json);
@@ -88,7 +105,7 @@ export class Table extends LazyDataRecord {
   /** Takes the id and the title from a (partial) table object, each only while it is not known yet. */
   parseIdAndName(json: JsonObject): void {
     if (!isNonEmpty(this._dId)) this._dId = optionalText(json, "_id");
-    if (this.name === undefined && hasMember(json, "Name")) this.name = LanguageString.fromJson(json.Name);
+    this.name ??= optionalLanguageString(json, "Name");
   }
 
   /**
@@ -96,15 +113,30 @@ export class Table extends LazyDataRecord {
    * once it holds headers or rows, and a requested newer version is announced.
    */
   _initialize(json: unknown): void {
+    readingJson(() => {
+      this.readTable(json);
+    });
+  }
+
+  private readTable(json: unknown): void {
     try {
       const object = asJsonObject(json, "A table");
       this.parseIdAndName(object);
       this.type = optionalText(object, "Type");
       attributesOf(object);
       const headers = optionalList(object, "Headers");
-      if (headers !== undefined) this.headers = headers.map((header) => LanguageString.fromJson(header));
+      if (headers !== undefined) {
+        this.headers = headers.map((header) =>
+          inColumn(
+            header,
+            "A column header",
+            (json) => LanguageString.fromJson(json),
+            () => new LanguageString(),
+          ),
+        );
+      }
       const rows = optionalList(object, "Rows");
-      if (rows !== undefined) this.rows = rows.map(parseRow);
+      if (rows !== undefined) this.rows = readObjectList(rows, "A table row", parseRow);
     } catch (error) {
       void logger.error(error);
     } finally {

@@ -1,0 +1,40 @@
+// The pages and platform plugins the app opens as it starts come in with import(): without a hint the browser
+// learns of each one only once the code before it ran, one round trip after another on a slow network. This build
+// step names them in index.html as module preloads, so that they come with the first download: every chunk the
+// first download imports dynamically (they are small). What those chunks import in turn (the live connection,
+// charts, maps) still loads when it is needed, and does not take the first screen's bandwidth.
+import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
+
+export function preloadStartImports(): Plugin {
+  let base = "/";
+  return {
+    name: "orvo:preload-start-imports",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, chunk }): HtmlTagDescriptor[] {
+        if (bundle === undefined || chunk === undefined) return [];
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
+        const firstDownload = new Set<string>();
+        const addWithStaticImports = (name: string): void => {
+          if (firstDownload.has(name)) return;
+          firstDownload.add(name);
+          for (const imported of chunks.get(name)?.imports ?? []) addWithStaticImports(imported);
+        };
+        addWithStaticImports(chunk.fileName);
+        const opened = new Set([...firstDownload].flatMap((name) => chunks.get(name)?.dynamicImports ?? []));
+        return [...opened]
+          .filter((name) => !firstDownload.has(name))
+          .map((name) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${name}` },
+            injectTo: "head",
+          }));
+      },
+    },
+  };
+}

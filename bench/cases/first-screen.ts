@@ -1,0 +1,106 @@
+// How soon a phone on a slow mobile network sees the first screen of the app as the simulator serves it:
+// Chromium emulating slow 4G (1.6 Mbps down, 750 kbps up, 150 ms latency) on a CPU four times slower than this
+// machine's. Cold: a first visit with an empty cache; warm: the next visit, with what the cache kept. The time is
+// the page's own: from the start of the navigation to the first frame in which the sign-in screen is laid out.
+import { rm } from "node:fs/promises";
+import { type BrowserContext, type CDPSession, chromium } from "@playwright/test";
+import { findChromium } from "../../scripts/chromium.mjs";
+import { startSimulator } from "../../simulator/src/testing/start-simulator";
+import { buildApp } from "../app-build";
+import { median, type BenchCase, type BenchRow } from "../harness";
+
+const REPEATS = 3;
+const BUDGET_MS = { cold: 2500, warm: 1000 } as const;
+const slow4g = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const cpuSlowdown = 4;
+const firstScreen = '.orvo-route[data-route="login"]';
+
+/** Notes, in every document of the page, the time of the first frame that lays out the first screen. */
+const watchFirstScreen = `(() => {
+  const check = () => {
+    const screen = document.querySelector(${JSON.stringify(firstScreen)});
+    if (screen !== null && screen.getBoundingClientRect().width > 0 && getComputedStyle(screen).visibility !== "hidden") {
+      window.orvoFirstScreenAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+interface Visit {
+  readonly ms: number;
+  /** Bytes that came over the network until the first screen showed (or a little after), headers included. */
+  readonly bytes: number;
+}
+
+async function emulateSlowPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", slow4g);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+}
+
+/** A cold visit and then a warm one in the same browser context (so with its cache). */
+async function coldAndWarm(context: BrowserContext, url: string): Promise<{ cold: Visit; warm: Visit }> {
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstScreen);
+  const cdp = await context.newCDPSession(page);
+  await emulateSlowPhone(cdp);
+  let bytes = 0;
+  cdp.on("Network.loadingFinished", (event: { encodedDataLength: number }) => (bytes += event.encodedDataLength));
+  const visit = async (): Promise<Visit> => {
+    bytes = 0;
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction("window.orvoFirstScreenAt !== undefined");
+    const shownBytes = bytes;
+    return { ms: Number(await page.evaluate("window.orvoFirstScreenAt")), bytes: shownBytes };
+  };
+  const cold = await visit();
+  // Let the app finish loading its other screens, as it does after the first one shows.
+  await page.waitForLoadState("networkidle");
+  const warm = await visit();
+  await page.close();
+  return { cold, warm };
+}
+
+const kilobytes = (bytes: number): string => `${(bytes / 1000).toFixed(0)} kB`;
+
+const firstScreenCase: BenchCase = {
+  name: "first screen on a slow phone",
+  async run() {
+    const executablePath = findChromium();
+    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
+    const appDir = await buildApp();
+    const sim = await startSimulator({ appDir });
+    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+    try {
+      const visits: { cold: Visit; warm: Visit }[] = [];
+      for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        visits.push(await coldAndWarm(context, `${sim.url}/`));
+        await context.close();
+      }
+      const rows: BenchRow[] = [];
+      for (const kind of ["cold", "warm"] as const) {
+        rows.push({
+          case: `first screen ${kind}, slow 4G and 4x CPU (median of ${REPEATS})`,
+          size: `${kilobytes(median(visits.map((visit) => visit[kind].bytes)))} over the network`,
+          median: median(visits.map((visit) => visit[kind].ms)),
+          unit: "ms",
+          budget: { max: BUDGET_MS[kind], of: "median" },
+        });
+      }
+      return rows;
+    } finally {
+      await browser.close();
+      await sim.close();
+      await rm(appDir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default firstScreenCase;

@@ -1,0 +1,33 @@
+// A simulator of the test's own with the demo lab and its virtual PCs, whose running tests were last heard of a
+// while ago: a card shows that report as "2x minutes ago" until an upload brings a new one.
+import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
+import { appDir } from "./app-dir";
+import { demoAccount } from "./demo-account";
+
+/** The demo lab's running tests were last heard of a moment before the simulator's clock started. */
+export const quietMs = 20 * 60_000;
+
+export interface QuietDemoLab {
+  readonly simulator: RunningSimulator;
+  /** Sets the service's clock to the real time, so the uploads from now on are reported as just now. */
+  readonly catchUp: () => void;
+}
+
+export async function startQuietDemoLab(): Promise<QuietDemoLab> {
+  let behindMs = quietMs;
+  const simulator = await startSimulator({
+    appDir,
+    demoData: true,
+    virtualPcs: true,
+    largeSignalSamples: 2000,
+    demoEmail: demoAccount.email,
+    demoPassword: demoAccount.password,
+    now: () => Date.now() - behindMs,
+  });
+  return {
+    simulator,
+    catchUp: () => {
+      behindMs = 0;
+    },
+  };
+}
