@@ -204,14 +204,14 @@ export class SignalPlot {
           scale: "x",
           values: this.labelsOf("x"),
           space: x.dateTime ? 80 : 50,
-          size: (_plot, values) => 8 + labelLineHeight * Math.max(1, ...values.map(lineCount)),
+          size: (_plot, values) => 8 + labelLineHeight * Math.max(1, ...texts(values).map(lineCount)),
         },
         {
           ...axis,
           scale: "y",
           values: this.labelsOf("y"),
           space: 30,
-          size: (_plot, values) => 12 + labelCharacterWidth * Math.max(2, ...values.map(longestLine)),
+          size: (_plot, values) => 12 + labelCharacterWidth * Math.max(2, ...texts(values).map(longestLine)),
         },
       ],
       series: [{}, { stroke: color, width: 1.5, paths: this.paths, points: { show: false }, spanGaps: false }],
@@ -226,6 +226,8 @@ export class SignalPlot {
   }
 }
 
-const lineCount = (label: string | null): number => (label === null ? 0 : label.split("\n").length);
-const longestLine = (label: string | null): number =>
-  label === null ? 0 : Math.max(...label.split("\n").map((line) => line.length));
+/** The labels uPlot measures an axis by: none yet on its first measure. */
+const texts = (values: readonly (string | null)[] | null): string[] =>
+  values === null ? [] : values.filter((value): value is string => value !== null);
+const lineCount = (label: string): number => label.split("\n").length;
+const longestLine = (label: string): number => Math.max(...label.split("\n").map((line) => line.length));
