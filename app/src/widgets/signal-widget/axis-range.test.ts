@@ -40,6 +40,8 @@ describe("drawablePoints", () => {
     const columns = { x: values(Number.NaN, 1, Number.POSITIVE_INFINITY, 0, 2), y: values(1, 2, 3, 4, 5) };
     expect(drawablePoints(columns, true)).toEqual({ x: values(1, 2), y: values(2, 5) });
     expect(drawablePoints(columns, false)).toEqual({ x: values(0, 1, 2), y: values(4, 2, 5) });
+    const endless = { x: values(1, 2, Number.POSITIVE_INFINITY), y: values(1, 2, 3) };
+    expect(drawablePoints(endless, false)).toEqual({ x: values(1, 2), y: values(1, 2) });
   });
 
   it("sorts points that do not ascend, equal X in their order", () => {

@@ -22,11 +22,21 @@ export function projectionOf(min: number, max: number, from: number, to: number,
   return { logarithmic, offset: from - low * scale, scale };
 }
 
+/** The value at a pixel along the axis. */
+const valueAtPixel = ({ logarithmic, offset, scale }: AxisProjection, pixel: number): number => {
+  const position = (pixel - offset) / scale;
+  return logarithmic ? 10 ** position : position;
+};
+
+const pixelOf = ({ logarithmic, offset, scale }: AxisProjection, value: number): number =>
+  offset + scale * (logarithmic ? Math.log10(value) : value);
+
 /**
  * Traces the points `first` to `last` (inclusive) as one line broken at gaps: a Y that is NaN, or at or below 0
  * on a logarithmic axis, ends the line and the next point starts a new one. Where many points fall on one pixel
  * column, only the first, lowest, highest and last of them are drawn, which looks the same: a million points
- * cost a few thousand lines. X must ascend.
+ * cost a few thousand lines, and only those are projected (a column ends where the next one's X begins). X must
+ * ascend, and the X axis run from left to right.
  */
 export function traceLine(
   sink: PathSink,
@@ -37,11 +47,11 @@ export function traceLine(
   xAxis: AxisProjection,
   yAxis: AxisProjection,
 ): void {
-  const { logarithmic: logX, offset: xOffset, scale: xScale } = xAxis;
-  const { logarithmic: logY, offset: yOffset, scale: yScale } = yAxis;
-  // The pixel column being gathered, and its first, lowest, highest and last Y in pixels.
-  let column = Number.NaN;
+  const logY = yAxis.logarithmic;
+  // The pixel column being gathered: its X in pixels, where the next one begins, and the first, lowest, highest
+  // and last Y value in it (a higher value is a lower pixel, on either kind of axis).
   let columnX = 0;
+  let nextColumn = Number.NaN;
   let firstY = 0;
   let lowY = 0;
   let highY = 0;
@@ -51,13 +61,14 @@ export function traceLine(
   let drawing = false;
   const flush = (): void => {
     if (count === 0) return;
-    if (drawing) sink.lineTo(columnX, firstY);
-    else sink.moveTo(columnX, firstY);
+    const pixel = (value: number): number => pixelOf(yAxis, value);
+    if (drawing) sink.lineTo(columnX, pixel(firstY));
+    else sink.moveTo(columnX, pixel(firstY));
     drawing = true;
     if (count > 1) {
-      if (lowY !== firstY) sink.lineTo(columnX, lowY);
-      if (highY !== lowY) sink.lineTo(columnX, highY);
-      if (lastY !== highY) sink.lineTo(columnX, lastY);
+      if (lowY !== firstY) sink.lineTo(columnX, pixel(lowY));
+      if (highY !== lowY) sink.lineTo(columnX, pixel(highY));
+      if (lastY !== highY) sink.lineTo(columnX, pixel(lastY));
     }
     count = 0;
   };
@@ -69,20 +80,17 @@ export function traceLine(
       continue;
     }
     const position = xs[index] ?? Number.NaN;
-    const pixelX = xOffset + xScale * (logX ? Math.log10(position) : position);
-    const pixelY = yOffset + yScale * (logY ? Math.log10(value) : value);
-    const pointColumn = Math.floor(pixelX);
-    if (pointColumn !== column) {
+    if (count === 0 || !(position < nextColumn)) {
       flush();
-      column = pointColumn;
-      columnX = pixelX;
-      firstY = lowY = highY = pixelY;
-    } else if (pixelY < lowY) {
-      lowY = pixelY;
-    } else if (pixelY > highY) {
-      highY = pixelY;
+      columnX = pixelOf(xAxis, position);
+      nextColumn = valueAtPixel(xAxis, Math.floor(columnX) + 1);
+      firstY = lowY = highY = value;
+    } else if (value < lowY) {
+      lowY = value;
+    } else if (value > highY) {
+      highY = value;
     }
-    lastY = pixelY;
+    lastY = value;
     count += 1;
   }
   flush();
