@@ -11,6 +11,7 @@ import { SignalWidget } from "./signal-widget/signal-widget";
 /** The run's details, then the names of its signals one after the other: only names, the samples load later. */
 async function loadSignals(run: Run): Promise<Signal[]> {
   await run.initialize();
+  if (!run.initialized) throw new Error("The run could not be loaded.");
   const signals = [...(run.signals ?? [])];
   for (const signal of signals) await signal.initializeName();
   return signals;
