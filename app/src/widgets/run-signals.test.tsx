@@ -55,30 +55,31 @@ describe("the signals of a run", () => {
     expect(await screen.findByText("Error: The run could not be loaded.")).toBeVisible();
   });
 
-  it("loads an open signal again when the run brings a newer one", async () => {
+  /** A run whose one signal is loaded, in its open section. */
+  async function openLoadedSignal(): Promise<Run> {
     cloud.serve("/api/v2/runs/run-1", { _id: "run-1", RunId: "R1", SignalList: ["Drive"] });
     cloud.serve("/api/v2/signals/R1/Drive", { Name: "Drive", Type: "Time", Data: [] });
     const run = Run.lazy("run-1");
     render(buildRunSignals(run));
     fireEvent.click(await screen.findByRole("button", { name: "Drive" }));
     await screen.findByText("to refresh");
-    await act(async () => {
+    return run;
+  }
+
+  const newerRun = (run: Run) =>
+    act(async () => {
       await run.update();
     });
+
+  it("loads an open signal again when the run brings a newer one", async () => {
+    await newerRun(await openLoadedSignal());
     await expect.poll(() => cloud.requestsTo("/api/v2/signals/R1/Drive")).toHaveLength(2);
   });
 
   it("loads a closed signal's newer samples only once its section opens again", async () => {
-    cloud.serve("/api/v2/runs/run-1", { _id: "run-1", RunId: "R1", SignalList: ["Drive"] });
-    cloud.serve("/api/v2/signals/R1/Drive", { Name: "Drive", Type: "Time", Data: [] });
-    const run = Run.lazy("run-1");
-    render(buildRunSignals(run));
-    fireEvent.click(await screen.findByRole("button", { name: "Drive" }));
-    await screen.findByText("to refresh");
+    const run = await openLoadedSignal();
     fireEvent.click(header("Drive"));
-    await act(async () => {
-      await run.update();
-    });
+    await newerRun(run);
     expect(cloud.requestsTo("/api/v2/signals/R1/Drive")).toHaveLength(1);
     fireEvent.click(header("Drive"));
     await expect.poll(() => cloud.requestsTo("/api/v2/signals/R1/Drive")).toHaveLength(2);
