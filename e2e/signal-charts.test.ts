@@ -266,6 +266,54 @@ test("a rectangle drawn on the chart zooms its Y axis alone, and the reset contr
   await expect(reset).toHaveCount(0);
 });
 
+/** Touches on the screen, as a phone's touch screen sends them (Playwright's own touch screen only taps). */
+async function touchScreen(
+  page: Page,
+): Promise<(type: "touchStart" | "touchMove" | "touchEnd", ys: number[], x: number) => Promise<void>> {
+  const session = await page.context().newCDPSession(page);
+  return async (type, ys, x) => {
+    await session.send("Input.dispatchTouchEvent", { type, touchPoints: ys.map((y, id) => ({ x, y, id })) });
+  };
+}
+
+test("on a touch screen a pinch zooms the Y axis, and a finger that rests a moment draws a rectangle", async ({
+  page,
+}) => {
+  const run = chamberRun(await labRuns(100), (candidate) => !candidate.running);
+  const screen = await openSignals(page, run);
+  const section = await openSection(screen, "Temperature");
+  await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
+  const full = await axisLabels(section);
+  const box = await section.locator(".u-over").boundingBox();
+  if (box === null) throw new Error("The chart is not on screen.");
+  const at = (share: number): number => box.y + box.height * share;
+  const x = box.x + box.width / 2;
+  const touch = await touchScreen(page);
+  const reset = section.getByRole("button", { name: "Reset zoom" });
+
+  await touch("touchStart", [at(0.4), at(0.6)], x);
+  for (let step = 1; step <= 5; step += 1) await touch("touchMove", [at(0.4 - 0.05 * step), at(0.6 + 0.05 * step)], x);
+  await touch("touchEnd", [], x);
+  await expect(reset).toBeVisible();
+  expect((await axisLabels(section)).y).not.toEqual(full.y);
+  expect((await axisLabels(section)).x).toEqual(full.x);
+  await reset.click();
+  await expect.poll(() => axisLabels(section)).toEqual(full);
+
+  // A finger that moves at once is a swipe, not a rectangle.
+  await touch("touchStart", [at(0.8)], x);
+  for (let step = 1; step <= 6; step += 1) await touch("touchMove", [at(0.8 - 0.1 * step)], x);
+  await touch("touchEnd", [], x);
+  await expect(reset).toHaveCount(0);
+
+  await touch("touchStart", [at(0.3)], x);
+  await page.waitForTimeout(700);
+  for (let step = 1; step <= 6; step += 1) await touch("touchMove", [at(0.3 + 0.05 * step)], x);
+  await touch("touchEnd", [], x);
+  await expect(reset).toBeVisible();
+  expect((await axisLabels(section)).y).not.toEqual(full.y);
+});
+
 test("new samples from the controller redraw the open chart by themselves and keep its Y zoom", async ({ page }) => {
   const run = chamberRun(
     await labRuns(100),
