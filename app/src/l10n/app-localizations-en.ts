@@ -3,6 +3,7 @@ import type { AppLocalizations } from "./app-localizations";
 /** English. */
 export const AppLocalizationsEn: AppLocalizations = {
   account: "Account",
+  axisLabels: "{0} axis: {1}",
   agree: "Agree",
   areYouSureYouWantToLogout: "Are you sure you want to logout?",
   back: "back",
@@ -48,6 +49,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   plot: "Plot",
   privacyPolicy: "Privacy Policy",
   recover: "recover",
+  resetZoom: "Reset zoom",
   resetYourPasswordHere: "Reset your password here",
   run: "Run",
   running: "Running",

@@ -1,6 +1,8 @@
 /** The texts that change with the app's language, one per key; the screens look them up by key. */
 export interface AppLocalizations {
   readonly account: string;
+  /** Names a signal chart's axis for screen readers: {0} the axis title, {1} its labels. */
+  readonly axisLabels: string;
   readonly agree: string;
   readonly areYouSureYouWantToLogout: string;
   readonly back: string;
@@ -46,6 +48,8 @@ export interface AppLocalizations {
   readonly plot: string;
   readonly privacyPolicy: string;
   readonly recover: string;
+  /** The control that brings a zoomed chart back to its full range. */
+  readonly resetZoom: string;
   readonly resetYourPasswordHere: string;
   readonly run: string;
   readonly running: string;

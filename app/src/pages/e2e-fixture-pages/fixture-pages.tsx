@@ -1,5 +1,5 @@
-// Small pages for the browser tests of navigation and of the location view (and the logs screen's benchmark); the
-// app loads them only for a "?fixtures" address.
+// Small pages for the browser tests of navigation, the signal charts and the location view (and the logs screen's
+// benchmark); the app loads them only for a "?fixtures" address.
 import { IonButton } from "@ionic/react";
 import type { Action } from "../../framework/action";
 import type { RouteTable } from "../../framework/navigator";
@@ -9,6 +9,7 @@ import { DialogPanel } from "../../dialogs/dialog-panel";
 import { TopBar } from "../../widgets/top-bar";
 import { RouteName } from "../route-names";
 import { LocationFixturePage } from "./location-fixture-page";
+import { RunSignalsFixturePage, runSignalsFixtureRoute } from "./run-signals-fixture";
 
 const fixtureLocationRoute = "fixture_location";
 
@@ -78,6 +79,7 @@ const FixtureFirstPage = definePage<FirstState, FirstAction>({
         </IonButton>
         <IonButton onClick={() => void context.navigator.push(RouteName.settingLogs)}>Open logs</IonButton>
         <IonButton onClick={() => void context.navigator.push(fixtureLocationRoute)}>Open location</IonButton>
+        <IonButton onClick={() => void context.navigator.push(runSignalsFixtureRoute)}>Open run signals</IonButton>
       </div>
     </>
   ),
@@ -103,4 +105,5 @@ export const fixtureRoutes: RouteTable = new Map<string, Page<unknown>>([
   [fixtureFirstRoute, FixtureFirstPage],
   ["fixture_second", FixtureSecondPage],
   [fixtureLocationRoute, LocationFixturePage],
+  [runSignalsFixtureRoute, RunSignalsFixturePage],
 ]);

@@ -30,7 +30,7 @@ async function rememberCredentials(loginData: LoginData, context: ViewContext): 
 }
 
 /** Signs in; completes with "" once the session is open, else with the text the form shows. */
-async function login(loginData: LoginData, context: ViewContext): Promise<string> {
+export async function login(loginData: LoginData, context: ViewContext): Promise<string> {
   const result = await Api.postLogin(loginData);
   if (!result.success) return failureText(result);
   const token = result.data;
