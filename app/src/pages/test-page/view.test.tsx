@@ -229,12 +229,40 @@ describe("the test screen's tabs", () => {
     selectTab(3);
     const cards = await screen.findAllByRole("button", { name: /^Run \d/ });
     expect(cards.map((card) => within(card).getByText(/^Run \d$/).textContent)).toEqual(["Run 2", "Run 1"]);
-    expect(test.runs.map((run) => run.id)).toEqual(["run-2", "run-1"]);
     fireEvent.click(cards[1] ?? document.body);
     await vi.waitFor(() => {
       expect(navigator.routes.at(-1)?.name).toBe(RouteName.runHistory);
     });
-    expect(navigator.routes.at(-1)?.instance.store.getState()).toMatchObject({ args: { run: test.runs[1] } });
+    expect(navigator.routes.at(-1)?.instance.store.getState()).toMatchObject({ args: { run: test.runs[0] } });
+  });
+
+  it("keep showing a chamber test's latest run, the last of its list, once the history has listed it first", async () => {
+    const chamberRun = (seed: RunSeed): Record<string, unknown> => runJson({ ...seed, softwareMode: 100 });
+    const test = Test.fromJson(
+      testJson(
+        [
+          chamberRun({ id: "run-1", name: "Run 1", startTime: "2026-03-01T08:00:00Z", chamberName: "Chamber A" }),
+          chamberRun({ ...latestSeed(1.25), chamberName: "Chamber B" }),
+        ],
+        { SoftwareMode: 100 },
+      ),
+    );
+    openTestScreen(test);
+    await screen.findByText("1.25");
+    selectTab(3);
+    const cards = await screen.findAllByRole("button", { name: /^Run \d/ });
+    expect(cards.map((card) => within(card).getByText(/^Run \d$/).textContent)).toEqual(["Run 2", "Run 1"]);
+    expect(test.runs.map((run) => run.id)).toEqual(["run-1", "run-2"]);
+
+    // An upload of the test draws the other tabs again, for its latest run.
+    act(() => {
+      test.trigger(new ModelEventData(false));
+    });
+    selectTab(1);
+    expect(await screen.findByRole("button", { name: "Peaks" })).toBeInTheDocument();
+    selectTab(0);
+    expect(screen.getByText("1.25")).toBeVisible();
+    expect(screen.getByText(/Chamber B$/)).toBeInTheDocument();
   });
 
   it("show the hint to refresh for a test without runs, and an empty history", async () => {
