@@ -2,12 +2,15 @@ import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device
 import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
 import type { LogFile } from "./log-file";
 import type { LoopbackHttpServer } from "./loopback-http-server";
+import type { ReadCacheStore } from "./read-cache-store";
 
 /** Every device or browser facility the app uses. The app installs one set at start-up; tests install their own. */
 export interface Platform {
   plainStore: PlainKeyValueStore;
   secureStore: SecureKeyValueStore;
   logFile: LogFile;
+  /** Where answers are kept for reading offline; absent where nothing is kept (the tests, unless they ask). */
+  readCache?: ReadCacheStore;
   /** Absent where the app cannot listen on a port; the log is then handed over with `attachments`. */
   httpServer?: LoopbackHttpServer;
   attachments: AttachmentSaver;

@@ -113,6 +113,8 @@ export class Notification implements FilterableNotification {
     if (!this.initialized && this.id !== undefined && this.id !== "") {
       const result = await Api.getNotification(this.id);
       if (result.success) this.parse(result.data);
+      // One kept from an earlier fetch is shown but not taken as loaded: the next load fetches again.
+      if (result.stale) this.initialized = false;
     }
     return this;
   }

@@ -144,7 +144,11 @@ export class Test extends AbstractModel {
     try {
       readingJson(() => {
         this.parse(result.data);
-        if (populate) this.runs.splice(0, this.runs.length, ...Test.parseRuns(asJsonObject(result.data, "A test")));
+        if (!populate) return;
+        const runs = Test.parseRuns(asJsonObject(result.data, "A test"));
+        // Runs read from an answer kept from an earlier fetch load themselves again when next used.
+        if (result.stale) for (const run of runs) run.initialized = false;
+        this.runs.splice(0, this.runs.length, ...runs);
       });
     } catch (error) {
       void logger.error(error);

@@ -1,4 +1,5 @@
 import type { Platform } from "../platform";
+import { IndexedDbReadCacheStore } from "./indexed-db-read-cache-store";
 import { CapacitorDeviceInfo } from "./capacitor-device-info";
 import { DownloadAttachmentSaver } from "./download-attachment-saver";
 import { IndexedDbLogFile } from "./indexed-db-log-file";
@@ -12,6 +13,7 @@ export function createWebPlatform(): Platform {
   return {
     plainStore: new PreferencesPlainKeyValueStore(),
     secureStore: new WebSecureKeyValueStore(),
+    readCache: new IndexedDbReadCacheStore(),
     logFile: new IndexedDbLogFile(),
     attachments: new DownloadAttachmentSaver(),
     links: new WebLinkOpener(),

@@ -1,6 +1,7 @@
 import { create, UploadOptionsSchema, type UploadOptions } from "@orvo/protocol";
 import { E_ALREADY_LOCKED, Mutex, tryAcquire } from "async-mutex";
 import { Api } from "../../../api/api";
+import type { ApiResult } from "../../../api/api-result";
 import { isJsonObject } from "../../../api/json-object";
 import type { AppLocalizations } from "../../../l10n/app-localizations";
 import { logger } from "../../../logger/logger";
@@ -114,13 +115,19 @@ export class Run extends AbstractModel {
     }
   }
 
+  /** Reads a fetched run; one kept from an earlier fetch (`stale`) does not count as loaded, so it is fetched again. */
+  private initializeFrom(result: ApiResult): void {
+    this._initialize(result.data);
+    if (result.stale) this.initialized = false;
+  }
+
   /** Loads the details of a run known by id, once. True when it fetched and parsed them. */
   initialize(): Promise<boolean> {
     return this.lock.runExclusive(async () => {
       if (this.initialized || !isNonEmpty(this.id)) return false;
       const result = await Api.getRun(this.id);
       if (!result.success) return false;
-      this._initialize(result.data);
+      this.initializeFrom(result);
       return true;
     });
   }
@@ -137,7 +144,7 @@ export class Run extends AbstractModel {
         if (!isNonEmpty(this.id)) return;
         const result = await Api.getRun(this.id);
         if (!result.success) return;
-        this._initialize(result.data);
+        this.initializeFrom(result);
         this.trigger(new ModelEventData(false));
       });
     } catch (error) {

@@ -129,7 +129,8 @@ export class Signal extends LazyDataRecord {
       const result = await fetching;
       try {
         if (result.success) {
-          this._initialize(result.data);
+          // One kept from an earlier fetch is shown but not taken as loaded: the next load fetches again.
+          this._initialize(result.data, !result.stale);
           if (this.updateRequested) this.announceUpdate();
         }
       } finally {

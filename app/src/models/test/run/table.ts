@@ -156,7 +156,11 @@ export class Table extends LazyDataRecord {
         (runId, type) => Api.getTableByType(runId, type),
         (id) => Api.getTable(id),
       );
-      if (result?.success === true) this._initialize(result.data);
+      if (result?.success === true) {
+        this._initialize(result.data);
+        // One kept from an earlier fetch is shown but not taken as loaded: the next load fetches again.
+        if (result.stale) this.initialized = false;
+      }
       return this;
     });
   }
