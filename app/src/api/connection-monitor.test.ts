@@ -36,12 +36,16 @@ describe("the connection monitor", () => {
   it.each([
     {
       case: "the live connection drops",
-      drop: (m: ConnectionMonitor) => m.reportLiveConnection(false),
+      drop: (m: ConnectionMonitor) => {
+        m.reportLiveConnection(false);
+      },
       problem: "reconnecting",
     },
     {
       case: "a request cannot reach the service",
-      drop: (m: ConnectionMonitor) => m.reportRequest(false),
+      drop: (m: ConnectionMonitor) => {
+        m.reportRequest(false);
+      },
       problem: "offline",
     },
   ])("shows a problem only once it outlasts the grace and the retry: $case", ({ drop, problem }) => {

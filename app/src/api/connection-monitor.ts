@@ -75,9 +75,10 @@ export class ConnectionMonitor {
     const wasDown = this.isDown;
     this.serviceReachable = serviceReachable;
     this.liveConnected = liveConnected;
-    if (!wasDown && this.isDown) {
+    const isDown = !serviceReachable || liveConnected === false;
+    if (!wasDown && isDown) {
       this.timer = setTimeout(this.onGraceOver, connectionGraceMs);
-    } else if (wasDown && !this.isDown) {
+    } else if (wasDown && !isDown) {
       clearTimeout(this.timer);
       this.timer = undefined;
       if (this.shown !== undefined) void logger.info("connection restored");

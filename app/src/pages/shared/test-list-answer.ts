@@ -32,6 +32,14 @@ export function readTestList(data: unknown, onChange: Listener<ModelEventData, A
   return { tests, elementCount: data.length };
 }
 
+/**
+ * Removes the page's own listener (under the test's id) from the tests of cards it no longer shows; a test screen
+ * open on one of them goes on listening. A test without an id is never updated, so its listener never runs.
+ */
+export function detachCards(cards: readonly TestCardState[]): void {
+  for (const { test } of cards) if (test.id !== undefined) test.updated.off(test.id);
+}
+
 /** Removes every listener from the tests of the cards, as a page that shows them goes away. */
 export function releaseCards(cards: readonly TestCardState[]): void {
   for (const card of cards) card.test.updated.clear();
