@@ -2,6 +2,7 @@ import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device
 import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
 import type { LogFile } from "./log-file";
 import type { LoopbackHttpServer } from "./loopback-http-server";
+import type { OfflineShell } from "./offline-shell";
 import type { ReadCacheStore } from "./read-cache-store";
 
 /** Every device or browser facility the app uses. The app installs one set at start-up; tests install their own. */
@@ -17,6 +18,8 @@ export interface Platform {
   links: LinkOpener;
   device: DeviceInfo;
   shell: AppShell;
+  /** Only in the browser: the phone apps hold their files themselves. */
+  offlineShell?: OfflineShell;
 }
 
 let installed: Platform | undefined;

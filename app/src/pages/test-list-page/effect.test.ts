@@ -266,7 +266,8 @@ describe("the test list after a drop of the connection", () => {
     expect(state().dataAge.getOldest()).toBeGreaterThan(Date.now() - 5000);
     // The cards it no longer shows are no longer listened to; the new ones are.
     expect(shownBefore.some((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toBe(false);
-    expect(state().tests[0]?.test.updated.trigger(new ModelEventData(false), state().tests[0]?.test)).toBe(true);
+    const shown = state().tests[0]?.test;
+    expect(shown?.updated.trigger(new ModelEventData(false), shown)).toBe(true);
   });
 
   it("keeps the list as it is when the first page cannot be had, and stops hearing of drops once left", async () => {

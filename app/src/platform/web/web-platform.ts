@@ -6,9 +6,13 @@ import { IndexedDbLogFile } from "./indexed-db-log-file";
 import { PreferencesPlainKeyValueStore } from "./preferences-plain-key-value-store";
 import { WebLinkOpener } from "./web-link-opener";
 import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
+import { ServiceWorkerShell } from "./service-worker-shell";
 import { WebShell } from "./web-shell";
 
-/** The browser build: no HTTP server (a page cannot listen), so the log is handed over as a download. */
+/**
+ * The browser build: no HTTP server (a page cannot listen), so the log is handed over as a download; a service
+ * worker keeps the app's files for starting without a network.
+ */
 export function createWebPlatform(): Platform {
   return {
     plainStore: new PreferencesPlainKeyValueStore(),
@@ -19,5 +23,6 @@ export function createWebPlatform(): Platform {
     links: new WebLinkOpener(),
     device: new CapacitorDeviceInfo(),
     shell: new WebShell(),
+    offlineShell: new ServiceWorkerShell(),
   };
 }
