@@ -9,7 +9,9 @@ export class ServiceWorkerShell implements OfflineShell {
   async install(): Promise<void> {
     if (!import.meta.env.PROD || !window.isSecureContext || !("serviceWorker" in navigator)) return;
     if (document.readyState !== "complete") {
-      await new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
+      await new Promise((resolve) => {
+        window.addEventListener("load", resolve, { once: true });
+      });
     }
     await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
   }
