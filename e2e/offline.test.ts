@@ -130,7 +130,7 @@ test("stopping the service shows the notice within 5 s; once it is back the noti
 
   await lab.stop();
   await expect(notice(page, "test_list")).toHaveText(/^(Reconnecting…|Offline.*)$/, { timeout: 5000 });
-  await expect(notice(page, "test_list")).toHaveAttribute("role", "status");
+  await expect(notice(page, "test_list")).toHaveAttribute("aria-live", "polite");
   await expectAccessible(page);
 
   await lab.start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });

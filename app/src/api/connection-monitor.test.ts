@@ -40,6 +40,8 @@ describe("the connection monitor", () => {
         m.reportLiveConnection(false);
       },
       problem: "reconnecting",
+      // The live notices of the drop are lost: the screens fetch again.
+      back: ["shown:none", "restored"],
     },
     {
       case: "a request cannot reach the service",
@@ -47,8 +49,10 @@ describe("the connection monitor", () => {
         m.reportRequest(false);
       },
       problem: "offline",
+      // The live connection stayed up: the screen tries the failed request again itself.
+      back: ["shown:none"],
     },
-  ])("shows a problem only once it outlasts the grace and the retry: $case", ({ drop, problem }) => {
+  ])("shows a problem only once it outlasts the grace and the retry: $case", ({ drop, problem, back }) => {
     monitor.reportLiveConnection(true);
     drop(monitor);
     vi.advanceTimersByTime(connectionGraceMs - 1);
@@ -60,7 +64,7 @@ describe("the connection monitor", () => {
 
     monitor.reportRequest(true);
     monitor.reportLiveConnection(true);
-    expect(heard).toEqual(["retry", `shown:${problem}`, "shown:none", "restored"]);
+    expect(heard).toEqual(["retry", `shown:${problem}`, ...back]);
     expect(monitor.shownProblem()).toBeUndefined();
   });
 

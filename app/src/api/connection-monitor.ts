@@ -12,13 +12,14 @@ export const connectionRetryMs = 500;
 /**
  * The one account of the connection to the service: whether requests reach it (from their outcomes) and whether
  * the live connection is up (from its connects and disconnects). Screens read `shownProblem` (through
- * `subscribe`, for React) and hear `restored` once each time the connection comes back after a drop, however
- * short, to fetch again what they show.
+ * `subscribe`, for React) and hear `restored` once each time the live connection comes back after a drop, however
+ * short, to fetch again what they show: the live notices of that time are lost. A request that failed on its own
+ * is the screen's to try again.
  */
 export class ConnectionMonitor {
   /** Raised once per drop when it outlasts the grace, before it is shown: the live connection retries at once. */
   readonly problemPersists = new LiteEvent<undefined, ConnectionMonitor>("problemPersists");
-  /** Raised once when requests reach the service and the live connection is up again after a drop. */
+  /** Raised once when the live connection is up again after a drop (which also means the service answers). */
   readonly restored = new LiteEvent<undefined, ConnectionMonitor>("restored");
   private serviceReachable = true;
   /** Undefined while there is no live connection at all (before the first sign-in). */
@@ -55,7 +56,9 @@ export class ConnectionMonitor {
    * (undefined: replaced or closed by the app, which is no drop).
    */
   reportLiveConnection(connected: boolean | undefined): void {
+    const dropped = this.liveConnected === false;
     this.change(connected === true ? true : this.serviceReachable, connected);
+    if (dropped && connected === true) this.restored.trigger(undefined, this);
   }
 
   /** Back to the start, for tests. */
@@ -83,7 +86,6 @@ export class ConnectionMonitor {
       this.timer = undefined;
       if (this.shown !== undefined) void logger.info("connection restored");
       this.show(undefined);
-      this.restored.trigger(undefined, this);
     } else if (this.shown !== undefined) {
       this.show(this.problem);
     }

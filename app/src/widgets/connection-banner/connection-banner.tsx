@@ -47,7 +47,7 @@ export function ConnectionBanner({ color, context, dataAge }: ConnectionBannerPr
   const oldestMs = useSyncExternalStore(dataAge?.subscribe ?? noChanges, dataAge?.getOldest ?? nothingFetched);
   return (
     <div
-      role="status"
+      aria-live="polite"
       className="orvo-connection-banner"
       data-connection-banner={problem ?? ""}
       style={{ background: tintOf(color), color: cssColor(color) }}
