@@ -1,7 +1,7 @@
 import { successCode } from "@orvo/protocol";
 import { tryParseInt } from "../utils/parse";
 import { isJsonObject } from "./json-object";
-import { responseText } from "./response-text";
+import { responseBody, type ResponseBody } from "./response-body";
 
 /** The outcome of one service request: the response and the members of its {msg, data, cloudCode} envelope. */
 export class ApiResult {
@@ -35,11 +35,11 @@ export class ApiResult {
   }
 
   /** Keeps the response and reads its body, which it gives back; fails when the body is not a JSON object or null. */
-  async parse(response: Response): Promise<string> {
+  async parse(response: Response): Promise<ResponseBody> {
     this.response = response;
-    const text = await responseText(response);
-    this.parseFromString(text);
-    return text;
+    const body = await responseBody(response);
+    this.parseFromString(body.text);
+    return body;
   }
 
   /** Reads the envelope from a JSON text; JSON null sets nothing, any other non-object fails. */

@@ -5,6 +5,7 @@ import { IndexedDbConnection } from "../platform/web/indexed-db";
 import { IndexedDbReadCacheStore } from "../platform/web/indexed-db-read-cache-store";
 import { installTestEnvironment, type TestEnvironment } from "./fixtures/test-session";
 import { ReadCache, readCacheFormatVersion } from "./read-cache";
+import type { ResponseBody } from "./response-body";
 
 let environment: TestEnvironment;
 let databaseName: string;
@@ -34,6 +35,9 @@ function cacheOf(maxBytes: number, store: ReadCacheStore = new IndexedDbReadCach
   );
 }
 
+/** An answer as it came: its text and its UTF-8 bytes. */
+const answer = (text: string): ResponseBody => ({ text, byteLength: new TextEncoder().encode(text).length });
+
 /** An answer body of exactly `bytes` bytes (with the key "k" of one byte). */
 const bodyOf = (bytes: number): string => "x".repeat(bytes - 1);
 
@@ -55,7 +59,7 @@ async function writeRaw(entry: unknown, body: unknown): Promise<void> {
 describe("the read cache", () => {
   it("gives back the answer kept for a user with its fetch time, and nothing to another user", async () => {
     const cache = cacheOf(1000);
-    await cache.keep(ann, "k", '{"data":1}', fetchedAt, cache.generation(ann));
+    await cache.keep(ann, "k", answer('{"data":1}'), fetchedAt, cache.generation(ann));
     expect(await cache.find(ann, "k")).toEqual({ body: '{"data":1}', fetchedAt });
     expect(await cache.find(bo, "k")).toBeUndefined();
     expect(await cache.find(ann, "other")).toBeUndefined();
@@ -63,41 +67,41 @@ describe("the read cache", () => {
 
   it("keeps at most its bound in bytes, dropping the least recently used answers first", async () => {
     const cache = cacheOf(300);
-    for (const key of ["a", "b", "c"]) await cache.keep(ann, key, bodyOf(100), fetchedAt, 0);
+    for (const key of ["a", "b", "c"]) await cache.keep(ann, key, answer(bodyOf(100)), fetchedAt, 0);
     // Reading "a" makes "b" the least recently used.
     await cache.find(ann, "a");
-    await cache.keep(bo, "d", bodyOf(100), fetchedAt, 0);
+    await cache.keep(bo, "d", answer(bodyOf(100)), fetchedAt, 0);
     expect(await keptBodies(cache, ann, ["a", "b", "c"])).toEqual([bodyOf(100), undefined, bodyOf(100)]);
     // One answer as large as the bound leaves room for nothing else; one larger is not kept at all.
-    await cache.keep(ann, "e", bodyOf(300), fetchedAt, 0);
+    await cache.keep(ann, "e", answer(bodyOf(300)), fetchedAt, 0);
     expect(await keptBodies(cache, ann, ["a", "c", "e"])).toEqual([undefined, undefined, bodyOf(300)]);
-    await cache.keep(ann, "e", bodyOf(301), fetchedAt, 0);
+    await cache.keep(ann, "e", answer(bodyOf(301)), fetchedAt, 0);
     expect(await cache.find(ann, "e")).toBeUndefined();
   });
 
-  it("counts a text by its UTF-8 bytes, and a replaced answer once", async () => {
+  it("counts an answer by the bytes it came in, and a replaced answer once", async () => {
     const cache = cacheOf(100);
     // 30 characters, 90 bytes, and the key: two of them do not fit.
-    await cache.keep(ann, "a", "温".repeat(30), fetchedAt, 0);
-    await cache.keep(ann, "a", "温".repeat(30), fetchedAt, 0);
-    await cache.keep(ann, "b", "x", fetchedAt, 0);
+    await cache.keep(ann, "a", answer("温".repeat(30)), fetchedAt, 0);
+    await cache.keep(ann, "a", answer("温".repeat(30)), fetchedAt, 0);
+    await cache.keep(ann, "b", answer("x"), fetchedAt, 0);
     expect(await keptBodies(cache, ann, ["a", "b"])).toEqual(["温".repeat(30), "x"]);
-    await cache.keep(ann, "c", "温".repeat(30), fetchedAt, 0);
+    await cache.keep(ann, "c", answer("温".repeat(30)), fetchedAt, 0);
     expect(await keptBodies(cache, ann, ["a", "b", "c"])).toEqual([undefined, "x", "温".repeat(30)]);
   });
 
   it("forgets every answer of a user who signs out, also one still being fetched, and keeps the others'", async () => {
     const cache = cacheOf(1000);
     const before = cache.generation(ann);
-    await cache.keep(ann, "a", "1", fetchedAt, before);
-    await cache.keep(bo, "a", "2", fetchedAt, 0);
+    await cache.keep(ann, "a", answer("1"), fetchedAt, before);
+    await cache.keep(bo, "a", answer("2"), fetchedAt, 0);
     await cache.forget(ann);
     // An answer whose request started before the sign-out arrives after it.
-    await cache.keep(ann, "b", "3", fetchedAt, before);
+    await cache.keep(ann, "b", answer("3"), fetchedAt, before);
     expect(await keptBodies(cache, ann, ["a", "b"])).toEqual([undefined, undefined]);
     expect(await cache.find(bo, "a")).toEqual({ body: "2", fetchedAt });
     // Signed in again, the user's answers are kept again.
-    await cache.keep(ann, "a", "4", fetchedAt, cache.generation(ann));
+    await cache.keep(ann, "a", answer("4"), fetchedAt, cache.generation(ann));
     expect((await cache.find(ann, "a"))?.body).toBe("4");
   });
 
@@ -127,7 +131,7 @@ describe("the read cache", () => {
       removeOwner: () => Promise.reject(new Error("no")),
     };
     const cache = cacheOf(1000, failing);
-    await cache.keep(ann, "a", "1", fetchedAt, 0);
+    await cache.keep(ann, "a", answer("1"), fetchedAt, 0);
     expect(await cache.find(ann, "a")).toBeUndefined();
     await cache.forget(ann);
     const log = await environment.logText();
@@ -139,7 +143,7 @@ describe("the read cache", () => {
 
   it("does nothing where the platform keeps no answers", async () => {
     const cache = new ReadCache(() => undefined);
-    await cache.keep(ann, "a", "1", fetchedAt, 0);
+    await cache.keep(ann, "a", answer("1"), fetchedAt, 0);
     expect(await cache.find(ann, "a")).toBeUndefined();
     expect(await environment.logText()).not.toContain("Answers cannot be kept");
   });

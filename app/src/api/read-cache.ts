@@ -2,15 +2,15 @@ import { LogType, logger } from "../logger/logger";
 import { messageText } from "../logger/message-text";
 import { platform } from "../platform/platform";
 import type { ReadCacheStore } from "../platform/read-cache-store";
-import { utf8Length } from "../utils/utf8-length";
+import type { ResponseBody } from "./response-body";
 
 /** The layout of kept answers; entries of any other version are dropped when met. */
 export const readCacheFormatVersion = 1;
 /**
- * What the device keeps in all, for every user together: about three 1,000,000-sample signals, or some thousands
- * of lists, tests and runs.
+ * What the device keeps in all, for every user together: three 1,000,000-sample signals (16 MB each as the
+ * service sends them), or some thousands of lists, tests, runs and tables.
  */
-export const readCacheMaxBytes = 100 * 1024 * 1024;
+export const readCacheMaxBytes = 50 * 1024 * 1024;
 
 /** An answer kept from an earlier fetch. */
 export interface KeptBody {
@@ -42,11 +42,18 @@ export class ReadCache {
   }
 
   /**
-   * Keeps `body` as the answer to `key` for `owner`, unless the owner's answers were removed since `generation`
-   * (the user signed out while it was fetched); an answer larger than the whole bound is not kept.
+   * Keeps `body` as the answer to `key` (an address, which is ASCII) for `owner`, unless the owner's answers were
+   * removed since `generation` (the user signed out while it was fetched). It counts by the bytes it came in; an
+   * answer larger than the whole bound is not kept.
    */
-  async keep(owner: string, key: string, body: string, fetchedAt: Date, generation: number): Promise<void> {
-    const size = utf8Length(body) + utf8Length(key);
+  async keep(
+    owner: string,
+    key: string,
+    { text: body, byteLength }: ResponseBody,
+    fetchedAt: Date,
+    generation: number,
+  ): Promise<void> {
+    const size = byteLength + key.length;
     await this.attempt(async (store) => {
       if (generation !== this.generation(owner)) return;
       if (size > this.maxBytes) {
