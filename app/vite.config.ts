@@ -8,7 +8,7 @@ import { preloadStartImports } from "./preload-start-imports.ts";
 // The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
 const devService = process.env.ORVO_DEV_SERVICE ?? "http://127.0.0.1:8080";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadStartImports(),
@@ -20,7 +20,7 @@ export default defineConfig({
     }),
     offlineShell(readBuildSettings()),
   ],
-  define: buildDefines(),
+  define: buildDefines(process.env, mode),
   server: {
     proxy: {
       "/api": devService,
@@ -42,4 +42,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

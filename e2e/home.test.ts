@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
+import { holdRequests } from "./held-route";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
 test.beforeEach(async ({ page }) => {
@@ -13,14 +14,7 @@ test("the home screen shows N/A until the counts come, then the service's counts
   request,
 }) => {
   const counts = (await (await demoService(request)).read("/api/v2/tests/count")) as { running: number; total: number };
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/v2/tests/count", async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/api/v2/tests/count");
 
   await signIn(page);
   const home = shownRoute(page, "home");
@@ -36,7 +30,6 @@ test("the home screen shows N/A until the counts come, then the service's counts
 });
 
 test("a tap on a card opens its test anywhere but on the status icon, whose tap only logs", async ({ page }) => {
-  const opened = 'No page for the route "test"';
   await signIn(page);
   const card = shownRoute(page, "home").locator(".test-card").first();
   await expect(card).toBeVisible();
@@ -44,13 +37,13 @@ test("a tap on a card opens its test anywhere but on the status icon, whose tap 
 
   await card.getByRole("button", { name: "Running", exact: true }).tap();
   await expect.poll(() => readLogText(page)).toContain(`[info][none]click ${name}`);
-  expect(await readLogText(page)).not.toContain(opened);
+  await expect(page.locator('.orvo-route[data-route="test"]')).toHaveCount(0);
 
   // The corner of the icon's square, beside the icon itself, is the card's.
   const square = await card.locator(".test-card-icon").boundingBox();
   if (square === null) throw new Error("The status icon is not on screen.");
   await page.touchscreen.tap(square.x + 4, square.y + 4);
-  await expect.poll(() => readLogText(page)).toContain(opened);
+  await expect(shownRoute(page, "test").getByText(name, { exact: true })).toBeVisible();
 });
 
 test("the bottom bar moves from the home screen to the test list and back", async ({ page }) => {

@@ -11,6 +11,8 @@ const layers = [
 ];
 const top = layers.length; // main.tsx, app.tsx and other files directly under src/
 const sharedPages = "shared";
+// The browser tests' own pages, built only into their build, may put any screen's pieces on display.
+const browserTestPages = "e2e-fixture-pages";
 
 function layerOf(srcRoot, file) {
   const relative = path.relative(srcRoot, file);
@@ -56,6 +58,7 @@ export default {
     const fromLayer = layerOf(srcRoot, file);
     if (fromLayer === undefined) return {};
     const fromPage = pageFolderOf(srcRoot, file);
+    const mayImportPages = fromPage === undefined || fromPage === browserTestPages;
     function check(node) {
       const source = node.source?.value;
       if (typeof source !== "string" || !source.startsWith(".")) return;
@@ -67,7 +70,7 @@ export default {
         return;
       }
       const targetPage = pageFolderOf(srcRoot, target);
-      if (fromPage !== undefined && targetPage !== undefined && targetPage !== fromPage && targetPage !== sharedPages)
+      if (!mayImportPages && targetPage !== undefined && targetPage !== fromPage && targetPage !== sharedPages)
         context.report({ node: node.source, messageId: "otherPage", data: { ...data, targetPage } });
     }
     return {

@@ -55,6 +55,11 @@ tester.run("layers", layers, {
       code: 'import { HomePage } from "./home-page/page";',
     },
     {
+      name: "the browser tests' pages import page folders",
+      filename: inApp("pages/e2e-fixture-pages/run-signals-fixture.tsx"),
+      code: 'import { login } from "../login-page/effect";',
+    },
+    {
       name: "packages are no layer",
       filename: inApp("platform/platform.ts"),
       code: 'import { App } from "@capacitor/app";',

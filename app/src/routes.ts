@@ -17,6 +17,8 @@ const registeredPages: RouteTable = new Map<string, Page<unknown> | PageLoader>(
     () => import("./pages/notification-settings-page/page").then((module) => module.NotificationSettingsPage),
   ],
   [RouteName.testList, () => import("./pages/test-list-page/page").then((module) => module.TestListPage)],
+  [RouteName.test, () => import("./pages/test-page/page").then((module) => module.TestPage)],
+  [RouteName.runHistory, () => import("./pages/run-history-page/page").then((module) => module.RunHistoryPage)],
   [
     RouteName.plotSettingTimeFormat,
     () => import("./pages/plot-setting-time-format-page/page").then((module) => module.PlotSettingTimeFormatPage),

@@ -1,19 +1,17 @@
 // The logs screen must open at once however long the log is: the first frame that shows records of a log of
 // 10,000 records, in headless Chromium, within 300 ms of the tap that opens the screen.
 import { execFile } from "node:child_process";
-import { createReadStream } from "node:fs";
-import { mkdtemp, rm, stat } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtemp, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { chromium, type Browser } from "@playwright/test";
 import { writeLogText } from "../../e2e/app-log";
 import { findChromium } from "../../scripts/chromium.mjs";
 import { medianOf, type BenchCase, type BenchRow } from "../harness";
+import { serveFiles } from "../static-server";
 
 const budgetMs = 300;
 const recordCount = 10_000;
@@ -27,31 +25,6 @@ async function buildApp(): Promise<string> {
   const args = [viteCli, "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"];
   await promisify(execFile)(process.execPath, [...args, "--sourcemap", "false"], { cwd: appRoot });
   return outDir;
-}
-
-const contentTypes: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-};
-
-/** Serves the built files on the loopback interface; any other path gets the app's page. */
-async function serve(root: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname));
-      let file = join(root, path);
-      if (!file.startsWith(root) || !(await stat(file).catch(() => undefined))?.isFile())
-        file = join(root, "index.html");
-      response.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" });
-      createReadStream(file).pipe(response);
-    })();
-  });
-  server.listen(0, "127.0.0.1");
-  await new Promise((resolve) => server.once("listening", resolve));
-  return server;
 }
 
 function logText(): string {
@@ -103,12 +76,11 @@ const logsScreen: BenchCase = {
     const executablePath = findChromium();
     if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
     const outDir = await buildApp();
-    const server = await serve(outDir);
+    const server = await serveFiles(outDir);
     const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
     try {
-      const { port } = server.address() as AddressInfo;
       const text = logText();
-      const median = await medianOf(repeats, () => firstFrame(browser, `http://127.0.0.1:${port}`, text));
+      const median = await medianOf(repeats, () => firstFrame(browser, server.origin, text));
       const measured: BenchRow = {
         case: "logs screen first frame, headless Chromium",
         size: `${recordCount.toLocaleString("en")} records`,

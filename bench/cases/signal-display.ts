@@ -8,6 +8,7 @@ import { signalChartRanges } from "../../app/src/models/charts/signal-chart-rang
 import { Signal } from "../../app/src/models/test/run/signal";
 import { PlotDateTimeFormat } from "../../app/src/preferences/plot-setting";
 import { medianOf, timed, type BenchCase, type BenchRow } from "../harness";
+import { spectrumJson, temperatureTraceJson } from "../signal-shapes";
 
 const samples = 1_000_000;
 const repeats = 21;
@@ -15,51 +16,6 @@ const warmUpRuns = 5;
 const timeBudgetMs = 30;
 const heapBudgetMb = 40;
 const megabyte = 1_000_000;
-
-/** A chamber temperature trace, drawn against the controller's clock, with a gap every 10,000 samples. */
-function temperatureTrace(): unknown {
-  const x: number[] = [];
-  const y: (number | null)[] = [];
-  for (let index = 0; index < samples; index += 1) {
-    x.push(index * 0.001);
-    y.push(index % 10_000 === 9_999 ? null : 20 + 5 * Math.sin(index / 5000));
-  }
-  return {
-    Name: "Chamber temperature",
-    Type: "Time",
-    NvhType: "Equidistant",
-    Data: [
-      { Label: "Time", Unit: "s", Values: x },
-      { Label: "Temperature", Quantity: "Temperature", Unit: "°C", Values: y },
-    ],
-    Attributes: [
-      { Name: "IsTimeStream", ValueInt64: -1 },
-      { Name: "GeneratedTime", ValueString: "2024-03-05T14:07:09.120Z", ValueDouble: 28_800_000 },
-    ],
-  };
-}
-
-/** A spectrum from 0 Hz, drawn on logarithmic axes within its profile frequencies. */
-function spectrum(): unknown {
-  const x: number[] = [];
-  const y: number[] = [];
-  for (let index = 0; index < samples; index += 1) {
-    x.push(index * 0.002);
-    y.push(index % 1000 === 0 ? 0 : 1e-3 / (1 + ((index - 250_000) / 20_000) ** 2));
-  }
-  return {
-    Name: "Response",
-    Type: "Frequency",
-    Data: [
-      { Label: "Frequency", Unit: "Hz", Values: x },
-      { Label: "Acceleration", Unit: "g²/Hz", Values: y },
-    ],
-    Attributes: [
-      { Name: "ProfileMinFrequency", ValueDouble: 20 },
-      { Name: "ProfileMaxFrequency", ValueDouble: 1800 },
-    ],
-  };
-}
 
 function display(signal: Signal): DisplayColumns {
   const columns = displayColumns(signal, PlotDateTimeFormat.LocalController);
@@ -90,7 +46,7 @@ function memoryInUse(collect: () => void): number {
 
 /** A signal read from the service's text. Its own frame, so the text and the parsed JSON die with it. */
 function loadedSignal(): Signal {
-  return Signal.fromJson(JSON.parse(JSON.stringify(temperatureTrace())));
+  return Signal.fromJson(JSON.parse(JSON.stringify(temperatureTraceJson(samples))));
 }
 
 /** Bytes a loaded signal and its display columns keep alive. */
@@ -110,7 +66,7 @@ const signalDisplay: BenchCase = {
   async run() {
     const size = `${samples.toLocaleString("en")} samples`;
     const rows: BenchRow[] = [];
-    const signals = [Signal.fromJson(temperatureTrace()), Signal.fromJson(spectrum())];
+    const signals = [Signal.fromJson(temperatureTraceJson(samples)), Signal.fromJson(spectrumJson(samples))];
     for (const signal of signals) {
       const x = signal.data?.[0]?.values ?? new Float64Array();
       const y = signal.data?.[1]?.values ?? new Float64Array();

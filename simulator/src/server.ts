@@ -15,6 +15,7 @@ import type { Outbox } from "./outbox";
 import { registerAccountRoutes } from "./routes/account-routes";
 import { registerDevRoutes } from "./routes/dev-routes";
 import { type AddressLookup, registerLabRoutes } from "./routes/lab-routes";
+import { registerTileRoutes } from "./routes/tile-routes";
 
 export interface ServerParts {
   appDir: string | undefined;
@@ -111,6 +112,7 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
   registerAccountRoutes(app, parts.accounts);
   registerDevRoutes(app, parts.accounts, parts.outbox);
   registerLabRoutes(app, parts.accounts, parts.lab, parts.lookUpAddress);
+  registerTileRoutes(app);
   const { appDir } = parts;
   if (appDir !== undefined && existsSync(appDir)) {
     const assets = path.join(path.resolve(appDir), "assets") + path.sep;

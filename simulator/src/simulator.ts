@@ -10,11 +10,13 @@ import { lookUpAddress } from "./demo-data/index";
 import { DemoControllerModel } from "./demo-lab/demo-controller-model";
 import { type DemoLabParts, seedDemoLab } from "./demo-lab/seed-demo-lab";
 import { LiveHub } from "./hub/live-hub";
+import { RelayedUploads } from "./hub/relayed-uploads";
 import { type PcKeys, preparePcKeys } from "./hub/pc-key";
 import { LabReader } from "./lab/lab-reader";
 import { LabWriter } from "./lab/lab-writer";
 import { escapeControlCharacters } from "./log-line";
 import { Outbox } from "./outbox";
+import { registerRelayedUploadRoutes } from "./routes/relayed-upload-routes";
 import { createServer } from "./server";
 import type { SimulatorSettings } from "./settings";
 import { type PcClock, realTimeClock } from "./virtual-pcs/pc-clock";
@@ -94,7 +96,9 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     if (options.demoData !== false && demoUser !== undefined) await seedDemoLab(demoLab, demoUser, labChoices);
     const pcKeys = preparePcKeys(db, settings.pcKey);
     const app = await createServer({ appDir: settings.appDir, accounts, outbox, lab: lab.reader, lookUpAddress, log });
-    const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, now, log });
+    const relayed = new RelayedUploads(now);
+    registerRelayedUploadRoutes(app, relayed);
+    const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, now, log, relayed });
     let virtualPcs: VirtualPcFleet | undefined;
     return {
       settings,

@@ -8,4 +8,6 @@ declare const __BUILD_SETTINGS__: {
   testServerHost?: string;
   makerSiteOrigin?: string;
   contactEmail?: string;
+  mapSearchUrl: string;
+  mapTiles: { urlTemplate: string; attributionHtml: string };
 };

@@ -3,6 +3,7 @@ import type { AppLocalizations } from "./app-localizations";
 /** English. */
 export const AppLocalizationsEn: AppLocalizations = {
   account: "Account",
+  axisLabels: "{0} axis: {1}",
   agree: "Agree",
   areYouSureYouWantToLogout: "Are you sure you want to logout?",
   back: "back",
@@ -51,6 +52,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   privacyPolicy: "Privacy Policy",
   reconnecting: "Reconnecting…",
   recover: "recover",
+  resetZoom: "Reset zoom",
   resetYourPasswordHere: "Reset your password here",
   run: "Run",
   running: "Running",

@@ -5,6 +5,7 @@ import { AppLocalizationsZh } from "./app-localizations-zh";
 export const AppLocalizationsZhTw: AppLocalizations = {
   ...AppLocalizationsZh,
   account: "賬號",
+  axisLabels: "{0}軸：{1}",
   areYouSureYouWantToLogout: "您確定要註銷嗎？",
   chamberName: "箱體名稱",
   chooseDisplayItems: "選擇顯示項目",
@@ -41,6 +42,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   privacyPolicy: "隱私政策",
   reconnecting: "正在重新連接…",
   recover: "恢復",
+  resetZoom: "重設縮放",
   resetYourPasswordHere: "在此處重置您的密碼",
   run: "運行",
   running: "正在運行",

@@ -3,6 +3,7 @@ import type { AppLocalizations } from "./app-localizations";
 /** Simplified Chinese, for "zh" in every region but Taiwan. */
 export const AppLocalizationsZh: AppLocalizations = {
   account: "账号",
+  axisLabels: "{0}轴：{1}",
   agree: "同意",
   areYouSureYouWantToLogout: "您确定要注销吗？",
   back: "返回",
@@ -49,6 +50,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   privacyPolicy: "隐私政策",
   reconnecting: "正在重新连接…",
   recover: "恢复",
+  resetZoom: "重置缩放",
   resetYourPasswordHere: "在此处重置您的密码",
   run: "运行",
   running: "正在运行",

@@ -1,6 +1,8 @@
 /** The texts that change with the app's language, one per key; the screens look them up by key. */
 export interface AppLocalizations {
   readonly account: string;
+  /** Names a signal chart's axis for screen readers: {0} the axis title, {1} its labels. */
+  readonly axisLabels: string;
   readonly agree: string;
   readonly areYouSureYouWantToLogout: string;
   readonly back: string;
@@ -52,6 +54,8 @@ export interface AppLocalizations {
   /** The connection notice while the service answers but the live connection is down and coming back. */
   readonly reconnecting: string;
   readonly recover: string;
+  /** The control that brings a zoomed chart back to its full range. */
+  readonly resetZoom: string;
   readonly resetYourPasswordHere: string;
   readonly run: string;
   readonly running: string;

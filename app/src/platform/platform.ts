@@ -1,7 +1,9 @@
+import type { AddressLookup } from "./address-lookup";
 import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device";
 import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
 import type { LogFile } from "./log-file";
 import type { LoopbackHttpServer } from "./loopback-http-server";
+import type { MapLauncher } from "./map-launcher";
 import type { OfflineShell } from "./offline-shell";
 import type { ReadCacheStore } from "./read-cache-store";
 
@@ -16,6 +18,9 @@ export interface Platform {
   httpServer?: LoopbackHttpServer;
   attachments: AttachmentSaver;
   links: LinkOpener;
+  maps: MapLauncher;
+  /** The device's own address lookup, asked when the cloud service cannot place an address. */
+  addressLookup: AddressLookup;
   device: DeviceInfo;
   shell: AppShell;
   /** Only in the browser: the phone apps hold their files themselves. */

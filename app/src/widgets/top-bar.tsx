@@ -12,13 +12,27 @@ export interface TopBarProps {
   /** The back arrow, which goes back as the system's back does. */
   readonly back?: boolean;
   readonly actions?: ReactNode;
+  /** The bar's height when it is to be taller than the platform's. */
+  readonly height?: number;
+  /** A row under the title, in the same colour (a tab bar). */
+  readonly bottom?: ReactNode;
 }
 
-/** A page's app bar: white title centred on the given colour, an optional back arrow and actions. */
-export function TopBar({ title, color, context, back = true, actions }: TopBarProps): ReactNode {
+/**
+ * A page's app bar: white title centred on the given colour, an optional back arrow and actions, and an optional
+ * row under it.
+ */
+export function TopBar({ title, color, context, back = true, actions, height, bottom }: TopBarProps): ReactNode {
+  const background = cssColor(color);
   return (
     <IonHeader>
-      <IonToolbar style={{ "--background": cssColor(color), "--color": "#ffffff" }}>
+      <IonToolbar
+        style={{
+          "--background": background,
+          "--color": "#ffffff",
+          ...(height === undefined ? {} : { "--min-height": `${String(height)}px` }),
+        }}
+      >
         {back && (
           <IonButtons slot="start">
             <IonButton
@@ -34,6 +48,9 @@ export function TopBar({ title, color, context, back = true, actions }: TopBarPr
         <IonTitle className="orvo-top-bar-title">{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
+      {bottom !== undefined && (
+        <IonToolbar style={{ "--background": background, "--color": "#ffffff" }}>{bottom}</IonToolbar>
+      )}
     </IonHeader>
   );
 }

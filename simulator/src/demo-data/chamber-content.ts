@@ -119,7 +119,7 @@ function values(plan: RunPlan, kind: ChamberKindInfo, seconds: number): Numerica
         ]
       : []),
     numericalValue("Text", texts("Cycle", "循环"), group, undefined, `${cycle} / ${plan.cycles}`),
-    ...locationValues(plan.test.pc.site),
+    ...locationValues(plan.test.pc.site, seconds, plan.plannedSeconds),
   ];
 }
 

@@ -1,13 +1,18 @@
 // The controller PCs of the demo lab: four vibration controllers and two chamber controllers, some of them offline.
 import type { Random } from "./random";
+import type { RoadRoute } from "./road-route";
 import type { ControllerPcJson } from "./shapes";
 
 export const vibrationMode = 10;
 export const chamberMode = 100;
 export type DemoSoftwareMode = typeof vibrationMode | typeof chamberMode;
 
-/** Where a controller stands: a lab with a street address, or a field site that reports GPS coordinates. */
+/**
+ * Where a controller stands: a lab with a street address, a field site that reports GPS coordinates, or a test
+ * vehicle whose coordinates change with every report.
+ */
 export type SiteLocation =
+  | RoadRoute
   | { readonly kind: "address"; readonly address: string }
   | {
       readonly kind: "coordinates";
@@ -56,17 +61,22 @@ const definitions: readonly PcDefinition[] = [
     chambers: [],
   },
   {
-    machineName: "VIB-LAB-02",
+    machineName: "VIB-ROAD-02",
     machineUserName: "zhang.min",
     ip: "192.168.10.22",
     online: true,
     softwareMode: vibrationMode,
     appId: 214,
     utcOffsetMinutes: 480,
-    site: { kind: "address", address: "88 Jinji Lake Avenue, Suzhou Industrial Park, Suzhou, China" },
-    system: "LOR-16 / Shaker SV-3500",
-    systemModules: "16 inputs, 2 drive outputs",
-    database: "E:\\Tests\\Qualification",
+    site: {
+      kind: "route",
+      depot: { latitude: 31.2, longitude: 121.5 },
+      headingDegrees: 290,
+      speedKmPerHour: 60,
+    },
+    system: "LOR-16 Mobile / Test Vehicle",
+    systemModules: "16 inputs, GPS",
+    database: "E:\\Tests\\RoadLoads",
     chambers: [],
   },
   {

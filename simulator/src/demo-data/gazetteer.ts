@@ -8,7 +8,6 @@ export interface GazetteerEntry {
 
 export const gazetteer: readonly GazetteerEntry[] = [
   { address: "1000 Zhangjiang Road, Pudong, Shanghai, China", latitude: 31.2027, longitude: 121.5896 },
-  { address: "88 Jinji Lake Avenue, Suzhou Industrial Park, Suzhou, China", latitude: 31.3177, longitude: 120.7118 },
   { address: "9 Keji South Road, Nanshan, Shenzhen, China", latitude: 22.5362, longitude: 113.9531 },
   { address: "15 Shangdi Information Road, Haidian, Beijing, China", latitude: 40.0337, longitude: 116.3064 },
 ];

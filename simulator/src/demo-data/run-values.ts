@@ -1,6 +1,7 @@
 // Parameters and numerical values of a run, including the location of the system.
 import type { SiteLocation } from "./controllers";
 import { texts } from "./json-texts";
+import { positionOnRoute } from "./road-route";
 import type { LanguageStringJson, NumericalValueJson, ParameterJson } from "./shapes";
 
 export function parameter(
@@ -29,14 +30,20 @@ export function numericalValue(
 const locationGroup = texts("Location", "位置");
 const degrees = texts("°");
 
-/** A lab reports its street address only; a field site its coordinates. */
-export function locationValues(site: SiteLocation): NumericalValueJson[] {
+/**
+ * A lab reports its street address only; a field site its coordinates; a test vehicle where it is `seconds` into a
+ * run planned for `plannedSeconds`.
+ */
+export function locationValues(site: SiteLocation, seconds: number, plannedSeconds: number): NumericalValueJson[] {
   if (site.kind === "address") {
     return [numericalValue("Address", texts("Address", "地址"), locationGroup, undefined, site.address)];
   }
-  const latitude = numericalValue("Latitude", texts("Latitude", "纬度"), locationGroup, degrees, site.latitude);
+  const place = site.kind === "route" ? positionOnRoute(site, seconds, plannedSeconds) : site;
+  const latitude = numericalValue("Latitude", texts("Latitude", "纬度"), locationGroup, degrees, place.latitude);
   return [
-    site.latitudeAsText ? { ...latitude, Value: 0, ValueStr: String(site.latitude) } : latitude,
-    numericalValue("Longitude", texts("Longitude", "经度"), locationGroup, degrees, site.longitude),
+    site.kind === "coordinates" && site.latitudeAsText
+      ? { ...latitude, Value: 0, ValueStr: String(place.latitude) }
+      : latitude,
+    numericalValue("Longitude", texts("Longitude", "经度"), locationGroup, degrees, place.longitude),
   ];
 }

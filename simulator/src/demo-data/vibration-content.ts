@@ -219,7 +219,7 @@ function values(plan: RunPlan, subject: VibrationSubject, seconds: number): Nume
       undefined,
       durationText(plan.plannedSeconds - seconds),
     ),
-    ...locationValues(plan.test.pc.site),
+    ...locationValues(plan.test.pc.site, seconds, plan.plannedSeconds),
   ];
 }
 

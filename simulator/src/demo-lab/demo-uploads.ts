@@ -48,13 +48,19 @@ function liveRunMembers(run: DemoRun, lists: readonly (keyof DemoRun["record"])[
   return members;
 }
 
-/** A running test's progress: state, elapsed time, measured values and new notifications; samples stay on the PC. */
+/**
+ * A running test's progress: state, elapsed time, measured values and new notifications, and a chamber's
+ * temperature and humidity traces (a sample a minute), so that open charts follow them. Other samples stay on the
+ * PC until they are asked for.
+ */
 export function progressUpload(test: DemoTest, runs: readonly DemoRun[]): LabUpload {
   return {
     test: liveTestMembers(test),
     runs: runs.map((run) => ({
       run: liveRunMembers(run, ["NumericalValues", "Notifications"]),
-      signals: [],
+      signals: run.signals
+        .filter((signal) => signal.waveform.kind === "trace")
+        .map((signal) => signalUploadOf(signal.record)),
       tables: [],
     })),
   };

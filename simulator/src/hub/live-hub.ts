@@ -26,6 +26,7 @@ import { UploadError, parseUpload } from "../lab/lab-upload";
 import type { LabWriter } from "../lab/lab-writer";
 import { browserMessageEvent, clientInfoMessage, readCloudMessage, refreshNotice } from "./hub-messages";
 import type { PcKeys } from "./pc-key";
+import type { RelayedUploads } from "./relayed-uploads";
 import { type ConnectedPc, PcRegistry, infoForUser, servedUsers } from "./pc-registry";
 
 /** The event a controller PC uploads with: one JSON text, answered through the acknowledgement. */
@@ -65,6 +66,8 @@ export interface LiveHubParts {
   pcKeys: PcKeys;
   now: () => number;
   log: (line: string) => void;
+  /** Keeps every upload request relayed, for the development endpoint. */
+  relayed?: RelayedUploads;
 }
 
 const userRoom = (email: string): string => `user:${emailKey(email)}`;
@@ -230,6 +233,7 @@ export class LiveHub {
     }
     message.userEmail = email;
     this.controllers.to(pc.socketId).emit(browserMessageEvent, encodeCloudMessage(message));
+    this.parts.relayed?.record(message);
   }
 
   private servePc(socket: PcSocket): void {

@@ -124,6 +124,16 @@ async function signalNames(run: RunJson): Promise<string[]> {
   return named.map((answer) => (answer.data as { Name: string }).Name);
 }
 
+/** The signal's path: run id and name when the run names its signals, else its id. */
+async function signalPath(run: RunJson, name: string): Promise<string> {
+  if (run.SignalList !== undefined) return `${run.RunId}/${encodeURIComponent(name)}`;
+  for (const id of run.Signals ?? []) {
+    const named = (await get(`/api/v2/signals/${id}?select=Name`)).data as { Name: string };
+    if (named.Name === name) return id;
+  }
+  throw new Error(`Run ${run._id} has no signal ${name}`);
+}
+
 describe("virtual controller PCs", () => {
   it("connect the demo lab's online PCs and report their applications", () => {
     const infos = app
@@ -160,6 +170,24 @@ describe("virtual controller PCs", () => {
     for (const test of before.filter((candidate) => pcOf(candidate) === undefined)) {
       expect(elapsed(latestRun(after.get(test.TestId) ?? test))).toBe(elapsed(latestRun(test)));
     }
+  });
+
+  it("upload a running chamber's temperature and humidity traces with its progress", async () => {
+    const test = (await runningTests()).find(
+      (candidate) => candidate.SoftwareMode === 100 && pcOf(candidate) !== undefined,
+    );
+    if (test === undefined) throw new Error("The demo lab has no running chamber test on an online PC");
+    const run = latestRun(test);
+    const samples = async (name: string): Promise<number> => {
+      const signal = (await get(`/api/v2/signals/${await signalPath(run, name)}`)).data as {
+        Data: { Values: unknown[] }[];
+      };
+      return signal.Data[1]?.Values.length ?? 0;
+    };
+    const before = [await samples("Temperature"), await samples("Humidity")];
+    clock += 120_000;
+    await sim.advanceClock(120);
+    expect([await samples("Temperature"), await samples("Humidity")]).toEqual(before.map((count) => count + 2));
   });
 
   it("answer an upload request with exactly the signals and tables it names", async () => {

@@ -1,4 +1,5 @@
-// Two small pages for the browser tests of navigation (and the logs screen's benchmark); the app loads them only for a "?fixtures" address.
+// Small pages for the browser tests of navigation, the signal charts and the location view (and the logs screen's
+// benchmark); the app loads them only for a "?fixtures" address.
 import { IonButton } from "@ionic/react";
 import type { Action } from "../../framework/action";
 import type { RouteTable } from "../../framework/navigator";
@@ -7,6 +8,10 @@ import type { ViewContext } from "../../framework/view-context";
 import { DialogPanel } from "../../dialogs/dialog-panel";
 import { TopBar } from "../../widgets/top-bar";
 import { RouteName } from "../route-names";
+import { LocationFixturePage } from "./location-fixture-page";
+import { RunSignalsFixturePage, runSignalsFixtureRoute } from "./run-signals-fixture";
+
+const fixtureLocationRoute = "fixture_location";
 
 export const fixtureAgreementUrl = "https://orvo-terms.test/terms/app_agreement_orvo_mobile.html";
 
@@ -73,6 +78,8 @@ const FixtureFirstPage = definePage<FirstState, FirstAction>({
           Open failing dialog
         </IonButton>
         <IonButton onClick={() => void context.navigator.push(RouteName.settingLogs)}>Open logs</IonButton>
+        <IonButton onClick={() => void context.navigator.push(fixtureLocationRoute)}>Open location</IonButton>
+        <IonButton onClick={() => void context.navigator.push(runSignalsFixtureRoute)}>Open run signals</IonButton>
       </div>
     </>
   ),
@@ -97,4 +104,6 @@ export const fixtureFirstRoute = "fixture_first";
 export const fixtureRoutes: RouteTable = new Map<string, Page<unknown>>([
   [fixtureFirstRoute, FixtureFirstPage],
   ["fixture_second", FixtureSecondPage],
+  [fixtureLocationRoute, LocationFixturePage],
+  [runSignalsFixtureRoute, RunSignalsFixturePage],
 ]);

@@ -1,5 +1,6 @@
 import { Api } from "../../api/api";
 import { Lifecycle } from "../../framework/action";
+import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { EffectTable } from "../../framework/tables";
 import { GlobalEffects } from "../../global-store/effects";
 import { GlobalStore } from "../../global-store/store";
@@ -13,13 +14,6 @@ import { UIHelper } from "../../widgets/ui-helper";
 import type { LoginAction } from "./action";
 import { completionText, failureText } from "./completion-text";
 import type { LoginState } from "./state";
-
-/** Runs once the browser has drawn the next frame: the screen is on display by then. */
-function afterFirstFrame(callback: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(callback, 0);
-  });
-}
 
 export function signupVerificationText(email: string): string {
   return (
@@ -36,7 +30,7 @@ async function rememberCredentials(loginData: LoginData, context: ViewContext): 
 }
 
 /** Signs in; completes with "" once the session is open, else with the text the form shows. */
-async function login(loginData: LoginData, context: ViewContext): Promise<string> {
+export async function login(loginData: LoginData, context: ViewContext): Promise<string> {
   const result = await Api.postLogin(loginData);
   if (!result.success) return failureText(result);
   const token = result.data;

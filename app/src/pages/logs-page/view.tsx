@@ -3,7 +3,7 @@ import { download, trash } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
-import { AsyncResultView } from "../../widgets/async-result-view";
+import { buildAsyncSnapshotResult } from "../../widgets/async-snapshot-result";
 import { TopBar } from "../../widgets/top-bar";
 import { LogsActionCreator, type LogsAction } from "./action";
 import { LogList } from "./log-list";
@@ -30,7 +30,7 @@ export function logsView(state: LogsState, dispatch: Dispatch<LogsAction>, viewS
         }
       />
       <div style={{ display: "flex", flex: 1, flexDirection: "column", minHeight: 0, padding: 5 }}>
-        <AsyncResultView future={state.logs}>{(logs) => <LogList logs={logs} />}</AsyncResultView>
+        {buildAsyncSnapshotResult(state.logs, (logs) => (logs === undefined ? undefined : <LogList logs={logs} />))}
       </div>
     </>
   );

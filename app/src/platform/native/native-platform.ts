@@ -2,8 +2,10 @@ import type { Platform } from "../platform";
 import { IndexedDbReadCacheStore } from "../web/indexed-db-read-cache-store";
 import { CapacitorDeviceInfo } from "../web/capacitor-device-info";
 import { PreferencesPlainKeyValueStore } from "../web/preferences-plain-key-value-store";
+import { NativeAddressLookup } from "./native-address-lookup";
 import { BrowserLinkOpener } from "./browser-link-opener";
 import { FilesystemLogFile } from "./filesystem-log-file";
+import { NativeMapLauncher } from "./native-map-launcher";
 import { NativeSecureKeyValueStore } from "./native-secure-key-value-store";
 import { NativeShell } from "./native-shell";
 import { ShareAttachmentSaver } from "./share-attachment-saver";
@@ -20,6 +22,8 @@ export function createNativePlatform(): Platform {
     logFile: new FilesystemLogFile(),
     attachments: new ShareAttachmentSaver(),
     links: new BrowserLinkOpener(),
+    maps: new NativeMapLauncher(),
+    addressLookup: new NativeAddressLookup(),
     device: new CapacitorDeviceInfo(),
     shell: new NativeShell(),
   };

@@ -1,7 +1,9 @@
 import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener, OsInfo, PackageInfo } from "../device";
 import { MemoryPlainKeyValueStore } from "../memory/memory-plain-key-value-store";
 import { MemorySecureKeyValueStore } from "../memory/memory-secure-key-value-store";
+import type { MapLauncher } from "../map-launcher";
 import type { Platform } from "../platform";
+import { AddressTable } from "./address-table";
 import { NodeLoopbackHttpServer } from "./node-http-server";
 import { NodeLogFile } from "./node-log-file";
 
@@ -11,6 +13,16 @@ export class LinkRecorder implements LinkOpener {
 
   open(url: string): Promise<void> {
     this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
+/** Remembers every address it was asked to show on a map, in order. */
+export class MapRecorder implements MapLauncher {
+  readonly opened: string[] = [];
+
+  openAddress(address: string): Promise<void> {
+    this.opened.push(address);
     return Promise.resolve();
   }
 }
@@ -45,6 +57,8 @@ const noShell: AppShell = {
 
 export interface NodePlatform extends Platform {
   links: LinkRecorder;
+  maps: MapRecorder;
+  addressLookup: AddressTable;
   attachments: AttachmentRecorder;
 }
 
@@ -57,6 +71,8 @@ export function createNodePlatform({ documentsDir }: { documentsDir: string }): 
     httpServer: new NodeLoopbackHttpServer(),
     attachments: new AttachmentRecorder(),
     links: new LinkRecorder(),
+    maps: new MapRecorder(),
+    addressLookup: new AddressTable(),
     device: nodeDevice,
     shell: noShell,
   };

@@ -3,8 +3,10 @@ import { IndexedDbReadCacheStore } from "./indexed-db-read-cache-store";
 import { CapacitorDeviceInfo } from "./capacitor-device-info";
 import { DownloadAttachmentSaver } from "./download-attachment-saver";
 import { IndexedDbLogFile } from "./indexed-db-log-file";
+import { NoAddressLookup } from "./no-address-lookup";
 import { PreferencesPlainKeyValueStore } from "./preferences-plain-key-value-store";
 import { WebLinkOpener } from "./web-link-opener";
+import { WebMapLauncher } from "./web-map-launcher";
 import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
 import { ServiceWorkerShell } from "./service-worker-shell";
 import { WebShell } from "./web-shell";
@@ -21,6 +23,8 @@ export function createWebPlatform(): Platform {
     logFile: new IndexedDbLogFile(),
     attachments: new DownloadAttachmentSaver(),
     links: new WebLinkOpener(),
+    maps: new WebMapLauncher(__BUILD_SETTINGS__.mapSearchUrl),
+    addressLookup: new NoAddressLookup(),
     device: new CapacitorDeviceInfo(),
     shell: new WebShell(),
     offlineShell: new ServiceWorkerShell(),

@@ -151,12 +151,22 @@ describe("Signal loading", () => {
     expect(Array.from(signal.data?.[1]?.values ?? [])).toEqual([1, NaN, NaN]);
   });
 
-  it("counts an update request as handled after a failed fetch", async () => {
+  it("fails a first load with the service's message, and counts an update request as handled", async () => {
     cloud.fail(path);
     const signal = Signal.fromRunIdAndName("R1", "Drive");
     signal.requestUpdate();
-    await signal.initialize();
+    await expect(signal.initialize()).rejects.toThrow("The service is down");
     expect([signal.initialized, signal.updateRequested]).toEqual([false, false]);
+  });
+
+  it("keeps the data it has when a reload fails", async () => {
+    cloud.serve(path, signalFixture);
+    const signal = Signal.fromRunIdAndName("R1", "Drive");
+    await signal.initialize();
+    cloud.fail(path);
+    signal.requestUpdate();
+    await expect(signal.initialize()).resolves.toBe(signal);
+    expect([signal.initialized, signal.updateRequested, signal.data?.[1]?.values.length]).toEqual([true, false, 3]);
   });
 
   it("fetches by id when its run is not known, and fails on an answer that is not a signal", async () => {

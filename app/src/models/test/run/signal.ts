@@ -116,7 +116,8 @@ export class Signal extends LazyDataRecord {
 
   /**
    * Loads the data once, or again after an update was requested; the request counts as handled after any fetch,
-   * successful or not. A newer version that arrives triggers `updated`.
+   * successful or not. A newer version that arrives triggers `updated`. A failed first load fails with the
+   * service's message; a failed reload keeps the data there were.
    */
   initialize(): Promise<Signal> {
     return this.lock.runExclusive(async () => {
@@ -132,6 +133,9 @@ export class Signal extends LazyDataRecord {
           // One kept from an earlier fetch is shown but not taken as loaded: the next load fetches again.
           this._initialize(result.data, !result.stale);
           if (this.updateRequested) this.announceUpdate();
+        } else if (!this.initialized) {
+          // With nothing loaded before, there is nothing to show: the failure is what the chart tells.
+          throw new Error(isNonEmpty(result.message) ? result.message : "The signal could not be loaded.");
         }
       } finally {
         this.updateRequested = false;

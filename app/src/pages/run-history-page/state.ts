@@ -1,0 +1,39 @@
+import { themeColor, type Argb } from "../../env/colors";
+import type { RouteArguments } from "../../framework/page";
+import type { GlobalBaseState } from "../../global-store/global-base-state";
+import { GlobalStore } from "../../global-store/store";
+import { Run } from "../../models/test/run/run";
+import { TabController } from "../../widgets/tabs/tab-controller";
+
+/** Summary, tables, signals. */
+export const runHistoryTabCount = 3;
+
+/** The run history screen: one run by reference; copies share its tab controller. Nothing is written in place. */
+export class RunHistoryState implements GlobalBaseState {
+  themeColor: Argb = themeColor();
+  language: Intl.Locale | undefined = undefined;
+  run: Run | undefined;
+  tabController: TabController;
+
+  constructor(run?: Run, tabController = new TabController(runHistoryTabCount)) {
+    this.run = run;
+    this.tabController = tabController;
+  }
+
+  clone(): RunHistoryState {
+    const copy = new RunHistoryState(this.run, this.tabController);
+    copy.themeColor = this.themeColor;
+    copy.language = this.language;
+    return copy;
+  }
+}
+
+/** The route's "run" is the `Run` record itself. */
+export function initRunHistoryState(args: RouteArguments): RunHistoryState {
+  const { run } = args;
+  const state = new RunHistoryState(run instanceof Run ? run : undefined);
+  const globalState = GlobalStore.store.getState();
+  state.themeColor = globalState.themeColor;
+  state.language = globalState.language;
+  return state;
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+import type { Dispatch } from "../../framework/action";
+import type { ViewService } from "../../framework/view-context";
+import { dateTimeToCloudString } from "../../utils/date-time";
+import { buildRunSignals } from "../../widgets/run-signals";
+import { DetailTabs } from "../../widgets/tabs/detail-tabs";
+import { TopBar } from "../../widgets/top-bar";
+import { buildRunSummary } from "../shared/run-summary";
+import { buildRunTables } from "../shared/run-tables";
+import { SettingsAction } from "../shared/settings-action";
+import { RunHistoryActionCreator, type RunHistoryAction } from "./action";
+import type { RunHistoryState } from "./state";
+
+/** The app bar is taller, with the run's end time under its name. */
+const appBarHeight = 130;
+
+function title(state: RunHistoryState): ReactNode {
+  return (
+    <span style={{ display: "flex", flexDirection: "column", justifyContent: "center", height: "100%" }}>
+      <span>{state.run?.name.toString() ?? ""}</span>
+      <span data-run-end-time="" style={{ fontSize: 18, color: "#ffffff" }}>
+        {dateTimeToCloudString(state.run?.endTime, "/")}
+      </span>
+    </span>
+  );
+}
+
+/** The run's summary (without its title line and highlight), tables and signals, each in a tab. */
+export function runHistoryView(
+  state: RunHistoryState,
+  dispatch: Dispatch<RunHistoryAction>,
+  viewService: ViewService,
+): ReactNode {
+  const { context } = viewService;
+  const { texts } = context;
+  const { run } = state;
+  return (
+    <DetailTabs
+      controller={state.tabController}
+      tabs={[
+        { label: texts.summary, build: () => buildRunSummary(run, { displayTitle: false }), keepAlive: true },
+        { label: texts.tables, build: () => buildRunTables(run) },
+        { label: texts.signals, build: () => buildRunSignals(run) },
+      ]}
+      header={(tabBar) => (
+        <TopBar
+          title={title(state)}
+          color={state.themeColor}
+          context={context}
+          height={appBarHeight}
+          actions={
+            <SettingsAction label={texts.settings} onPress={() => dispatch(RunHistoryActionCreator.openSettings())} />
+          }
+          bottom={tabBar}
+        />
+      )}
+    />
+  );
+}

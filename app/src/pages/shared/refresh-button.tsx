@@ -1,0 +1,16 @@
+import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { refresh } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { cssColor, type Argb } from "../../env/colors";
+import { snackBarClearance } from "../../widgets/snack-bar-clearance";
+
+/** The floating refresh button in the screen's corner, in the theme colour. */
+export function RefreshButton({ color, onPress }: { readonly color: Argb; readonly onPress: () => void }): ReactNode {
+  return (
+    <IonFab vertical="bottom" horizontal="end" {...snackBarClearance}>
+      <IonFabButton aria-label="Refresh" style={{ "--background": cssColor(color) }} onClick={onPress}>
+        <IonIcon icon={refresh} aria-hidden="true" />
+      </IonFabButton>
+    </IonFab>
+  );
+}

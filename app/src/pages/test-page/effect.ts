@@ -1,0 +1,58 @@
+import { Lifecycle } from "../../framework/action";
+import { afterFirstFrame } from "../../framework/after-first-frame";
+import type { EffectTable } from "../../framework/tables";
+import { LogType, logger } from "../../logger/logger";
+import type { Test } from "../../models/test/test";
+import { SocketManager } from "../../socket/socket-manager";
+import { showSnackBarMessage } from "../../widgets/snack-bar-message";
+import { openSettingsThenRefresh } from "../shared/open-settings";
+import { TestActionCreator, type TestAction } from "./action";
+import { followLatestRun, listenToTest, loadRuns, stopListening } from "./live-updates";
+import type { TestState } from "./state";
+
+/** How long the warning about a PC that may have lost its connection stays. */
+const warningDurationMs = 15_000;
+
+/** Asks the connected controller PCs to upload the test's latest run; false when no request went out. */
+function requestUpload(test: Test): boolean {
+  const run = test.latestRun;
+  if (run === undefined) return false;
+  try {
+    return SocketManager.Manager.RequestOrvoUploadRun(run, test);
+  } catch (error) {
+    void logger.error(error, LogType.socket);
+    return false;
+  }
+}
+
+export const testEffects: EffectTable<TestState, TestAction> = {
+  [Lifecycle.initState]: (_action, context) => {
+    listenToTest(context);
+    followLatestRun(context);
+    void loadRuns(context).catch((error: unknown) => logger.error(error));
+    afterFirstFrame(() => {
+      const { state, viewContext } = context;
+      if (!state.test.pcMayNotBeConnected) return;
+      showSnackBarMessage(viewContext.texts.pcMayNotBeConnectedWarning, {
+        context: viewContext,
+        duration: warningDurationMs,
+      });
+    });
+  },
+  // The highlight goes on from where it is (an update has set it back to green first); the reducer draws.
+  "test/refresh": (_action, context) => {
+    followLatestRun(context);
+    context.state.highlightAnimation.forward();
+    return false;
+  },
+  "test/openSettings": (_action, context) => openSettingsThenRefresh(context, TestActionCreator.refresh()),
+  "test/requestUpload": (_action, { state, dispatch }) => {
+    if (!requestUpload(state.test)) dispatch(TestActionCreator.refresh());
+  },
+  [Lifecycle.dispose]: (_action, context) => {
+    stopListening(context);
+    const { state } = context;
+    state.highlightAnimation.dispose();
+    state.tabController.dispose();
+  },
+};

@@ -1,0 +1,18 @@
+import type { Run } from "../../../models/test/run/run";
+import { tabConnector } from "../tab-component";
+
+/** The history tab: the test's own list of runs (the same list object, which the tab sorts in place). */
+export class TestHistoryState {
+  constructor(readonly runs: Run[]) {}
+
+  clone(): TestHistoryState {
+    return new TestHistoryState(this.runs);
+  }
+}
+
+/** Computed again for another language, a run added or replaced, or another numerical value of the latest run. */
+export const testHistoryConnector = tabConnector(
+  "TestHistoryState",
+  ({ language, test }) => [language, ...test.runs, test.latestRun?.numericalValues ?? []],
+  ({ test }) => new TestHistoryState(test.runs),
+);

@@ -1,0 +1,89 @@
+import { IonIcon } from "@ionic/react";
+import { chevronDown } from "ionicons/icons";
+import { useCallback, useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from "react";
+import { sectionStates, type ExpandController } from "../models/common/section-state";
+import "./expandable-section.css";
+
+export interface ExpandableSectionOptions {
+  /** Forces the section open (true) or closed (false) each time it is built; its remembered state otherwise. */
+  readonly expanded?: boolean | undefined;
+}
+
+/** What a screen reader calls a section without a title (the values of no group). */
+const untitledName = "Untitled section";
+
+/**
+ * Whether the section is open, drawn again when it opens or closes. A change between the drawing and the
+ * subscription is not lost (unlike a listener added in an effect).
+ */
+export function useSectionExpanded(controller: ExpandController): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => {
+        controller.removeListener(onChange);
+      };
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.expanded);
+}
+
+function ExpandableSection({
+  title,
+  controller,
+  children,
+}: {
+  readonly title: string;
+  readonly controller: ExpandController;
+  readonly children: ReactNode;
+}): ReactNode {
+  const open = useSectionExpanded(controller);
+  // The views that listen to the section hear of a forced state once the section is drawn in it.
+  useLayoutEffect(() => {
+    controller.flush();
+  });
+  const bodyId = useId();
+  return (
+    <section className="orvo-expandable-section">
+      <h2 className="orvo-expandable-section-header">
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          aria-label={title === "" ? untitledName : undefined}
+          onClick={() => {
+            controller.toggle();
+          }}
+        >
+          <span>{title}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" className="orvo-expandable-section-icon" />
+        </button>
+      </h2>
+      {/* Closed, the body stays in place, hidden: a loaded chart or map is kept, and its view decides what to load. */}
+      <div id={bodyId} hidden={!open}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * A collapsible section whose open state is remembered under `key` for as long as the app runs, on every screen
+ * that shows the same key. A tap on the title opens or closes it. `expanded` is forced as the section is built:
+ * the section's own redraws (a tap) leave it to the user until the screen builds it again.
+ */
+export function buildExpandableSection(
+  title: string | undefined,
+  content: ReactNode,
+  key: string,
+  { expanded }: ExpandableSectionOptions = {},
+): ReactNode {
+  const controller = sectionStates.getByKey(key);
+  if (expanded !== undefined) controller.force(expanded);
+  return (
+    <ExpandableSection key={key} title={title ?? ""} controller={controller}>
+      {content}
+    </ExpandableSection>
+  );
+}

@@ -1,0 +1,28 @@
+import { divIcon, icon, point, type DivIcon, type Icon, type MarkerCluster } from "leaflet";
+// The cluster types extend Leaflet's module.
+import type {} from "leaflet.markercluster";
+import pinUrl from "./map-pin.svg";
+
+/** What a screen reader calls the pin of the test system. */
+export const pinName = "Test system location";
+
+/** Our own pin, its tip on the place: Leaflet's default marker images do not resolve in a bundled app. */
+export const pinIcon: Icon = icon({
+  iconUrl: pinUrl,
+  iconSize: [32, 44],
+  iconAnchor: [16, 43],
+  className: "orvo-map-pin",
+});
+
+/** What a screen reader calls a cluster button. */
+export const clusterName = (count: number): string => `${count} test system locations, zoom in`;
+
+/** A round button with the number of pins it gathers; the number alone is no name for a screen reader. */
+export function clusterIcon(cluster: MarkerCluster): DivIcon {
+  const count = cluster.getChildCount();
+  return divIcon({
+    html: `<div><span aria-hidden="true">${count}</span><span class="orvo-visually-hidden">${clusterName(count)}</span></div>`,
+    className: "marker-cluster marker-cluster-small",
+    iconSize: point(40, 40),
+  });
+}

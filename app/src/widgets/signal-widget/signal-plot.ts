@@ -1,0 +1,233 @@
+import uPlot from "uplot";
+import "uplot/dist/uPlot.min.css";
+import type { AxisRange } from "./axis-range";
+import type { ChartDescription } from "./chart-description";
+import { projectionOf, traceLine } from "./line-path";
+import { ZoomGestures } from "./zoom-gestures";
+import { YZoom } from "./y-zoom";
+
+export interface PlotSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The labels an axis drew, in order. */
+export interface DrawnLabels {
+  readonly x: readonly string[];
+  readonly y: readonly string[];
+}
+
+export interface PlotEvents {
+  /** The user zoomed in, or back to the full range. */
+  zoomChanged(zoomed: boolean): void;
+  /** The axes were drawn again with other labels. */
+  labelsChanged(labels: DrawnLabels): void;
+}
+
+/** Axis label text: the size every screen's charts share. */
+export const labelFont = "11px sans-serif";
+const labelLineHeight = 13;
+const labelCharacterWidth = 6.5;
+const gridColor = "rgba(0, 0, 0, 0.08)";
+const axisColor = "rgba(0, 0, 0, 0.87)";
+
+// uPlot's scale distributions (1 linear, 3 logarithmic): its const enum of them is out of reach of isolated modules.
+const distributions = { linear: 1, logarithmic: 3 } as unknown as Record<"linear" | "logarithmic", uPlot.Scale.Distr>;
+const logarithmicScale: uPlot.Scale = { distr: distributions.logarithmic, log: 10 };
+const linearScale: uPlot.Scale = { distr: distributions.linear };
+
+/** The kind of chart uPlot was set up for; another kind needs a new chart. */
+const kindOf = ({ x, y }: ChartDescription): string => `${x.logarithmic}/${x.dateTime}/${y.logarithmic}`;
+
+const sameLabels = (first: readonly string[], second: readonly string[]): boolean =>
+  first.length === second.length && first.every((label, index) => label === second[index]);
+
+/**
+ * One signal's chart, drawn by uPlot into `host` and kept for as long as the view shows it: new points redraw it
+ * in place (a Y zoom stays), and it zooms on its Y axis only, by a rectangle or a pinch.
+ */
+export class SignalPlot {
+  private description: ChartDescription;
+  private readonly plot: uPlot;
+  private readonly zoom: YZoom;
+  private readonly gestures: ZoomGestures;
+  private labels: DrawnLabels = { x: [], y: [] };
+  private readonly drawing: { x: string[]; y: string[] } = { x: [], y: [] };
+
+  constructor(
+    host: HTMLElement,
+    description: ChartDescription,
+    size: PlotSize,
+    private readonly events: PlotEvents,
+  ) {
+    this.description = description;
+    this.zoom = new YZoom(description.y.range, description.y.logarithmic);
+    this.plot = new uPlot(this.options(size), this.data(), host);
+    this.gestures = new ZoomGestures(this.plot.over, {
+      valueAt: (pixel, range) => this.valueAt(pixel, range),
+      visible: () => this.zoom.visible,
+      select: (first, second) => {
+        this.zoom.select(first, second);
+        this.showZoom();
+      },
+      pinch: (from, anchor, factor) => {
+        this.zoom.pinch(from, anchor, factor);
+        this.showZoom();
+      },
+    });
+  }
+
+  /** Whether `description` can be drawn by this chart, or needs one of another kind. */
+  fits(description: ChartDescription): boolean {
+    return kindOf(description) === kindOf(this.description);
+  }
+
+  /** New points and ranges; a Y zoom stays as the user left it. */
+  show(description: ChartDescription): void {
+    this.description = description;
+    this.zoom.setFull(description.y.range);
+    this.plot.batch(() => {
+      this.plot.setData(this.data(), false);
+      this.setScales();
+    });
+  }
+
+  resize(size: PlotSize): void {
+    this.plot.setSize(size);
+  }
+
+  resetZoom(): void {
+    this.zoom.reset();
+    this.showZoom();
+  }
+
+  destroy(): void {
+    this.gestures.destroy();
+    this.plot.destroy();
+  }
+
+  private showZoom(): void {
+    this.plot.setScale("y", { ...this.zoom.visible });
+    this.events.zoomChanged(this.zoom.isZoomed);
+  }
+
+  private setScales(): void {
+    this.plot.setScale("x", { ...this.description.x.range });
+    this.plot.setScale("y", { ...this.zoom.visible });
+  }
+
+  private data(): uPlot.AlignedData {
+    const { x, y } = this.description.points;
+    return [x, y];
+  }
+
+  /** The value at a vertical position on the plot (CSS pixels from its top) when it shows `range`. */
+  private valueAt(pixel: number, range: AxisRange): number {
+    const height = this.plot.over.clientHeight;
+    const projection = projectionOf(range.min, range.max, height, 0, this.description.y.logarithmic);
+    const position = (pixel - projection.offset) / projection.scale;
+    return this.description.y.logarithmic ? 10 ** position : position;
+  }
+
+  /** The line: one path through every point, broken at gaps, a few lines per pixel column. */
+  private readonly paths: uPlot.Series.PathBuilder = (plot, seriesIndex, first, last) => {
+    const stroke = new Path2D();
+    const { left, top, width, height } = plot.bbox;
+    const { x: xScale, y: yScale } = plot.scales;
+    const { points, x, y } = this.description;
+    if (
+      seriesIndex === 1 &&
+      xScale?.min !== undefined &&
+      xScale.max !== undefined &&
+      yScale?.min !== undefined &&
+      yScale.max !== undefined
+    ) {
+      traceLine(
+        stroke,
+        points.x,
+        points.y,
+        first,
+        last,
+        projectionOf(xScale.min, xScale.max, left, left + width, x.logarithmic),
+        projectionOf(yScale.min, yScale.max, top + height, top, y.logarithmic),
+      );
+    }
+    return { stroke, fill: null, clip: null, band: null, flags: 0 };
+  };
+
+  /** The labels of an axis, remembered as they are drawn. */
+  private labelsOf(axis: "x" | "y"): uPlot.Axis.DynamicValues {
+    return (_plot, splits) => {
+      const format = this.description[axis].format;
+      const values = splits.map((value: number | null) => (value === null ? null : format(value)));
+      this.drawing[axis] = values.filter((label): label is string => label !== null && label !== "");
+      return values;
+    };
+  }
+
+  private reportLabels(): void {
+    const { x, y } = this.drawing;
+    if (sameLabels(x, this.labels.x) && sameLabels(y, this.labels.y)) return;
+    this.labels = { x: [...x], y: [...y] };
+    this.events.labelsChanged(this.labels);
+  }
+
+  private options(size: PlotSize): uPlot.Options {
+    const { x, y, color } = this.description;
+    const scale = (logarithmic: boolean, range: AxisRange, time = false): uPlot.Scale => ({
+      time,
+      auto: false,
+      ...(logarithmic ? logarithmicScale : linearScale),
+      range: (_plot, min, max) => [min, max],
+      min: range.min,
+      max: range.max,
+    });
+    const axis = {
+      font: labelFont,
+      stroke: axisColor,
+      grid: { stroke: gridColor, width: 1 },
+      ticks: { stroke: gridColor, width: 1, size: 4 },
+    };
+    return {
+      ...size,
+      // Clock times are milliseconds, placed on the hours and minutes of universal time: they were shifted into
+      // the chosen time zone already.
+      ms: 1,
+      tzDate: (milliseconds) => uPlot.tzDate(new Date(milliseconds), "Etc/UTC"),
+      legend: { show: false },
+      cursor: { show: false },
+      select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+      scales: { x: scale(x.logarithmic, x.range, x.dateTime), y: scale(y.logarithmic, this.zoom.visible) },
+      axes: [
+        {
+          ...axis,
+          scale: "x",
+          values: this.labelsOf("x"),
+          space: x.dateTime ? 80 : 50,
+          size: (_plot, values) => 8 + labelLineHeight * Math.max(1, ...texts(values).map(lineCount)),
+        },
+        {
+          ...axis,
+          scale: "y",
+          values: this.labelsOf("y"),
+          space: 30,
+          size: (_plot, values) => 12 + labelCharacterWidth * Math.max(2, ...texts(values).map(longestLine)),
+        },
+      ],
+      series: [{}, { stroke: color, width: 1.5, paths: this.paths, points: { show: false }, spanGaps: false }],
+      hooks: {
+        draw: [
+          () => {
+            this.reportLabels();
+          },
+        ],
+      },
+    };
+  }
+}
+
+/** The labels uPlot measures an axis by: none yet on its first measure. */
+const texts = (values: readonly (string | null)[] | null): string[] =>
+  values === null ? [] : values.filter((value): value is string => value !== null);
+const lineCount = (label: string): number => label.split("\n").length;
+const longestLine = (label: string): number => Math.max(...label.split("\n").map((line) => line.length));

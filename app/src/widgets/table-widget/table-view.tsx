@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { logger } from "../../logger/logger";
+import { sectionStates } from "../../models/common/section-state";
+import type { Run } from "../../models/test/run/run";
+import { tableSectionKey } from "../../models/test/run/section-keys";
+import type { Table } from "../../models/test/run/table";
+import { objectKey } from "../../utils/object-key";
+import { SnapshotError, SnapshotWaiting, useSnapshot } from "../async-snapshot-result";
+import { buildTable } from "./build-table";
+
+const logFailure = (error: unknown): void => {
+  void logger.error(error);
+};
+
+/** The first load of a table whose section is open: a spinner, the failure, or the table. */
+/** The table once loaded; a table the service could not give fails, so its section shows the error. */
+async function loadTable(table: Table): Promise<Table> {
+  await table.initialize();
+  if (!table.initialized) throw new Error("The table could not be loaded.");
+  return table;
+}
+
+function TableLoad({ table }: { readonly table: Table }): ReactNode {
+  const [future] = useState(() => loadTable(table));
+  const snapshot = useSnapshot(future);
+  if (snapshot.state === "done") return buildTable(snapshot.data);
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+      {snapshot.state === "waiting" ? <SnapshotWaiting /> : <SnapshotError error={snapshot.error} />}
+    </div>
+  );
+}
+
+/** What decides the drawing of a table: its section's state and how far the table is loaded. */
+function tableSnapshot(table: Table, expanded: boolean): string {
+  const rows = table.rows === undefined ? "none" : objectKey(table.rows);
+  return `${String(expanded)} ${String(table.initialized)} ${String(table.updateRequested)} ${rows}`;
+}
+
+/**
+ * One table in its section. It redraws when the section opens or closes, when the table announces new rows and
+ * when its run announces an update (which may have asked for new rows). A loaded table is drawn and then asked
+ * to load again, which fetches only when an update was requested; a table not loaded yet loads only while its
+ * section is open.
+ */
+export function TableView({ table, run }: { readonly table: Table; readonly run?: Run | undefined }): ReactNode {
+  const controller = sectionStates.getByKey(tableSectionKey(table));
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      const tableKey = table.updated.on(onChange);
+      const runKey = run?.updated.on(onChange);
+      return () => {
+        controller.removeListener(onChange);
+        table.updated.off(tableKey);
+        if (runKey !== undefined) run?.updated.off(runKey);
+      };
+    },
+    [controller, table, run],
+  );
+  // A change between the drawing and the subscription is not lost: the snapshot is compared once subscribed.
+  const snapshot = useSyncExternalStore(subscribe, () => tableSnapshot(table, controller.expanded));
+  const { initialized } = table;
+  useEffect(() => {
+    if (initialized) table.initialize().catch(logFailure);
+  }, [initialized, table, snapshot]);
+  if (initialized) return buildTable(table);
+  if (!controller.expanded) return null;
+  // A new attempt each time the section opens again: a failed load is tried again.
+  return <TableLoad key={snapshot} table={table} />;
+}

@@ -1,0 +1,123 @@
+// A signal's chart must open at once: the first draw of a 1,000,000-point signal in headless Chromium, from the
+// signal handed to the chart to the first painted frame (the display data included), within 100 ms, beside
+// Chart.js drawing the same points in the same run — and at least 4 times as fast as Chart.js on logarithmic
+// axes. A redraw after a live update of a 100,000-sample trace is printed too.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Page } from "@playwright/test";
+import { build } from "vite";
+import { buildDefines } from "../../app/build-settings";
+import { findChromium } from "../../scripts/chromium.mjs";
+import type { SignalKind } from "../chart-page/main";
+import { median, type BenchCase, type BenchRow } from "../harness";
+import { serveFiles } from "../static-server";
+
+const SAMPLES = 1_000_000;
+const BUDGET_MS = 100;
+/** Ours may take at most a quarter of Chart.js's time on logarithmic axes. */
+const LOG_RATIO_BUDGET = 0.25;
+const REPEATS = 7;
+const WARM_UPS = 2;
+const LIVE_SAMPLES = 100_000;
+const LIVE_STEP = 100;
+const LIVE_UPDATES = 15;
+const pageRoot = fileURLToPath(new URL("../chart-page/", import.meta.url));
+
+/** The benchmark's page, built as the app is built, into a new folder. */
+async function buildPage(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), "orvo-bench-chart-"));
+  await build({
+    root: pageRoot,
+    configFile: false,
+    logLevel: "error",
+    define: buildDefines(),
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  return outDir;
+}
+
+type Library = "ours" | "chartJs";
+
+/** The median first draw, in milliseconds, of `library` drawing the loaded signal, after warming it up. */
+async function firstDraw(page: Page, library: Library): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < WARM_UPS + REPEATS; run += 1) {
+    const time = await page.evaluate((name) => window.chartBench[name](), library);
+    if (run >= WARM_UPS) times.push(time);
+  }
+  return median(times);
+}
+
+const axesOf: Readonly<Record<SignalKind, string>> = { spectrum: "log-log axes", trace: "linear time axis" };
+
+async function firstDrawRows(page: Page, kind: SignalKind): Promise<BenchRow[]> {
+  await page.evaluate(
+    ([signalKind, samples]) => {
+      window.chartBench.load(signalKind, samples);
+    },
+    [kind, SAMPLES] as const,
+  );
+  const size = `${SAMPLES.toLocaleString("en")} points`;
+  const chartJs: BenchRow = {
+    case: `first draw, Chart.js 4, ${axesOf[kind]}`,
+    size,
+    median: await firstDraw(page, "chartJs"),
+    unit: "ms",
+  };
+  const ours: BenchRow = {
+    case: `first draw, signal chart (uPlot), ${axesOf[kind]}`,
+    size,
+    median: await firstDraw(page, "ours"),
+    unit: "ms",
+    comparison: chartJs,
+    budget: { max: BUDGET_MS, of: "median" },
+  };
+  if (kind !== "spectrum") return [chartJs, ours];
+  const ratio: BenchRow = {
+    ...ours,
+    case: `${ours.case}, share of Chart.js's time`,
+    budget: { max: LOG_RATIO_BUDGET, of: "ratio" },
+  };
+  return [chartJs, ours, ratio];
+}
+
+const signalChart: BenchCase = {
+  name: "signal chart",
+  async run() {
+    const executablePath = findChromium();
+    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
+    const outDir = await buildPage();
+    const server = await serveFiles(outDir);
+    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      await page.waitForFunction(() => "chartBench" in window);
+      const rows = [...(await firstDrawRows(page, "spectrum")), ...(await firstDrawRows(page, "trace"))];
+      const redraws = await page.evaluate(
+        ([samples, step, updates]) => window.chartBench.liveRedraws(samples, step, updates),
+        [LIVE_SAMPLES, LIVE_STEP, LIVE_UPDATES] as const,
+      );
+      rows.push({
+        case: `redraw after a live update (+${LIVE_STEP} samples), signal chart, linear time axis`,
+        size: `${LIVE_SAMPLES.toLocaleString("en")} samples`,
+        median: median(redraws),
+        unit: "ms",
+      });
+      return rows;
+    } finally {
+      await browser.close();
+      server.close();
+      await rm(outDir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default signalChart;

@@ -1,0 +1,104 @@
+// What the browser tests of the test and run history screens share: opening them, their tabs and sections, and
+// reading the service and the simulator's record of relayed upload requests.
+import { expect, type Locator, type Page } from "@playwright/test";
+import { demoAccount } from "./demo-account";
+import { shownRoute } from "./sign-in";
+
+export const testScreen = (page: Page): Locator => shownRoute(page, "test");
+export const runHistoryScreen = (page: Page): Locator => shownRoute(page, "run_history");
+
+/** Taps a card (its name) on the screen shown, and waits for the test screen. */
+export async function openTestCard(page: Page, card: Locator): Promise<string> {
+  const name = await card.locator(".test-card-name").innerText();
+  await card.locator(".test-card-open").tap();
+  await expect(testScreen(page).getByText(name, { exact: true })).toBeVisible();
+  return name;
+}
+
+/** Taps a tab of the screen's tab bar. */
+export async function selectTab(screen: Locator, label: string): Promise<void> {
+  const tab = screen.locator("ion-segment-button", { hasText: label });
+  await tab.tap();
+  await expect(tab).toHaveClass(/segment-button-checked/);
+}
+
+/** The title button of a section in the tab shown. */
+export const sectionButton = (screen: Locator, title: string): Locator =>
+  screen.locator('[role="tabpanel"]:not([inert])').getByRole("button", { name: title, exact: true });
+
+/** The value (and unit) of every row shown in the selected tab's open sections. */
+export const shownValues = (screen: Locator): Locator =>
+  screen.locator('[role="tabpanel"]:not([inert]) [data-row-value] > span');
+
+/** Whether the element's text is drawn in the highlight's green (on its way to black: green over red). */
+export function isHighlighted(color: string): boolean {
+  const [red = 0, green = 0] = (color.match(/\d+/g) ?? []).map(Number);
+  return green > 40 && green > red + 20;
+}
+
+export interface RelayedUpload {
+  readonly machineCode: string;
+  readonly options: { readonly runId?: string; readonly testId?: string; readonly tables?: readonly string[] };
+}
+
+/** The upload requests the simulator's live hub relayed so far, oldest first. */
+export async function relayedUploads(origin: string): Promise<RelayedUpload[]> {
+  const answer = await fetch(`${origin}/dev/relayed-uploads`);
+  return ((await answer.json()) as { data: RelayedUpload[] }).data;
+}
+
+export interface CloudRun {
+  readonly _id: string;
+  readonly RunId: string;
+  readonly NumericalValues?: readonly {
+    readonly Name?: { readonly Languages?: readonly { readonly Value: string }[] };
+    readonly Value?: number;
+    readonly ValueStr?: string;
+  }[];
+  readonly TableList?: readonly string[];
+}
+
+/** Reads the demo account's records straight from a service, to compare the screens with. */
+export async function cloudReader(origin: string): Promise<(path: string) => Promise<unknown>> {
+  const signIn = await fetch(`${origin}/api/authenticate`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: demoAccount.email, password: demoAccount.password }),
+  });
+  const token = ((await signIn.json()) as { data: string }).data;
+  return async (path) => {
+    const answer = await fetch(`${origin}${path}`, { headers: { "api-access-token": token } });
+    return ((await answer.json()) as { data: unknown }).data;
+  };
+}
+
+/** The text a numerical value is shown with: its text, else its number. */
+export function valueText(value: NonNullable<CloudRun["NumericalValues"]>[number]): string {
+  return value.ValueStr !== undefined && value.ValueStr !== "" ? value.ValueStr : String(value.Value);
+}
+
+interface CloudTest {
+  readonly _id: string;
+  readonly TestName?: string | null;
+  readonly Name?: { readonly Languages?: readonly { readonly Value: string }[] };
+  readonly Runs: readonly string[];
+}
+
+interface CloudRunWithTimes extends CloudRun {
+  readonly Attributes?: readonly { readonly Name: string; readonly ValueString?: string }[];
+}
+
+const startOf = (run: CloudRunWithTimes): number =>
+  Date.parse(run.Attributes?.find((attribute) => attribute.Name === "startTime")?.ValueString ?? "") || 0;
+
+/** The latest run (the one that started last) of the test shown under `name`, as the service holds it now. */
+export async function latestRunOf(read: (path: string) => Promise<unknown>, name: string): Promise<CloudRun> {
+  const tests = (await read("/api/v2/tests?limit=100")) as CloudTest[];
+  const test = tests.find((each) => (each.TestName ?? each.Name?.Languages?.[0]?.Value) === name);
+  if (test === undefined) throw new Error(`The service has no test "${name}".`);
+  const runs = await Promise.all(
+    test.Runs.map((id) => read(`/api/v2/runs/${id}?NumericalValues=&Parameters=`) as Promise<CloudRunWithTimes>),
+  );
+  const latest = runs.reduce((best, run) => (startOf(run) > startOf(best) ? run : best));
+  return latest;
+}
