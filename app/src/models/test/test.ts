@@ -144,10 +144,14 @@ export class Test extends AbstractModel {
     try {
       readingJson(() => {
         this.parse(result.data);
+        this.fetchedAt = result.fetchedAt;
         if (!populate) return;
         const runs = Test.parseRuns(asJsonObject(result.data, "A test"));
-        // Runs read from an answer kept from an earlier fetch load themselves again when next used.
-        if (result.stale) for (const run of runs) run.initialized = false;
+        for (const run of runs) {
+          run.fetchedAt = result.fetchedAt;
+          // Runs read from an answer kept from an earlier fetch load themselves again when next used.
+          if (result.stale) run.initialized = false;
+        }
         this.runs.splice(0, this.runs.length, ...runs);
       });
     } catch (error) {

@@ -41,7 +41,7 @@ async function updateTests(context: HomeContext): Promise<void> {
   const onChange = (data: ModelEventData): void => {
     void onTestChanged(context, data).catch((error: unknown) => logger.error(error));
   };
-  const { tests } = readTestList(result.data, onChange);
+  const { tests } = readTestList(result.data, onChange, result.fetchedAt);
   const now = modelNow();
   const { state } = context;
   detachCards(state.tests);

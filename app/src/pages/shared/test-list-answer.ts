@@ -12,10 +12,14 @@ export interface TestListAnswer {
 }
 
 /**
- * The tests of a list answer's data, each listened to by `onChange` under its id (a fresh key when it has none).
+ * The tests of a list answer's data (fetched at `fetchedAt`), each listened to by `onChange` under its id (a fresh key when it has none).
  * An element that does not read as a test is logged and left out, so one bad record costs only its own card.
  */
-export function readTestList(data: unknown, onChange: Listener<ModelEventData, AbstractModel>): TestListAnswer {
+export function readTestList(
+  data: unknown,
+  onChange: Listener<ModelEventData, AbstractModel>,
+  fetchedAt?: Date,
+): TestListAnswer {
   if (!Array.isArray(data)) {
     void logger.error(new TypeError("The test list answer holds no list."));
     return { tests: [], elementCount: 0 };
@@ -28,7 +32,10 @@ export function readTestList(data: unknown, onChange: Listener<ModelEventData, A
       void logger.error(error);
     }
   }
-  for (const test of tests) test.updated.on(onChange, test.id);
+  for (const test of tests) {
+    test.fetchedAt = fetchedAt;
+    test.updated.on(onChange, test.id);
+  }
   return { tests, elementCount: data.length };
 }
 

@@ -49,7 +49,7 @@ function cardsOf(context: TestListContext, result: ApiResult): { cards: TestCard
   const onChange = (): void => {
     context.dispatch(TestCardListActionCreator.onRefresh());
   };
-  const { tests, elementCount } = readTestList(result.data, onChange);
+  const { tests, elementCount } = readTestList(result.data, onChange, result.fetchedAt);
   const now = modelNow();
   return { cards: tests.map((test) => TestCardState.create(test, context.state.preferences, now)), elementCount };
 }

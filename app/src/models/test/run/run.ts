@@ -118,6 +118,7 @@ export class Run extends AbstractModel {
   /** Reads a fetched run; one kept from an earlier fetch (`stale`) does not count as loaded, so it is fetched again. */
   private initializeFrom(result: ApiResult): void {
     this._initialize(result.data);
+    this.fetchedAt = result.fetchedAt;
     if (result.stale) this.initialized = false;
   }
 
