@@ -4,6 +4,7 @@ import type { Simulator } from "../simulator/src/simulator";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
+import { openTestCard, selectTab, testScreen } from "./detail-screens";
 import { startRestartableLab, type RestartableLab } from "./restartable-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
@@ -194,6 +195,49 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
   await expect(shownRoute(page, "login")).toBeVisible();
   expect(await keptAddresses(page)).toEqual([]);
   expect((await everythingKept(page)).text).not.toContain(homeCards[0]);
+});
+
+/** Opens the tab's first section (a section stays open for the same run on the next visit) and waits for it. */
+async function openFirstSection(screen: Locator, tab: string, shown: string): Promise<void> {
+  await selectTab(screen, tab);
+  const section = screen.locator('[role="tabpanel"]:not([inert]) h2 button').first();
+  if ((await section.getAttribute("aria-expanded")) !== "true") await section.tap();
+  await expect(screen.locator(`[role="tabpanel"]:not([inert]) ${shown}`).first()).toBeVisible();
+}
+
+test("offline, an opened test shows its kept summary, table and signal, marked; a test never opened shows the error", async ({
+  page,
+}) => {
+  await signInAtLab(page);
+  const home = shownRoute(page, "home");
+  const screen = testScreen(page);
+  await openTestCard(page, home.locator(".test-card").first());
+  await expect(screen.locator("[data-row-value]").first()).toBeVisible();
+  const values = await screen.locator('[role="tabpanel"][aria-label="Summary"] [data-row-value]').allTextContents();
+  await openFirstSection(screen, "Tables", ".orvo-table-row");
+  const rows = await screen.locator(".orvo-table-row").allTextContents();
+  await openFirstSection(screen, "Signals", ".orvo-signal-chart-figure");
+  await expect
+    .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]))
+    .toEqual(expect.arrayContaining(["runs", "tables", "signals"]));
+
+  await lab.stop();
+  await expect(notice(page, "test")).toHaveText(/^(Reconnecting…|Offline.*)$/, { timeout: 5000 });
+  await expectAccessible(page);
+  // The home screen anew, from what was kept: its tests are new records, which load their runs again.
+  await screen.getByRole("button", { name: "Back" }).tap();
+  await pressBottomBar(page, "home", "Test list");
+  await pressBottomBar(page, "test_list", "Home");
+  await openTestCard(page, home.locator(".test-card").first());
+  await expect(screen.locator('[role="tabpanel"][aria-label="Summary"] [data-row-value]')).toHaveText(values);
+  await expect(notice(page, "test")).toHaveText(offlineNotice, { timeout: 5000 });
+  await openFirstSection(screen, "Tables", ".orvo-table-row");
+  await expect(screen.locator(".orvo-table-row")).toHaveText(rows);
+  await openFirstSection(screen, "Signals", ".orvo-signal-chart-figure");
+
+  await screen.getByRole("button", { name: "Back" }).tap();
+  await openTestCard(page, home.locator(".test-card").nth(1));
+  await expect(screen.getByRole("alert")).toHaveText("Error: The run could not be loaded.");
 });
 
 test("a reload without the service shows the sign-in screen from the service worker, whose sign-in fails", async ({

@@ -136,7 +136,7 @@ describe("reading offline", () => {
       return [run, await run.signals?.[0]?.initialize(), await run.tables?.[0]?.initialize()];
     };
     const [run, signal, table] = await load();
-    expect([run.initialized, signal?.initialized, table?.initialized]).toEqual([true, true, true]);
+    expect([run.stale, signal?.stale, table?.stale]).toEqual([false, false, false]);
     await settled();
     await simulator.close();
 
@@ -146,6 +146,10 @@ describe("reading offline", () => {
       true,
       table?.rows?.length,
     ]);
-    expect([keptRun.initialized, keptSignal?.initialized, keptTable?.initialized]).toEqual([false, false, false]);
+    expect([keptRun.stale, keptSignal?.stale, keptTable?.stale]).toEqual([true, true, true]);
+    // Not taken as loaded: each load asks again (and gets the kept answer again while the service is away).
+    const asked = (await environment.logText()).match(/offline: kept answer/g)?.length ?? 0;
+    await Promise.all([keptRun.initialize(), keptSignal?.initialize(), keptTable?.initialize()]);
+    expect((await environment.logText()).match(/offline: kept answer/g)?.length).toBe(asked + 3);
   });
 });

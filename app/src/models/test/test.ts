@@ -150,7 +150,7 @@ export class Test extends AbstractModel {
         for (const run of runs) {
           run.fetchedAt = result.fetchedAt;
           // Runs read from an answer kept from an earlier fetch load themselves again when next used.
-          if (result.stale) run.initialized = false;
+          run.stale = result.stale;
         }
         this.runs.splice(0, this.runs.length, ...runs);
       });

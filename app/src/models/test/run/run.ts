@@ -48,6 +48,11 @@ export class Run extends AbstractModel {
   /** Serialises loads and updates. */
   readonly lock = new Mutex();
   initialized = false;
+  /**
+   * Its details were read from an answer kept from an earlier fetch while the service could not be reached: they
+   * are shown, but do not count as loaded, and the next load fetches again.
+   */
+  stale = false;
   name = new LanguageString();
   /** The test's GUID. */
   testId: string | undefined;
@@ -115,17 +120,17 @@ export class Run extends AbstractModel {
     }
   }
 
-  /** Reads a fetched run; one kept from an earlier fetch (`stale`) does not count as loaded, so it is fetched again. */
+  /** Reads a fetched run; one kept from an earlier fetch is `stale`, so the next load fetches it again. */
   private initializeFrom(result: ApiResult): void {
     this._initialize(result.data);
     this.fetchedAt = result.fetchedAt;
-    if (result.stale) this.initialized = false;
+    this.stale = result.stale;
   }
 
   /** Loads the details of a run known by id, once. True when it fetched and parsed them. */
   initialize(): Promise<boolean> {
     return this.lock.runExclusive(async () => {
-      if (this.initialized || !isNonEmpty(this.id)) return false;
+      if ((this.initialized && !this.stale) || !isNonEmpty(this.id)) return false;
       const result = await Api.getRun(this.id);
       if (!result.success) return false;
       this.initializeFrom(result);

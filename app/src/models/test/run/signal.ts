@@ -121,7 +121,7 @@ export class Signal extends LazyDataRecord {
    */
   initialize(): Promise<Signal> {
     return this.lock.runExclusive(async () => {
-      if (this.initialized && !this.updateRequested) return this;
+      if (this.initialized && !this.updateRequested && !this.stale) return this;
       const fetching = this.fetchDetails(
         (runId, name) => Api.getSignalByName(runId, name),
         (id) => Api.getSignal(id),
@@ -130,8 +130,8 @@ export class Signal extends LazyDataRecord {
       const result = await fetching;
       try {
         if (result.success) {
-          // One kept from an earlier fetch is shown but not taken as loaded: the next load fetches again.
-          this._initialize(result.data, !result.stale);
+          this._initialize(result.data);
+          this.stale = result.stale;
           if (this.updateRequested) this.announceUpdate();
         } else if (!this.initialized) {
           // With nothing loaded before, there is nothing to show: the failure is what the chart tells.
