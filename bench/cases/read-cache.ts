@@ -1,17 +1,14 @@
 // Keeping the demo lab's 1,000,000-sample signal for reading offline, and reading it back, in headless Chromium:
 // the app's read cache over the browser's IndexedDB, each at most 250 ms (median).
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
+import { rm, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
-import { buildDefines } from "../../app/build-settings";
 import { findChromium } from "../../scripts/chromium.mjs";
 import { startSimulator } from "../../simulator/src/testing/start-simulator";
 import { median, type BenchCase, type BenchRow } from "../harness";
+import { buildBenchPage } from "../page-build";
+import { serveFiles } from "../static-server";
 
 const budgetMs = 250;
 const repeats = 7;
@@ -35,57 +32,19 @@ async function largeSignalAnswer(): Promise<string> {
   }
 }
 
-async function buildPage(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), "orvo-bench-read-cache-"));
-  await build({
-    root: pageRoot,
-    configFile: false,
-    logLevel: "error",
-    define: buildDefines(),
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  return outDir;
-}
-
-const contentTypes: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-};
-
-async function serve(root: string, signal: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path = new URL(request.url ?? "/", "http://localhost").pathname;
-      if (path === "/signal.json") {
-        response.writeHead(200, { "content-type": contentTypes[".json"] });
-        response.end(signal);
-        return;
-      }
-      const file = path === "/" ? "index.html" : path.replace(/^\/+/, "").replaceAll("..", "");
-      const body = await readFile(join(root, file)).catch(() => undefined);
-      response.writeHead(body === undefined ? 404 : 200, {
-        "content-type": contentTypes[extname(file)] ?? "text/plain",
-      });
-      response.end(body);
-    })();
-  });
-  server.listen(0, "127.0.0.1");
-  await new Promise((resolve) => server.once("listening", resolve));
-  return server;
-}
-
 const readCache: BenchCase = {
   name: "read cache",
   async run() {
     const executablePath = findChromium();
     if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
-    const [signal, outDir] = await Promise.all([largeSignalAnswer(), buildPage()]);
-    const server = await serve(outDir, signal);
+    const [signal, outDir] = await Promise.all([largeSignalAnswer(), buildBenchPage(pageRoot, "read-cache")]);
+    // Served beside the page, as the service would send it.
+    await writeFile(join(outDir, "signal.json"), signal);
+    const server = await serveFiles(outDir);
     const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
     try {
       const page = await browser.newPage();
-      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      await page.goto(`${server.origin}/`);
       await page.waitForFunction(() => "benchReadCache" in window);
       const { bytes, readings } = await page.evaluate(
         (count) =>

@@ -26,19 +26,19 @@ export class ConnectionMonitor {
   private liveConnected: boolean | undefined = undefined;
   private shown: ConnectionProblem | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  /** Raised when `shownProblem` changes. */
+  private readonly shownChanged = new LiteEvent<undefined, ConnectionMonitor>("shownChanged");
 
   /** The problem the screens show: only one that has lasted past the grace. */
   readonly shownProblem = (): ConnectionProblem | undefined => this.shown;
 
   /** For `useSyncExternalStore`; returns the function that removes the listener. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    const entry = (): void => {
+    const key = this.shownChanged.on(() => {
       listener();
-    };
-    this.listeners.add(entry);
+    });
     return () => {
-      this.listeners.delete(entry);
+      this.shownChanged.off(key);
     };
   };
 
@@ -106,7 +106,7 @@ export class ConnectionMonitor {
   private show(problem: ConnectionProblem | undefined): void {
     if (problem === this.shown) return;
     this.shown = problem;
-    for (const listener of [...this.listeners]) listener();
+    this.shownChanged.trigger(undefined, this);
   }
 }
 
