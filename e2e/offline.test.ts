@@ -22,6 +22,8 @@ test.afterEach(async () => {
 
 const notice = (page: Page, route: string): Locator => shownRoute(page, route).locator("[data-connection-banner]");
 const offlineNotice = /^Offline — showing data from \d\d:\d\d$/;
+/** Either notice: which one comes first depends on whether a request or the live connection fails first. */
+const problemNotice = /^(Reconnecting…|Offline.*)$/;
 
 /** Signs in at the lab, closes the tips, and waits until the service worker serves the page. */
 async function signInAtLab(page: Page): Promise<void> {
@@ -33,56 +35,49 @@ async function signInAtLab(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The addresses whose answers the app keeps for reading offline, read straight from its IndexedDB store. */
-function keptAddresses(page: Page): Promise<string[]> {
+/** Every record of one store of the app's IndexedDB database of kept answers, read in the page. */
+function keptRecords(page: Page, storeName: "entries" | "bodies"): Promise<unknown[]> {
   return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
+    (name) =>
+      new Promise<unknown[]>((resolve, reject) => {
         const open = indexedDB.open("orvo-read-cache");
         open.onerror = () => {
           reject(new Error(String(open.error)));
         };
         open.onsuccess = () => {
           const database = open.result;
-          const read = database.transaction("entries", "readonly").objectStore("entries").getAll();
+          const read = database.transaction(name, "readonly").objectStore(name).getAll();
           read.onsuccess = () => {
             database.close();
-            resolve((read.result as { key: string }[]).map((entry) => entry.key));
+            resolve(read.result);
           };
         };
       }),
+    storeName,
   );
 }
 
+/** The addresses whose answers the app keeps for reading offline. */
+async function keptAddresses(page: Page): Promise<string[]> {
+  return ((await keptRecords(page, "entries")) as { key: string }[]).map((entry) => entry.key);
+}
+
 /** Everything the app keeps: the addresses the service worker holds, and all it holds with the kept answers. */
-function everythingKept(page: Page): Promise<{ addresses: string[]; text: string }> {
-  return page.evaluate(async () => {
-    const addresses: string[] = [];
-    const pieces: string[] = [];
+async function everythingKept(page: Page): Promise<{ addresses: string[]; text: string }> {
+  const { addresses, pieces } = await page.evaluate(async () => {
+    const held: { addresses: string[]; pieces: string[] } = { addresses: [], pieces: [] };
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
-        addresses.push(request.url);
+        held.addresses.push(request.url);
         const response = await cache.match(request);
-        if (response?.headers.get("content-type")?.startsWith("image/") === false) pieces.push(await response.text());
+        if (response?.headers.get("content-type")?.startsWith("image/") === false)
+          held.pieces.push(await response.text());
       }
     }
-    const bodies = await new Promise<unknown[]>((resolve, reject) => {
-      const open = indexedDB.open("orvo-read-cache");
-      open.onerror = () => {
-        reject(new Error(String(open.error)));
-      };
-      open.onsuccess = () => {
-        const database = open.result;
-        const read = database.transaction("bodies", "readonly").objectStore("bodies").getAll();
-        read.onsuccess = () => {
-          database.close();
-          resolve(read.result);
-        };
-      };
-    });
-    return { addresses, text: [...pieces, JSON.stringify(bodies)].join("\n") };
+    return held;
   });
+  return { addresses, text: [...pieces, JSON.stringify(await keptRecords(page, "bodies"))].join("\n") };
 }
 
 /** The session token the app sends, as the requests carry it. */
@@ -130,7 +125,7 @@ test("stopping the service shows the notice within 5 s; once it is back the noti
   await expect(notice(page, "test_list")).toBeEmpty();
 
   await lab.stop();
-  await expect(notice(page, "test_list")).toHaveText(/^(Reconnecting…|Offline.*)$/, { timeout: 5000 });
+  await expect(notice(page, "test_list")).toHaveText(problemNotice, { timeout: 5000 });
   await expect(notice(page, "test_list")).toHaveAttribute("aria-live", "polite");
   await expectAccessible(page);
 
@@ -222,7 +217,7 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
     .toEqual(expect.arrayContaining(["runs", "tables", "signals"]));
 
   await lab.stop();
-  await expect(notice(page, "test")).toHaveText(/^(Reconnecting…|Offline.*)$/, { timeout: 5000 });
+  await expect(notice(page, "test")).toHaveText(problemNotice, { timeout: 5000 });
   await expectAccessible(page);
   // The home screen anew, from what was kept: its tests are new records, which load their runs again.
   await screen.getByRole("button", { name: "Back" }).tap();
@@ -240,11 +235,12 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
   await expect(screen.getByRole("alert")).toHaveText("Error: The run could not be loaded.");
 });
 
-test("a reload without the service shows the sign-in screen from the service worker, whose sign-in fails", async ({
+test("the home screen shows the notice once the service stops; a reload then shows the sign-in screen from the service worker, whose sign-in fails", async ({
   page,
 }) => {
   await signInAtLab(page);
   await lab.stop();
+  await expect(notice(page, "home")).toHaveText(problemNotice, { timeout: 5000 });
   await page.reload();
   const login = shownRoute(page, "login");
   await expect(login.getByRole("button", { name: "Login" })).toBeVisible();

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { KeptAnswer, ReadCacheStore } from "../platform/read-cache-store";
 import { IndexedDbConnection } from "../platform/web/indexed-db";
 import { IndexedDbReadCacheStore } from "../platform/web/indexed-db-read-cache-store";
@@ -18,6 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
   await environment.logText();
   await environment.dispose();
 });
@@ -139,6 +140,15 @@ describe("the read cache", () => {
       "Answers cannot be kept for reading offline",
     ]);
     expect(log).toContain("QuotaExceededError: The quota has been exceeded.");
+  });
+
+  it("goes on without IndexedDB, as in some private browsing, and logs that once", async () => {
+    vi.stubGlobal("indexedDB", undefined);
+    const cache = cacheOf(1000);
+    await cache.keep(ann, "a", answer("1"), fetchedAt, 0);
+    expect(await cache.find(ann, "a")).toBeUndefined();
+    await cache.keep(ann, "b", answer("2"), fetchedAt, 0);
+    expect((await environment.logText()).match(/Answers cannot be kept for reading offline/g)).toHaveLength(1);
   });
 
   it("does nothing where the platform keeps no answers", async () => {
