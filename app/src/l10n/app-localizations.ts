@@ -27,7 +27,11 @@ export interface AppLocalizations {
   readonly end: string;
   readonly english: string;
   readonly forgotPassword: string;
+  /** The accessible name of the app bar's back arrow. */
+  readonly goBack: string;
   readonly history: string;
+  /** The bottom bar's button to the home screen. */
+  readonly home: string;
   readonly language: string;
   readonly languages: string;
   readonly liveRunningTests: string;
@@ -78,6 +82,8 @@ export interface AppLocalizations {
   readonly systemAlarms: string;
   readonly tables: string;
   readonly temperatureHumidityTests: string;
+  /** The bottom bar's button to the test list. */
+  readonly testList: string;
   readonly testPreferences: string;
   readonly tests: string;
   readonly timeFormat: string;
