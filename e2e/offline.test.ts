@@ -4,7 +4,7 @@ import type { Simulator } from "../simulator/src/simulator";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
-import { openTestCard, selectTab, testScreen } from "./detail-screens";
+import { openTestCard, selectTab, shownTab, testScreen } from "./detail-screens";
 import { startRestartableLab, type RestartableLab } from "./restartable-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
@@ -195,9 +195,9 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
 /** Opens the tab's first section (a section stays open for the same run on the next visit) and waits for it. */
 async function openFirstSection(screen: Locator, tab: string, shown: string): Promise<void> {
   await selectTab(screen, tab);
-  const section = screen.locator('[role="tabpanel"]:not([inert]) h2 button').first();
+  const section = shownTab(screen).locator("h2 button").first();
   if ((await section.getAttribute("aria-expanded")) !== "true") await section.tap();
-  await expect(screen.locator(`[role="tabpanel"]:not([inert]) ${shown}`).first()).toBeVisible();
+  await expect(shownTab(screen).locator(shown).first()).toBeVisible();
 }
 
 test("offline, an opened test shows its kept summary, table and signal, marked; a test never opened shows the error", async ({
