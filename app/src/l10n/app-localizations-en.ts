@@ -40,6 +40,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   no: "No",
   notifications: "Notifications",
   notificationSettings: "Notification Settings",
+  offline: "Offline",
+  offlineShowingDataFrom: "Offline — showing data from {0}",
   onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain:
     "Once you delete your account, there is no going back. Please be certain.",
   password: "Password",
@@ -50,6 +52,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   pleaseEnterTheEmailAddressOfTheCurrentAccount: "Please enter the email address of the current account.",
   plot: "Plot",
   privacyPolicy: "Privacy Policy",
+  reconnecting: "Reconnecting…",
   recover: "recover",
   resetZoom: "Reset zoom",
   resetYourPasswordHere: "Reset your password here",

@@ -43,6 +43,10 @@ export interface AppLocalizations {
   readonly no: string;
   readonly notifications: string;
   readonly notificationSettings: string;
+  /** The connection notice while the service cannot be reached and the screen shows nothing it fetched. */
+  readonly offline: string;
+  /** The connection notice while the service cannot be reached; {0} is when the data shown were fetched. */
+  readonly offlineShowingDataFrom: string;
   readonly onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain: string;
   readonly password: string;
   readonly pcMayNotBeConnected: string;
@@ -51,6 +55,8 @@ export interface AppLocalizations {
   readonly pleaseEnterTheEmailAddressOfTheCurrentAccount: string;
   readonly plot: string;
   readonly privacyPolicy: string;
+  /** The connection notice while the service answers but the live connection is down and coming back. */
+  readonly reconnecting: string;
   readonly recover: string;
   /** The control that brings a zoomed chart back to its full range. */
   readonly resetZoom: string;
