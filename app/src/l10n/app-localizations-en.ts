@@ -84,6 +84,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   totalTestUploaded: "{0} total test uploaded",
   traditionalChinese: "Chinese(Traditional)",
   unknown: "unknown",
+  untitledSection: "Untitled section",
   version: "Version",
   vibrationControlSystems: "Vibration Control Systems",
   weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword:

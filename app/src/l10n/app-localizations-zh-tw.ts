@@ -67,6 +67,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   timeFormat: "時間格式",
   totalTestUploaded: "總共{0}個上傳的測試",
   traditionalChinese: "繁體中文",
+  untitledSection: "未命名分組",
   vibrationControlSystems: "振動控制系統",
   weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: "我們將向上面的電子郵件發送鏈接，以便您重置密碼。",
   yourEmail: "您的電子郵件",

@@ -82,6 +82,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   totalTestUploaded: "总共{0}个上传的测试",
   traditionalChinese: "繁体中文",
   unknown: "未知",
+  untitledSection: "未命名分组",
   version: "版本",
   vibrationControlSystems: "振动控制系统",
   weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: "我们将向上面的电子邮件发送链接，以便您重置密码。",

@@ -90,6 +90,8 @@ export interface AppLocalizations {
   readonly totalTestUploaded: string;
   readonly traditionalChinese: string;
   readonly unknown: string;
+  /** What a screen reader calls a section without a title (the values of no group). */
+  readonly untitledSection: string;
   readonly version: string;
   readonly vibrationControlSystems: string;
   readonly weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: string;

@@ -2,15 +2,13 @@ import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { useCallback, useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from "react";
 import { sectionStates, type ExpandController } from "../models/common/section-state";
+import { uiLocalizations } from "../models/common/ui-language";
 import "./expandable-section.css";
 
 export interface ExpandableSectionOptions {
   /** Forces the section open (true) or closed (false) each time it is built; its remembered state otherwise. */
   readonly expanded?: boolean | undefined;
 }
-
-/** What a screen reader calls a section without a title (the values of no group). */
-const untitledName = "Untitled section";
 
 /**
  * Whether the section is open, drawn again when it opens or closes. A change between the drawing and the
@@ -51,7 +49,7 @@ function ExpandableSection({
           type="button"
           aria-expanded={open}
           aria-controls={bodyId}
-          aria-label={title === "" ? untitledName : undefined}
+          aria-label={title === "" ? uiLocalizations().untitledSection : undefined}
           onClick={() => {
             controller.toggle();
           }}
