@@ -6,27 +6,9 @@ import { MemoryBackNavigation } from "../platform/memory/memory-back-navigation"
 import { MemoryViewport } from "../platform/memory/memory-viewport";
 import { createNodePlatform } from "../platform/node/node-platform";
 import { installPlatform } from "../platform/platform";
-import { Lifecycle, type Action } from "./action";
 import { navigatorServices } from "./fixtures/navigator-services";
 import { Navigator } from "./navigator";
-import { definePage, type Page } from "./page";
-
-class NoteState {
-  constructor(readonly note: string) {}
-}
-
-/** A page that records its lifecycle under its note (the route argument "note"). */
-function notePage(events: string[]): Page<unknown> {
-  return definePage<NoteState, Action<"note/none">>({
-    name: "NotePage",
-    initState: (args) => new NoteState(typeof args.note === "string" ? args.note : "-"),
-    effects: {
-      [Lifecycle.initState]: (_action, context) => void events.push(`init ${context.state.note}`),
-      [Lifecycle.dispose]: (_action, context) => void events.push(`dispose ${context.state.note}`),
-    },
-    view: () => null,
-  });
-}
+import { NoteState, notePage } from "./fixtures/note-page";
 
 /** "list" and "otherList" are list screens; the navigator starts on "list" with the note "list". */
 function setUp(width: number) {
