@@ -5,16 +5,19 @@ import { DialogController } from "./framework/dialog-controller";
 import { LoadingOverlayController } from "./framework/loading-overlay-controller";
 import { Navigator, type RouteTable } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator-view";
+import { layoutWidth } from "./framework/pane-layout";
 import { SnackBarController } from "./framework/snack-bar-controller";
 import type { GlobalState } from "./global-store/state";
 import { GlobalStore } from "./global-store/store";
 import { lookupAppLocalizations } from "./l10n/lookup-app-localizations";
 import { localeTag } from "./l10n/supported-locales";
 import type { BackNavigation } from "./platform/back-navigation";
+import type { Viewport } from "./platform/viewport";
 import { RouteName } from "./pages/route-names";
 import { Routes } from "./routes";
 import { AppNavigatorObserver } from "./widgets/app-navigator-observer";
 import { DialogHost } from "./widgets/dialog-host";
+import { EmptyDetailPane } from "./widgets/empty-detail-pane";
 import { ionicThemeVariables } from "./widgets/ionic-theme";
 import { LoadingOverlay } from "./widgets/loading-overlay";
 import { SnackBarHost } from "./widgets/snack-bar-host";
@@ -23,6 +26,8 @@ import { withAppEnhancements, wireRoot } from "./wiring";
 export interface CloudAppProps {
   readonly globalState: GlobalState;
   readonly backNavigation?: BackNavigation;
+  /** The window's width, which chooses between one pane and two; without it the app shows one pane. */
+  readonly viewport?: Viewport;
   /** The app's own route table unless told. */
   readonly routes?: RouteTable;
   /** The app's first screen unless told. */
@@ -40,7 +45,13 @@ class AppRoot {
   readonly firstRoute: string;
   readonly globalState: GlobalState;
 
-  constructor({ globalState, backNavigation, routes = Routes.allPages, firstRoute = RouteName.login }: CloudAppProps) {
+  constructor({
+    globalState,
+    backNavigation,
+    viewport,
+    routes = Routes.allPages,
+    firstRoute = RouteName.login,
+  }: CloudAppProps) {
     this.globalState = globalState;
     this.locale = globalState.currentLanguage;
     this.firstRoute = firstRoute;
@@ -49,12 +60,17 @@ class AppRoot {
       {
         texts: () => lookupAppLocalizations(this.locale),
         locale: () => this.locale,
-        screenWidth: () => window.innerWidth,
+        screenWidth: () => (viewport === undefined ? window.innerWidth : layoutWidth(viewport.width())),
         snackBars: this.snackBars,
         dialogs: this.dialogs,
         loadingOverlay: this.loadingOverlay,
       },
-      { observers: [new AppNavigatorObserver(this.loadingOverlay)], ...(backNavigation ? { backNavigation } : {}) },
+      {
+        observers: [new AppNavigatorObserver(this.loadingOverlay)],
+        listRoutes: Routes.listRoutes,
+        ...(backNavigation ? { backNavigation } : {}),
+        ...(viewport ? { viewport } : {}),
+      },
     );
   }
 
@@ -99,7 +115,10 @@ export function CloudApp(props: CloudAppProps): ReactNode {
 
   return (
     <IonApp key={generation}>
-      <NavigatorView navigator={root.navigator} />
+      <NavigatorView
+        navigator={root.navigator}
+        emptyDetailPane={<EmptyDetailPane text={lookupAppLocalizations(root.locale).chooseATestOnTheLeftToSeeItHere} />}
+      />
       <DialogHost controller={root.dialogs} />
       <SnackBarHost controller={root.snackBars} />
       <LoadingOverlay controller={root.loadingOverlay} />

@@ -5,6 +5,7 @@ import "@ionic/react/css/typography.css";
 import { CloudApp, type CloudAppProps } from "./app";
 import { createBackNavigation } from "./platform/select-back-navigation";
 import { createAppPlatform } from "./platform/select-platform";
+import { WindowViewport } from "./platform/web/window-viewport";
 import { Routes } from "./routes";
 import { main } from "./start-app";
 import { createAppRoot, wireServices } from "./wiring";
@@ -31,5 +32,12 @@ const backNavigation = createBackNavigation();
 const fixtures = await fixtureSetup();
 
 await main((globalState) => {
-  root.render(<CloudApp globalState={globalState} backNavigation={backNavigation} {...fixtures} />);
+  root.render(
+    <CloudApp
+      globalState={globalState}
+      backNavigation={backNavigation}
+      viewport={new WindowViewport()}
+      {...fixtures}
+    />,
+  );
 });

@@ -36,9 +36,13 @@ const registeredPages: RouteTable = new Map<string, Page<unknown> | PageLoader>(
   ],
 ]);
 
+/** The screens that stay on the left of a wide screen, beside the test chosen in them. */
+const listRoutes: ReadonlySet<string> = new Set([RouteName.home, RouteName.testList]);
+
 export const Routes = {
   /** Pages by route name, as a new table on every read. */
   get allPages(): RouteTable {
     return new Map(registeredPages);
   },
+  listRoutes,
 };

@@ -6,31 +6,10 @@ import { logger } from "../logger/logger";
 import { MemoryBackNavigation } from "../platform/memory/memory-back-navigation";
 import { createNodePlatform } from "../platform/node/node-platform";
 import { installPlatform } from "../platform/platform";
-import { Lifecycle, type Action } from "./action";
 import { navigatorServices } from "./fixtures/navigator-services";
 import { Navigator, type NavigatorObserver, type PageLoader, type RouteTable } from "./navigator";
-import { definePage, type Page } from "./page";
-
-class NoteState {
-  constructor(readonly note: string) {}
-}
-
-/** A page that records its lifecycle under its note (the route argument "note"), and may refuse going back. */
-function notePage(events: string[], refuseBack = false) {
-  return definePage<NoteState, Action<"note/none">>({
-    name: "NotePage",
-    initState: (args) => new NoteState(typeof args.note === "string" ? args.note : "-"),
-    effects: {
-      [Lifecycle.initState]: (_action, context) => void events.push(`init ${context.state.note}`),
-      [Lifecycle.dispose]: (_action, context) => void events.push(`dispose ${context.state.note}`),
-    },
-    interceptBack: (context) => {
-      if (refuseBack) events.push(`back refused by ${context.state.note}`);
-      return refuseBack;
-    },
-    view: () => null,
-  });
-}
+import type { Page } from "./page";
+import { NoteState, notePage } from "./fixtures/note-page";
 
 /** A loader of a page loaded on demand: each load completes when the test settles it. */
 function controlledLoader() {

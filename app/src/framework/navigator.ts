@@ -2,11 +2,21 @@ import type { AppContext, SnackBarOptions } from "../global-store/app-context";
 import type { AppLocalizations } from "../l10n/app-localizations";
 import { LogType, logger } from "../logger/logger";
 import type { BackNavigation } from "../platform/back-navigation";
+import type { Viewport } from "../platform/viewport";
 import { ChangeNotifier } from "./change-notifier";
 import type { DialogController } from "./dialog-controller";
 import type { LoadingOverlayController } from "./loading-overlay-controller";
 import type { Page, RouteArguments } from "./page";
 import { PageInstance } from "./page-instance";
+import {
+  backSteps,
+  isTwoPaneWidth,
+  sameRoute,
+  selectedRoute,
+  showsTwoPanes,
+  type Pane,
+  type PanedRoute,
+} from "./pane-layout";
 import type { SnackBarController } from "./snack-bar-controller";
 import type { RouteNavigator, ViewContext } from "./view-context";
 
@@ -43,9 +53,8 @@ export function transitionOf(routeName: string): Transition {
 }
 
 /** A route on the stack, or one leaving it while its exit animation runs. */
-export interface RouteEntry {
+export interface RouteEntry extends PanedRoute {
   readonly id: number;
-  readonly name: string;
   readonly transition: Transition;
   readonly instance: PageInstance<unknown>;
 }
@@ -56,6 +65,8 @@ export type Departure = "popped" | "covered";
 export interface LeavingRoute {
   readonly entry: RouteEntry;
   readonly departure: Departure;
+  /** Where it leaves from. */
+  readonly pane: Pane;
 }
 
 export interface NavigatorSnapshot {
@@ -63,6 +74,8 @@ export interface NavigatorSnapshot {
   /** The newest route while it is still animating in. */
   readonly entering: number | undefined;
   readonly leaving: readonly LeavingRoute[];
+  /** The first route (a list screen) on the left, the others on the right (see `showsTwoPanes`). */
+  readonly twoPane: boolean;
 }
 
 export interface NavigatorObserver {
@@ -82,37 +95,54 @@ export interface NavigatorServices {
 export interface NavigatorOptions {
   observers?: readonly NavigatorObserver[];
   backNavigation?: BackNavigation;
+  /** The routes whose screen, as the first route on a wide screen, is the list pane of the two-pane layout. */
+  listRoutes?: ReadonlySet<string>;
+  /** The width that chooses between one pane and two; without it the routes always take the whole screen. */
+  viewport?: Viewport;
 }
 
 /**
  * The app's stack of named routes. Covered routes keep their page (and state) until they are removed; a removed
- * route's page is disposed at once, while its view stays a moment for the exit animation.
+ * route's page is disposed at once, while its view stays a moment for the exit animation. On a wide screen whose
+ * first route is a list screen, that route stays on the left and the others show on the right.
  */
 export class Navigator extends ChangeNotifier implements AppContext, RouteNavigator {
   readonly viewContext: ViewContext;
   private stack: RouteEntry[] = [];
   private leaving: LeavingRoute[] = [];
   private entering: number | undefined;
-  private snapshot: NavigatorSnapshot = { routes: [], entering: undefined, leaving: [] };
+  private snapshot: NavigatorSnapshot = { routes: [], entering: undefined, leaving: [], twoPane: false };
   private readonly results = new Map<number, (result: unknown) => void>();
   /** Pages loaded on demand, by route name, once they have loaded. */
   private readonly loaded = new Map<string, Page<unknown>>();
   private readonly observers: readonly NavigatorObserver[];
   private readonly backNavigation: BackNavigation | undefined;
-  private readonly stopListening: (() => void) | undefined;
+  private readonly listRoutes: ReadonlySet<string>;
+  private readonly viewport: Viewport | undefined;
+  /** Whether the viewport is wide enough for two panes, as of its last change. */
+  private wide: boolean;
+  private readonly stopListening: readonly (() => void)[];
   private nextId = 1;
   private disposed = false;
 
   constructor(
     private readonly pages: RouteTable,
     private readonly services: NavigatorServices,
-    { observers = [], backNavigation }: NavigatorOptions = {},
+    { observers = [], backNavigation, listRoutes = new Set(), viewport }: NavigatorOptions = {},
   ) {
     super();
     this.observers = observers;
     this.backNavigation = backNavigation;
-    this.stopListening = backNavigation?.listen(() => this.maybePop());
-    this.viewContext = createViewContext(this, services);
+    this.listRoutes = listRoutes;
+    this.viewport = viewport;
+    this.wide = viewport !== undefined && isTwoPaneWidth(viewport.width());
+    this.stopListening = [
+      backNavigation?.listen(() => this.maybePop()),
+      viewport?.listen(() => {
+        this.viewportChanged();
+      }),
+    ].filter((stop) => stop !== undefined);
+    this.viewContext = createViewContext(this, this, services);
   }
 
   readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
@@ -125,42 +155,53 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     return this.stack.length > 1;
   }
 
+  /** Whether the stack shows in two panes now. */
+  get twoPane(): boolean {
+    return showsTwoPanes(this.stack, this.wide, this.listRoutes);
+  }
+
   push(name: string, args: RouteArguments = {}): Promise<unknown> {
-    return this.opening(name, args, (entry) =>
+    return this.opening(name, args, { selected: false }, (entry) =>
       this.open(entry, () => {
         this.stack.push(entry);
       }),
     );
   }
 
-  /**
-   * Replaces the route on top with a new one. A page loaded on demand replaces the route that asked for it, where
-   * it stands by then; when that route has gone meanwhile, nothing opens and the promise completes with nothing.
-   */
-  replace(name: string, args: RouteArguments = {}): Promise<unknown> {
-    const replaced = this.stack.at(-1);
-    const stillThere = (): boolean => replaced === undefined || this.stack.includes(replaced);
-    return this.opening(
-      name,
-      args,
-      (entry) => {
-        const result = this.open(entry, () => {
-          if (replaced === undefined) this.stack.push(entry);
-          else this.stack.splice(this.stack.indexOf(replaced), 1, entry);
+  openDetail(name: string, args: RouteArguments = {}): void {
+    const shown = selectedRoute(this.stack, this.twoPane);
+    if (shown !== undefined && sameRoute(shown, name, args)) {
+      this.closeAbove(shown);
+      return;
+    }
+    void this.opening(name, args, { selected: true }, (entry) => {
+      if (!this.twoPane) {
+        return this.open(entry, () => {
+          this.stack.push(entry);
         });
-        if (replaced !== undefined) {
-          this.remove(replaced, "covered", undefined);
-          for (const observer of this.observers) observer.didReplace?.(entry, replaced);
-          this.changed();
-        }
-        return result;
-      },
-      stillThere,
-    );
+      }
+      const removed = this.stack.slice(1);
+      const result = this.open(entry, () => {
+        this.stack.splice(1, removed.length, entry);
+      });
+      for (const route of removed) this.remove(route, "covered", undefined);
+      this.changed();
+      return result;
+    });
+  }
+
+  closeDetail(): void {
+    const [first, chosen] = this.stack;
+    if (first !== undefined && chosen?.selected === true) this.closeAbove(first);
+  }
+
+  /** Replaces the route on top with a new one (see `replaceRoute`). */
+  replace(name: string, args: RouteArguments = {}): Promise<unknown> {
+    return this.replaceRoute(this.stack.at(-1), name, args);
   }
 
   pushAndRemoveAll(name: string, args: RouteArguments = {}): void {
-    void this.opening(name, args, (entry) => {
+    void this.opening(name, args, { selected: false }, (entry) => {
       const removed = [...this.stack];
       const result = this.open(entry, () => {
         this.stack = [entry];
@@ -181,12 +222,14 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     return true;
   }
 
+  /** Going back as the user asks; false when the press is one for leaving the app. */
   maybePop(): boolean {
     if (this.services.dialogs.handleBack()) return true;
     if (this.services.loadingOverlay.isVisible()) return true;
     const top = this.stack.at(-1);
     if (top === undefined) return false;
     if (top.instance.interceptBack()) return true;
+    if (backSteps(this.stack, this.twoPane) === 0) return false;
     return this.pop();
   }
 
@@ -202,7 +245,7 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   /** Removes every route and stops listening for going back; pages still loading will not open. */
   dispose(): void {
     this.disposed = true;
-    this.stopListening?.();
+    for (const stop of this.stopListening) stop();
     const removed = this.stack;
     this.stack = [];
     for (const route of removed) this.remove(route, "covered", undefined);
@@ -217,6 +260,7 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   private opening(
     name: string,
     args: RouteArguments,
+    { selected }: { selected: boolean },
     show: (entry: RouteEntry) => Promise<unknown>,
     wanted: () => boolean = () => true,
   ): Promise<unknown> {
@@ -227,10 +271,10 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     }
     const showPage = (page: Page<unknown>): Promise<unknown> | undefined => {
       if (this.disposed || !wanted()) {
-        void logger.info(`The route "${name}" was not opened: the screen that asked for it has gone`);
+        logNotOpened(name);
         return undefined;
       }
-      return show(this.create(name, page, args));
+      return show(this.create(name, page, args, selected));
     };
     if (typeof target !== "function") return showPage(target) ?? Promise.resolve(undefined);
     return this.load(name, target).then((page) => (page === undefined ? undefined : showPage(page)));
@@ -260,9 +304,83 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     }
   }
 
-  private create(name: string, page: Page<unknown>, args: RouteArguments): RouteEntry {
-    const instance = new PageInstance(page, args, this.viewContext);
-    return { id: this.nextId++, name, transition: transitionOf(name), instance };
+  /**
+   * Replaces `replaced` (or, on an empty stack, opens the first route). A page loaded on demand replaces it where it
+   * stands by then; when it has gone meanwhile, nothing opens and the promise completes with nothing. The routes
+   * that lay over it when it asked go with it: a list pane's screen takes what the detail pane showed of it along.
+   */
+  private replaceRoute(replaced: RouteEntry | undefined, name: string, args: RouteArguments): Promise<unknown> {
+    const stillThere = (): boolean => replaced === undefined || this.stack.includes(replaced);
+    const overIt = replaced === undefined ? [] : this.stack.slice(this.stack.indexOf(replaced) + 1);
+    return this.opening(
+      name,
+      args,
+      { selected: false },
+      (entry) => {
+        const above = overIt.filter((route) => this.stack.includes(route));
+        const result = this.open(entry, () => {
+          if (replaced === undefined) this.stack.push(entry);
+          else
+            this.stack = this.stack
+              .map((route) => (route === replaced ? entry : route))
+              .filter((route) => !above.includes(route));
+        });
+        if (replaced !== undefined) {
+          this.remove(replaced, "covered", undefined);
+          for (const route of above) this.remove(route, "covered", undefined);
+          for (const observer of this.observers) observer.didReplace?.(entry, replaced);
+          this.changed();
+        }
+        return result;
+      },
+      stillThere,
+    );
+  }
+
+  /** Pops every route above `entry`, newest first. */
+  private closeAbove(entry: RouteEntry): void {
+    const above = this.stack.splice(this.stack.indexOf(entry) + 1);
+    if (above.length === 0) return;
+    if (above.some((route) => route.id === this.entering)) this.entering = undefined;
+    for (const route of above.reverse()) this.remove(route, "popped", undefined);
+    this.changed();
+  }
+
+  private viewportChanged(): void {
+    const wide = this.viewport !== undefined && isTwoPaneWidth(this.viewport.width());
+    if (wide === this.wide) return;
+    this.wide = wide;
+    this.changed();
+  }
+
+  private create(name: string, page: Page<unknown>, args: RouteArguments, selected: boolean): RouteEntry {
+    const id = this.nextId++;
+    const instance = new PageInstance(page, args, createViewContext(this, this.routeNavigator(id), this.services));
+    return { id, name, args, selected, transition: transitionOf(name), instance };
+  }
+
+  /** The navigator as the page of route `id` sees it: its `replace` replaces that page's own route. */
+  private routeNavigator(id: number): RouteNavigator {
+    return {
+      push: (name, args) => this.push(name, args),
+      openDetail: (name, args) => {
+        this.openDetail(name, args);
+      },
+      closeDetail: () => {
+        this.closeDetail();
+      },
+      replace: (name, args = {}) => {
+        const own = this.stack.find((route) => route.id === id);
+        if (own !== undefined) return this.replaceRoute(own, name, args);
+        logNotOpened(name);
+        return Promise.resolve(undefined);
+      },
+      pushAndRemoveAll: (name, args) => {
+        this.pushAndRemoveAll(name, args);
+      },
+      pop: (result) => this.pop(result),
+      maybePop: () => this.maybePop(),
+    };
   }
 
   /** Puts the new route on the stack, starts its page and its enter animation. */
@@ -286,7 +404,8 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     this.results.get(entry.id)?.(result);
     this.results.delete(entry.id);
     entry.instance.dispose();
-    this.leaving.push({ entry, departure });
+    const pane: Pane = !this.twoPane ? "whole" : this.listRoutes.has(entry.name) ? "list" : "detail";
+    this.leaving.push({ entry, departure, pane });
     // A popped route animates out; a covered one stays under its successor until that has come in.
     const top = this.stack.at(-1);
     const delay = departure === "popped" ? entry.transition.backMs : (top?.transition.forwardMs ?? 0);
@@ -297,15 +416,24 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   }
 
   private changed(): void {
-    this.snapshot = { routes: [...this.stack], entering: this.entering, leaving: [...this.leaving] };
-    this.backNavigation?.setDepth(Math.max(0, this.stack.length - 1));
+    const twoPane = this.twoPane;
+    this.snapshot = { routes: [...this.stack], entering: this.entering, leaving: [...this.leaving], twoPane };
+    this.backNavigation?.setDepth(backSteps(this.stack, twoPane));
     this.notifyListeners();
   }
 }
 
-function createViewContext(navigator: Navigator, services: NavigatorServices): ViewContext {
+function logNotOpened(name: string): void {
+  void logger.info(`The route "${name}" was not opened: the screen that asked for it has gone`);
+}
+
+function createViewContext(
+  navigator: Navigator,
+  routeNavigator: RouteNavigator,
+  services: NavigatorServices,
+): ViewContext {
   return {
-    navigator,
+    navigator: routeNavigator,
     get texts() {
       return services.texts();
     },

@@ -9,7 +9,14 @@ import type { RouteArguments } from "./page";
 export interface RouteNavigator {
   /** Opens the route on top; completes with what the page closes with (absent when it closes without). */
   push(name: string, args?: RouteArguments): Promise<unknown>;
-  /** Opens the route in place of the current one, which is disposed; completes like `push`. */
+  /**
+   * Opens the item chosen in a list: on top, as `push` does, in one pane; in the two-pane layout in the detail pane,
+   * in place of what it showed there. Choosing the item it shows again only closes what was opened over it.
+   */
+  openDetail(name: string, args?: RouteArguments): void;
+  /** Closes the item chosen in a list and what was opened over it, when that is what lies over the first route. */
+  closeDetail(): void;
+  /** Opens the route in place of the current one (the asking page's own), which is disposed; completes like `push`. */
   replace(name: string, args?: RouteArguments): Promise<unknown>;
   /** Opens the route and removes every other one. */
   pushAndRemoveAll(name: string, args?: RouteArguments): void;
@@ -27,7 +34,7 @@ export interface ViewContext extends AppContext {
   readonly locale: Intl.Locale;
   readonly dialogs: DialogController;
   readonly loadingOverlay: LoadingOverlayController;
-  /** Logical width of the screen in CSS pixels. */
+  /** The width in CSS pixels that sizes are laid out for: the screen's, or on a two-pane screen the detail pane's. */
   readonly screenWidth: number;
 }
 

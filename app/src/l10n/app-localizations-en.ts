@@ -9,6 +9,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   back: "back",
   cancel: "Cancel",
   chamberName: "Chamber name",
+  chooseATestOnTheLeftToSeeItHere: "Choose a test on the left to see it here.",
   chooseDisplayItems: "Choose display items",
   chooseTestTypes: "Choose test types",
   close: "Close",

@@ -8,6 +8,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   axisLabels: "{0}軸：{1}",
   areYouSureYouWantToLogout: "您確定要註銷嗎？",
   chamberName: "箱體名稱",
+  chooseATestOnTheLeftToSeeItHere: "在左側選擇一個測試，即可在此查看。",
   chooseDisplayItems: "選擇顯示項目",
   chooseTestTypes: "選擇測試類型",
   close: "關閉",

@@ -8,6 +8,8 @@ export interface AppLocalizations {
   readonly back: string;
   readonly cancel: string;
   readonly chamberName: string;
+  /** In the detail pane of the two-pane layout, before a test is chosen in the list beside it. */
+  readonly chooseATestOnTheLeftToSeeItHere: string;
   readonly chooseDisplayItems: string;
   readonly chooseTestTypes: string;
   readonly close: string;

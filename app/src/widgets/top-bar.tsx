@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../env/colors";
+import { useRoutePlacement } from "../framework/route-placement";
 import type { ViewContext } from "../framework/view-context";
 import "./top-bar.css";
 
@@ -9,7 +10,7 @@ export interface TopBarProps {
   readonly title: ReactNode;
   readonly color: Argb;
   readonly context: ViewContext;
-  /** The back arrow, which goes back as the system's back does. */
+  /** The back arrow, which goes back as the system's back does; never on the first screen of the detail pane. */
   readonly back?: boolean;
   readonly actions?: ReactNode;
   /** The bar's height when it is to be taller than the platform's. */
@@ -24,6 +25,7 @@ export interface TopBarProps {
  */
 export function TopBar({ title, color, context, back = true, actions, height, bottom }: TopBarProps): ReactNode {
   const background = cssColor(color);
+  const { paneRoot } = useRoutePlacement();
   return (
     <IonHeader>
       <IonToolbar
@@ -33,7 +35,7 @@ export function TopBar({ title, color, context, back = true, actions, height, bo
           ...(height === undefined ? {} : { "--min-height": `${String(height)}px` }),
         }}
       >
-        {back && (
+        {back && !paneRoot && (
           <IonButtons slot="start">
             <IonButton
               aria-label={context.texts.goBack}

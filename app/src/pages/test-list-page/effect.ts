@@ -166,7 +166,11 @@ export const testListEffects: EffectTable<TestListState, TestListPageAction> = {
       context.dispatch(TestCardListActionCreator.onRefresh());
     });
   },
-  "testList/initList": (action, context) => startListing(context, action.payload),
+  // A new listing holds new records: a test chosen from the old one would no longer follow the live updates.
+  "testList/initList": (action, context) => {
+    context.viewContext.navigator.closeDetail();
+    return startListing(context, action.payload);
+  },
   [Lifecycle.dispose]: (_action, { state }) => {
     stopListeningToLiveMessages(state.dataEventKey);
     stopRefreshingOnReconnect(state.reconnectKey);

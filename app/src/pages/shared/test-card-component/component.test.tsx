@@ -4,13 +4,14 @@ import type { Action } from "../../../framework/action";
 import { adapterSlot, defineAdapter } from "../../../framework/adapter";
 import { identityConnector } from "../../../framework/connector";
 import { navigatorServices } from "../../../framework/fixtures/navigator-services";
-import { Navigator } from "../../../framework/navigator";
+import { Navigator, type NavigatorOptions } from "../../../framework/navigator";
 import { NavigatorView } from "../../../framework/navigator-view";
 import { definePage, type RouteArguments } from "../../../framework/page";
 import { ModelEventData } from "../../../models/common/abstract-model";
 import { installModelClock } from "../../../models/common/model-clock";
 import testFixture from "../../../models/test/fixtures/test.json";
 import { testEnvironmentForEachTest } from "../../../models/test/fixtures/test-environment";
+import { MemoryViewport } from "../../../platform/memory/memory-viewport";
 import { Test } from "../../../models/test/test";
 import { TestDisplayItem, TestPreferences, TestSortMethod } from "../../../preferences/test-preferences";
 import { systemClock } from "../../../utils/now-time";
@@ -38,7 +39,7 @@ interface ListState {
 }
 
 /** A list of cards as the list screens hold them, with a "test" route that shows the arguments it got. */
-function showCards(cards: TestCardState[]) {
+function showCards(cards: TestCardState[], options: NavigatorOptions = {}) {
   const opened: RouteArguments[] = [];
   const ListPage = definePage<ListState, ListAction>({
     name: "ListPage",
@@ -68,6 +69,7 @@ function showCards(cards: TestCardState[]) {
       [RouteName.test, TestScreen],
     ]),
     navigatorServices(),
+    options,
   );
   void navigator.push("list");
   render(<NavigatorView navigator={navigator} />);
@@ -167,6 +169,44 @@ describe("test card", () => {
     const nested = controls.filter((outer) => controls.some((inner) => inner !== outer && outer.contains(inner)));
     expect(nested).toEqual([]);
     expect(screen.getByRole("button", { name: "Sine sweep Running Swept Sine, now S1" })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      case: "beside the list on a tablet",
+      width: 820,
+      marked: [
+        [true, false],
+        [false, true],
+      ],
+    },
+    {
+      case: "over the list on a phone",
+      width: 412,
+      marked: [
+        [false, false],
+        [false, false],
+      ],
+    },
+  ])("marks the card whose test is shown $case, for screen readers too", async ({ width, marked }) => {
+    const tests = ["First test", "Second test"].map((TestName) => testOf({ TestName }));
+    const { navigator, opened } = showCards(
+      tests.map((test) => TestCardState.create(test, undefined)),
+      { viewport: new MemoryViewport(width), listRoutes: new Set(["list"]) },
+    );
+    const cardButton = (name: string) => screen.getByRole("button", { name: new RegExp(`^${name}`), hidden: true });
+    const marks = () =>
+      ["First test", "Second test"].map((name) => cardButton(name).getAttribute("aria-current") === "true");
+    const seen: boolean[][] = [];
+    for (const name of ["First test", "Second test"]) {
+      // On a phone the test screen covers the list: back to it first.
+      act(() => void navigator.maybePop());
+      fireEvent.click(cardButton(name));
+      await act(() => Promise.resolve());
+      seen.push(marks());
+    }
+    expect(opened.map((args) => args.test)).toEqual(tests);
+    expect(seen).toEqual(marked);
   });
 
   it("takes the list's redraw only after its test announced a change or its time aged past 30 seconds", () => {

@@ -4,7 +4,8 @@ import { FontAwesomeIcon } from "@fortawesome/react-fontawesome";
 import { IonButton, IonCard, IonRippleEffect } from "@ionic/react";
 import type { ReactNode } from "react";
 import { cssColor, titleColor } from "../../../env/colors";
-import type { ViewService } from "../../../framework/view-context";
+import { useRoutePlacement } from "../../../framework/route-placement";
+import type { ViewContext, ViewService } from "../../../framework/view-context";
 import { logger } from "../../../logger/logger";
 import type { TestStatusGlyph } from "../../../models/test/test";
 import { Adapt } from "../../../widgets/adapt";
@@ -24,16 +25,25 @@ const statusIcons: Readonly<Record<TestStatusGlyph, IconDefinition>> = {
  * icon another beside it, so neither holds the other.
  */
 export function testCardView(card: TestCardState, viewService: ViewService): ReactNode {
+  return <TestCard card={card} context={viewService.context} />;
+}
+
+/** The card; the one whose test the detail pane shows is marked, for the eye and for screen readers. */
+function TestCard({ card, context }: { readonly card: TestCardState; readonly context: ViewContext }): ReactNode {
   const { test } = card;
-  const { context } = viewService;
+  const { selection } = useRoutePlacement();
+  const selected = selection?.name === RouteName.test && selection.args.test === test;
   const icon = test.statusIcon;
   const statusText = test.statusText(context.texts);
   const open = (): void => {
-    void context.navigator.push(RouteName.test, { test });
+    context.navigator.openDetail(RouteName.test, { test });
   };
   const unit = (size: number): number => Adapt.px(size);
   return (
-    <IonCard className="test-card ion-activatable" style={{ paddingBlock: unit(10) }}>
+    <IonCard
+      className={`test-card ion-activatable${selected ? " test-card-selected" : ""}`}
+      style={{ paddingBlock: unit(10) }}
+    >
       <IonRippleEffect />
       <div className="test-card-row">
         <div className="test-card-icon" style={{ width: unit(140), height: unit(140), margin: unit(10) }}>
@@ -48,7 +58,13 @@ export function testCardView(card: TestCardState, viewService: ViewService): Rea
           </IonButton>
         </div>
         {/* Spaces between the parts, which flex layout does not draw, keep the words apart in the button's name. */}
-        <button type="button" className="test-card-open" onClick={open} style={{ paddingInlineEnd: unit(20) }}>
+        <button
+          type="button"
+          className="test-card-open"
+          aria-current={selected ? "true" : undefined}
+          onClick={open}
+          style={{ paddingInlineEnd: unit(20) }}
+        >
           <span className="test-card-title" style={{ gap: unit(10) }}>
             <span
               className="test-card-name"
