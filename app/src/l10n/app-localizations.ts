@@ -7,6 +7,8 @@ export interface AppLocalizations {
   readonly areYouSureYouWantToLogout: string;
   readonly back: string;
   readonly cancel: string;
+  /** The control that stops an export under way. */
+  readonly cancelExport: string;
   readonly chamberName: string;
   readonly chooseDisplayItems: string;
   readonly chooseTestTypes: string;
@@ -26,6 +28,12 @@ export interface AppLocalizations {
   readonly email: string;
   readonly end: string;
   readonly english: string;
+  /** Names an export button: {0} the kind of file ("CSV", "PNG"). */
+  readonly exportFile: string;
+  /** After an export that failed: {0} what went wrong. */
+  readonly exportFailed: string;
+  /** Names the progress of an export under way. */
+  readonly exporting: string;
   readonly forgotPassword: string;
   readonly history: string;
   readonly language: string;
@@ -54,6 +62,8 @@ export interface AppLocalizations {
   readonly run: string;
   readonly running: string;
   readonly scheduleFinished: string;
+  /** The empty detail pane of the two-pane layout, before a test is chosen. */
+  readonly selectATest: string;
   readonly semicolon: string;
   readonly server: string;
   readonly serviceAgreement: string;

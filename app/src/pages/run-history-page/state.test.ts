@@ -10,6 +10,7 @@ describe("the run history screen's state", () => {
     const state = new RunHistoryState(Run.lazy("r"), new TabController(3));
     state.themeColor = 0xff123456;
     state.language = new Intl.Locale("zh");
+    state.testName = "Sine sweep";
     expectCloneCopiesEveryField(state, new RunHistoryState());
   });
 

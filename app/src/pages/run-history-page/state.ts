@@ -14,6 +14,8 @@ export class RunHistoryState implements GlobalBaseState {
   language: Intl.Locale | undefined = undefined;
   run: Run | undefined;
   tabController: TabController;
+  /** The name of the run's test, for the names of exported files. */
+  testName: string | undefined = undefined;
 
   constructor(run?: Run, tabController = new TabController(runHistoryTabCount)) {
     this.run = run;
@@ -24,14 +26,16 @@ export class RunHistoryState implements GlobalBaseState {
     const copy = new RunHistoryState(this.run, this.tabController);
     copy.themeColor = this.themeColor;
     copy.language = this.language;
+    copy.testName = this.testName;
     return copy;
   }
 }
 
-/** The route's "run" is the `Run` record itself. */
+/** The route's "run" is the `Run` record itself; its "testName" the name of the run's test. */
 export function initRunHistoryState(args: RouteArguments): RunHistoryState {
-  const { run } = args;
+  const { run, testName } = args;
   const state = new RunHistoryState(run instanceof Run ? run : undefined);
+  if (typeof testName === "string") state.testName = testName;
   const globalState = GlobalStore.store.getState();
   state.themeColor = globalState.themeColor;
   state.language = globalState.language;
