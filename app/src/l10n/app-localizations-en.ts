@@ -58,7 +58,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   run: "Run",
   running: "Running",
   scheduleFinished: "Schedule Finished",
-  selectATest: "Select a test to show it here.",
   semicolon: ": ",
   server: "Server",
   serviceAgreement: "User Agreement",

@@ -48,7 +48,6 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   run: "運行",
   running: "正在運行",
   scheduleFinished: "計畫完成",
-  selectATest: "選擇一個測試，在此處查看。",
   server: "服務器",
   serviceAgreement: "用戶協議",
   settings: "設置",

@@ -56,7 +56,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   run: "运行",
   running: "正在运行",
   scheduleFinished: "计划完成",
-  selectATest: "选择一个测试，在此处查看。",
   semicolon: "：",
   server: "服务器",
   serviceAgreement: "用户协议",

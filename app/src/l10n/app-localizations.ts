@@ -62,8 +62,6 @@ export interface AppLocalizations {
   readonly run: string;
   readonly running: string;
   readonly scheduleFinished: string;
-  /** The empty detail pane of the two-pane layout, before a test is chosen. */
-  readonly selectATest: string;
   readonly semicolon: string;
   readonly server: string;
   readonly serviceAgreement: string;
