@@ -22,13 +22,26 @@ export async function selectTab(screen: Locator, label: string): Promise<void> {
   await expect(tab).toHaveClass(/segment-button-checked/);
 }
 
+/** The panel of the tab a screen shows. */
+export const shownTab = (screen: Locator): Locator => screen.locator('[role="tabpanel"]:not([inert])');
+
 /** The title button of a section in the tab shown. */
 export const sectionButton = (screen: Locator, title: string): Locator =>
-  screen.locator('[role="tabpanel"]:not([inert])').getByRole("button", { name: title, exact: true });
+  shownTab(screen).getByRole("button", { name: title, exact: true });
+
+/** The collapsible section titled `title` in `area` (a tab, a page). */
+export const sectionIn = (area: Locator, title: string): Locator =>
+  area.locator("section").filter({ has: area.page().getByRole("button", { name: title, exact: true }) });
+
+/** Opens (or closes) the section titled `title` in `area` with a click on its title; gives the section. */
+export async function toggleSection(area: Locator, title: string): Promise<Locator> {
+  const section = sectionIn(area, title);
+  await section.getByRole("button", { name: title, exact: true }).click();
+  return section;
+}
 
 /** The value (and unit) of every row shown in the selected tab's open sections. */
-export const shownValues = (screen: Locator): Locator =>
-  screen.locator('[role="tabpanel"]:not([inert]) [data-row-value] > span');
+export const shownValues = (screen: Locator): Locator => shownTab(screen).locator("[data-row-value] > span");
 
 /** Whether the element's text is drawn in the highlight's green (on its way to black: green over red). */
 export function isHighlighted(color: string): boolean {

@@ -6,6 +6,7 @@ import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 import { holdRequests } from "./held-route";
+import { countLookups, expectMapAt, pinOf, pinOffset } from "./location-map";
 import { startQuietDemoLab } from "./quiet-demo-lab";
 import { shownRoute, useEnglish } from "./sign-in";
 
@@ -22,12 +23,9 @@ interface RunJson {
 
 interface TestJson {
   _id: string;
-  TestPCName: string;
-  TestState: number;
   Runs: RunJson[];
 }
 
-const pinName = "Test system location";
 const labAddress = "1000 Zhangjiang Road, Pudong, Shanghai, China";
 
 /** Every test of the demo account with its runs and their values, straight from the service at `origin`. */
@@ -57,15 +55,6 @@ const valueOf = (run: RunJson, type: string): number | string | undefined => {
   return value?.ValueStr ?? value?.Value;
 };
 
-/** Counts the address lookups the page asks of the service. */
-function countLookups(page: Page): { readonly count: number } {
-  const counter = { count: 0 };
-  page.on("request", (request) => {
-    if (new URL(request.url()).pathname === "/api/v1/geocoding") counter.count += 1;
-  });
-  return counter;
-}
-
 /** Opens the location fixture at `origin` and signs in there with the demo account, as a user types it. */
 async function openFixture(page: Page, origin = ""): Promise<Locator> {
   await useEnglish(page);
@@ -86,32 +75,6 @@ async function showRun(fixture: Locator, runId: string, position: number): Promi
   const section = fixture.locator("section").nth(position);
   await section.getByRole("button", { name: "Location", exact: true }).click();
   return section;
-}
-
-const pinOf = (section: Locator): Locator => section.getByRole("button", { name: pinName });
-
-/** The tiles on display, by zoom level. */
-async function tileZooms(section: Locator): Promise<string[]> {
-  const sources = await section
-    .locator("img.leaflet-tile-loaded")
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("src") ?? ""));
-  return [...new Set(sources.map((source) => /\/dev\/tiles\/(\d+)\//.exec(source)?.[1] ?? source))];
-}
-
-/** How far (in pixels) the pin's tip stands from the middle of the map. */
-async function pinOffset(section: Locator): Promise<number> {
-  const map = await section.locator(".leaflet-container").boundingBox();
-  const pin = await pinOf(section).boundingBox();
-  if (map === null || pin === null) return Number.POSITIVE_INFINITY;
-  const tipX = pin.x + pin.width / 2;
-  const tipY = pin.y + pin.height - 1;
-  return Math.hypot(tipX - (map.x + map.width / 2), tipY - (map.y + map.height / 2));
-}
-
-async function expectMapAt(section: Locator, zoom: string): Promise<void> {
-  await expect(pinOf(section)).toHaveCount(1);
-  await expect.poll(() => tileZooms(section)).toEqual([zoom]);
-  await expect.poll(() => pinOffset(section)).toBeLessThan(2);
 }
 
 test.describe("with the shared demo lab", () => {
@@ -177,7 +140,7 @@ test.describe("with the shared demo lab", () => {
   });
 });
 
-test.describe("with a demo lab of the test's own, its clock moved by the test", () => {
+test.describe("with a demo lab of the test's own", () => {
   let simulator: RunningSimulator;
 
   test.beforeAll(async () => {
@@ -221,38 +184,5 @@ test.describe("with a demo lab of the test's own, its clock moved by the test", 
     await expect(pinOf(section)).toHaveCount(0);
     expect(lookups.count).toBe(1);
     await expectAccessible(page);
-  });
-
-  test("an update that moves the test vehicle moves the map and keeps the zoom the user chose", async ({ page }) => {
-    const vehicle = (await demoTests(simulator.url)).find(
-      (demoTest) => demoTest.TestPCName === "VIB-ROAD-02" && demoTest.TestState === 1,
-    );
-    const run = vehicle?.Runs.at(-1);
-    if (run === undefined) throw new Error("The test vehicle runs no test.");
-    const fixture = await openFixture(page, simulator.url);
-    const section = await showRun(fixture, run._id, 0);
-    await expectMapAt(section, "13");
-
-    await section.getByRole("button", { name: "Zoom in" }).tap();
-    await expectMapAt(section, "14");
-    const latitudeRow = section.getByText(/^\d+\.\d+ °$/).first();
-    /** The vehicle drives on; the run is fetched again, as a live notice has it fetched. */
-    const driveOn = async (): Promise<void> => {
-      const before = (await latitudeRow.textContent()) ?? "";
-      await simulator.advanceClock(60);
-      await fixture.getByRole("button", { name: "Update runs" }).click();
-      await expect(latitudeRow).not.toHaveText(before);
-    };
-
-    await driveOn();
-    await expectMapAt(section, "14");
-    await expectAccessible(page);
-
-    // Closed, the section keeps its map, which follows the vehicle and fits its box again once reopened.
-    const title = section.getByRole("button", { name: "Location", exact: true });
-    await title.click();
-    await driveOn();
-    await title.click();
-    await expectMapAt(section, "14");
   });
 });

@@ -1,11 +1,13 @@
-// The signals view of a run against a simulator of the test's own: the demo lab at a fixed instant, with its
-// virtual PCs on a clock the test moves. The view is shown by a page of the browser tests' build.
-import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
+// The signals view of chosen runs against a simulator of the test's own, the demo lab at a fixed instant: a page of
+// the browser tests' build shows any run's signals. The test screen's own signals tab: test-screen-signals.test.ts.
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
 import { appDir } from "./app-dir";
 import { demoAccount } from "./demo-account";
+import { toggleSection } from "./detail-screens";
 import { shownRoute, useEnglish } from "./sign-in";
+import { axisLabels, dragRectangle } from "./signal-chart";
 import { closeTips } from "./tips";
 
 interface RunJson {
@@ -113,84 +115,6 @@ async function openSignals(page: Page, { testId, run }: LabRun): Promise<Locator
   return screen;
 }
 
-const sectionOf = (screen: Locator, name: string): Locator =>
-  screen.locator("section").filter({ has: screen.page().getByRole("button", { name, exact: true }) });
-
-async function openSection(screen: Locator, name: string): Promise<Locator> {
-  const section = sectionOf(screen, name);
-  await section.getByRole("button", { name, exact: true }).click();
-  return section;
-}
-
-interface AxisLabels {
-  readonly x: readonly string[];
-  readonly y: readonly string[];
-}
-
-/** The labels each axis of a section's chart shows, as a screen reader reads them. */
-async function axisLabels(section: Locator): Promise<AxisLabels> {
-  const name = (await section.getByRole("img").getAttribute("aria-label")) ?? "";
-  const [, x = "", y = ""] = name.split(". ");
-  const labels = (axis: string): string[] => axis.slice(axis.indexOf(": ") + 2).split(", ");
-  return { x: labels(x), y: labels(y) };
-}
-
-/** Draws a zoom rectangle with the mouse over the middle of the plot, from 30 % to 60 % of its height. */
-async function dragRectangle(page: Page, section: Locator): Promise<void> {
-  const box = await section.locator(".u-over").boundingBox();
-  if (box === null) throw new Error("The chart is not on screen.");
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.3);
-  await page.mouse.down();
-  await page.mouse.move(x + 20, box.y + box.height * 0.45, { steps: 5 });
-  await page.mouse.move(x + 40, box.y + box.height * 0.6, { steps: 5 });
-  await page.mouse.up();
-}
-
-const isSampleRequest = (request: Request): boolean => {
-  const url = new URL(request.url());
-  return url.pathname.startsWith("/api/v2/signals/") && !url.searchParams.has("select");
-};
-
-test("a closed section never fetches its samples; opening it shows the busy indicator, then the chart", async ({
-  page,
-}) => {
-  const runs = await labRuns(100);
-  // A run that lists its signals by id: their names are fetched first, and only the names.
-  const run = chamberRun(runs, (candidate) => candidate.run.Signals !== undefined && !candidate.running);
-  const requests: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith("/api/v2/signals")) requests.push(`${url.pathname}${url.search}`);
-  });
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    (url) => url.pathname.startsWith("/api/v2/signals/") && !url.searchParams.has("select"),
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
-
-  const screen = await openSignals(page, run);
-  await expect(screen.getByRole("button", { name: "Temperature", exact: true })).toBeVisible();
-  await expect(screen.getByRole("button", { name: "Humidity", exact: true })).toBeVisible();
-  const ids = run.run.Signals ?? [];
-  expect(requests.sort()).toEqual(ids.map((id) => `/api/v2/signals/${id}?select=Name+Attributes`).sort());
-  await expectAccessible(page);
-
-  const temperature = await openSection(screen, "Temperature");
-  await expect(temperature.getByRole("status", { name: "Loading" })).toBeVisible();
-  release();
-  await expect(temperature.getByRole("img", { name: /^Temperature\. Time axis: / })).toBeVisible();
-  await expect(temperature.getByRole("status", { name: "Loading" })).toHaveCount(0);
-  expect(requests.filter((path) => !path.includes("select"))).toEqual([`/api/v2/signals/${run.temperature?.id}`]);
-  await expectAccessible(page);
-});
-
 test("a failed fetch shows the error in that chart only", async ({ page }) => {
   const run = chamberRun(await labRuns(100), (candidate) => candidate.run.SignalList !== undefined);
   await page.route(`**/api/v2/signals/${run.run.RunId}/Humidity`, (route) =>
@@ -201,8 +125,8 @@ test("a failed fetch shows the error in that chart only", async ({ page }) => {
     }),
   );
   const screen = await openSignals(page, run);
-  const humidity = await openSection(screen, "Humidity");
-  const temperature = await openSection(screen, "Temperature");
+  const humidity = await toggleSection(screen, "Humidity");
+  const temperature = await toggleSection(screen, "Temperature");
   await expect(humidity.getByRole("alert")).toHaveText("Error: The signal store is unavailable");
   await expect(temperature.getByRole("img", { name: /^Temperature\. / })).toBeVisible();
   await expect(temperature.getByRole("alert")).toHaveCount(0);
@@ -215,7 +139,7 @@ test("a spectrum shows decade labels on its logarithmic frequency axis", async (
   const titles = await screen.locator("section h2").allInnerTexts();
   const name = titles.find((title) => spectrumNames.includes(title));
   if (name === undefined) throw new Error(`No spectrum among ${titles.join(", ")}`);
-  const section = await openSection(screen, name);
+  const section = await toggleSection(screen, name);
   await expect(section.getByRole("img", { name: /Frequency axis: / })).toBeVisible();
   const { x, y } = await axisLabels(section);
   expect(x).toEqual(expect.arrayContaining(["10", "100", "1000"]));
@@ -236,7 +160,7 @@ test("clock times show the time alone within a day and the date below it across 
   ];
   for (const { run, label } of cases) {
     const screen = await openSignals(page, run);
-    const section = await openSection(screen, "Temperature");
+    const section = await toggleSection(screen, "Temperature");
     await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
     const { x } = await axisLabels(section);
     expect(x.length).toBeGreaterThan(1);
@@ -249,7 +173,7 @@ test("a rectangle drawn on the chart zooms its Y axis alone, and the reset contr
 }) => {
   const run = chamberRun(await labRuns(100), (candidate) => !candidate.running);
   const screen = await openSignals(page, run);
-  const section = await openSection(screen, "Temperature");
+  const section = await toggleSection(screen, "Temperature");
   await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
   const full = await axisLabels(section);
   await expect(section.getByRole("button", { name: "Reset zoom" })).toHaveCount(0);
@@ -281,7 +205,7 @@ test("on a touch screen a pinch zooms the Y axis, and a finger that rests a mome
 }) => {
   const run = chamberRun(await labRuns(100), (candidate) => !candidate.running);
   const screen = await openSignals(page, run);
-  const section = await openSection(screen, "Temperature");
+  const section = await toggleSection(screen, "Temperature");
   await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
   const full = await axisLabels(section);
   const box = await section.locator(".u-over").boundingBox();
@@ -314,27 +238,6 @@ test("on a touch screen a pinch zooms the Y axis, and a finger that rests a mome
   expect((await axisLabels(section)).y).not.toEqual(full.y);
 });
 
-test("new samples from the controller redraw the open chart by themselves and keep its Y zoom", async ({ page }) => {
-  const run = chamberRun(
-    await labRuns(100),
-    (candidate) => candidate.running && candidate.pcName === onlineChamber.name,
-  );
-  const screen = await openSignals(page, run);
-  const section = await openSection(screen, "Temperature");
-  await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
-  await dragRectangle(page, section);
-  await expect(section.getByRole("button", { name: "Reset zoom" })).toBeVisible();
-  const zoomed = await axisLabels(section);
-
-  const fetched = page.waitForResponse((response) => isSampleRequest(response.request()));
-  // Half an hour of the chamber's clock: thirty more samples, uploaded with its progress.
-  await lab.advanceClock(1800);
-  await fetched;
-  await expect.poll(async () => (await axisLabels(section)).x).not.toEqual(zoomed.x);
-  expect((await axisLabels(section)).y).toEqual(zoomed.y);
-  await expect(section.getByRole("button", { name: "Reset zoom" })).toBeVisible();
-});
-
 test("the time base of the settings moves the clock-time labels", async ({ page }) => {
   const run = chamberRun(await labRuns(100), (candidate) => {
     const trace = candidate.temperature;
@@ -348,7 +251,7 @@ test("the time base of the settings moves the clock-time labels", async ({ page 
     return new Set(days.map(utcDay)).size === 1;
   });
   const screen = await openSignals(page, run);
-  const section = await openSection(screen, "Temperature");
+  const section = await toggleSection(screen, "Temperature");
   await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
   const controllerTime = await axisLabels(section);
 

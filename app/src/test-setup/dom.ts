@@ -17,3 +17,12 @@ if (typeof window.matchMedia !== "function") {
     return list as MediaQueryList;
   };
 }
+
+// jsdom has no ResizeObserver, and lays nothing out: every element measures 0, so there is never a size to report.
+if (typeof window.ResizeObserver !== "function") {
+  window.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

@@ -1,7 +1,7 @@
 // The location section of runs fetched from the service, as the run summary shows it, for the browser tests of the
-// location view: sign in, name runs by id, update them.
+// location view: sign in, name runs by id.
 import { IonButton } from "@ionic/react";
-import { useEffect, useReducer, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Api } from "../../api/api";
 import type { Action } from "../../framework/action";
 import { definePage } from "../../framework/page";
@@ -41,15 +41,6 @@ function LocationFixture(): ReactNode {
   const [runId, setRunId] = useState("");
   const [status, setStatus] = useState("");
   const [runs, setRuns] = useState<readonly Run[]>([]);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const keys = runs.map((run) => run.updated.on(redraw));
-    return () => {
-      runs.forEach((run, index) => {
-        run.updated.off(keys[index] ?? "");
-      });
-    };
-  }, [runs]);
 
   const signIn = async (): Promise<void> => {
     const result = await Api.postLogin(new LoginData(email, password));
@@ -78,13 +69,6 @@ function LocationFixture(): ReactNode {
       <IonButton onClick={() => void signIn()}>Sign in</IonButton>
       {field("Run id", runId, setRunId)}
       <IonButton onClick={() => void show()}>Show run</IonButton>
-      <IonButton
-        onClick={() => {
-          for (const run of runs) void run.update();
-        }}
-      >
-        Update runs
-      </IonButton>
       <p role="status">{status}</p>
       {runs.map(locationSection)}
     </div>

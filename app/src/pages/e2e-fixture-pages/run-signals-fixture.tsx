@@ -1,8 +1,8 @@
-// The signals view of one run of the signed-in user, for the browser tests of the charts: the test is fetched by
-// its id and follows the live connection as the test list makes it do.
+// The signals view of one run of the signed-in user, for the browser tests of the charts: the run is found among
+// the runs of the test fetched by its id.
 import { IonButton, IonIcon } from "@ionic/react";
 import { settingsSharp } from "ionicons/icons";
-import { useEffect, useState, type ReactNode, type SubmitEvent } from "react";
+import { useState, type ReactNode, type SubmitEvent } from "react";
 import { Api } from "../../api/api";
 import type { Action } from "../../framework/action";
 import { definePage } from "../../framework/page";
@@ -15,18 +15,11 @@ import { buildRunSignals } from "../../widgets/run-signals";
 import { TopBar } from "../../widgets/top-bar";
 import { login } from "../login-page/effect";
 import { RouteName } from "../route-names";
-import { onMessageReceived } from "../shared/on-message-received";
-import { TestCardState } from "../shared/test-card-component/state";
 
 export const runSignalsFixtureRoute = "fixture_run_signals";
 
-interface Shown {
-  readonly test: Test;
-  readonly run: Run;
-}
-
 /** Signs in, then finds the run among the test's runs. */
-async function openRun(form: FormData, context: ViewContext): Promise<Shown | string> {
+async function openRun(form: FormData, context: ViewContext): Promise<Run | string> {
   const text = (name: string): string => {
     const value = form.get(name);
     return typeof value === "string" ? value : "";
@@ -35,38 +28,13 @@ async function openRun(form: FormData, context: ViewContext): Promise<Shown | st
   if (failure !== "") return failure;
   const result = await Api.getTest(text("test"), false);
   if (!result.success) return result.message ?? "No such test";
-  const test = Test.fromJson(result.data);
-  const run = test.runs.find((candidate) => candidate.id === text("run"));
-  return run === undefined ? "No such run" : { test, run };
-}
-
-/** Hands live messages to the test as the test list does for its cards. */
-function useLiveTest(test: Test | undefined): void {
-  useEffect(() => {
-    if (test === undefined) return;
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void import("../../socket/socket-manager").then(({ SocketManager }) => {
-      if (stopped) return;
-      const event = SocketManager.Manager.DataReceived;
-      const key = event.on((message) => {
-        onMessageReceived([TestCardState.create(test, undefined)], message);
-      });
-      stop = () => {
-        event.off(key);
-      };
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  }, [test]);
+  const run = Test.fromJson(result.data).runs.find((candidate) => candidate.id === text("run"));
+  return run ?? "No such run";
 }
 
 function RunSignalsFixture({ context }: { readonly context: ViewContext }): ReactNode {
-  const [shown, setShown] = useState<Shown>();
+  const [shown, setShown] = useState<Run>();
   const [message, setMessage] = useState("");
-  useLiveTest(shown?.test);
   const submit = (event: SubmitEvent<HTMLFormElement>): void => {
     event.preventDefault();
     void openRun(new FormData(event.currentTarget), context).then((outcome) => {
@@ -102,9 +70,7 @@ function RunSignalsFixture({ context }: { readonly context: ViewContext }): Reac
           <p role="status">{message}</p>
         </form>
       ) : (
-        <div style={{ display: "flex", flex: 1, flexDirection: "column", minHeight: 0 }}>
-          {buildRunSignals(shown.run)}
-        </div>
+        <div style={{ display: "flex", flex: 1, flexDirection: "column", minHeight: 0 }}>{buildRunSignals(shown)}</div>
       )}
     </>
   );

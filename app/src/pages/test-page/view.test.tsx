@@ -1,3 +1,4 @@
+import { reloadRunsFlag } from "@orvo/protocol";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorServices } from "../../framework/fixtures/navigator-services";
@@ -11,8 +12,11 @@ import type { Run } from "../../models/test/run/run";
 import { Test } from "../../models/test/test";
 import { RouteName } from "../route-names";
 import { runJson, tableJson, testJson, type RunSeed } from "../shared/fixtures/detail-records";
+import { refreshNotice } from "../shared/fixtures/refresh-notice";
 import { settled } from "../shared/fixtures/settled";
 import { StandInPage } from "../shared/fixtures/stand-in-page";
+import { onMessageReceived } from "../shared/on-message-received";
+import { TestCardState } from "../shared/test-card-component/state";
 import { TestPage } from "./page";
 import type { TestState } from "./state";
 
@@ -21,6 +25,8 @@ let services: NavigatorServices;
 let navigator: Navigator;
 
 const tableKey = "R-run-2Peaks";
+/** The sections the tests open, of the latest run and of the one that starts after it. */
+const openedKeys = [tableKey, "R-run-2Drive", "R-run-3Peaks", "R-run-3Drive"];
 
 beforeEach(() => {
   services = navigatorServices();
@@ -30,7 +36,7 @@ afterEach(() => {
   cleanup();
   navigator.dispose();
   vi.useRealTimers();
-  sectionStates.getByKey(tableKey).expanded = false;
+  for (const key of openedKeys) sectionStates.getByKey(key).expanded = false;
 });
 
 const latestSeed = (value: number): RunSeed => ({
@@ -198,6 +204,77 @@ describe("the test screen following its test", () => {
   });
 });
 
+describe("the test screen when its controller starts a new run", () => {
+  const firstRun: RunSeed = { id: "run-1", name: "Run 1", startTime: "2026-03-01T08:00:00Z" };
+  const runningSeed: RunSeed = { ...latestSeed(1.25), signalList: ["Drive"] };
+  const newSeed: RunSeed = { ...runningSeed, id: "run-3", name: "Run 3", startTime: "2026-03-01T10:00:00Z" };
+  const serveViews = (runId: string, peak: number, spectrum: readonly number[]): void => {
+    cloud.serve(`/api/v2/tables/${runId}/Peaks`, tableJson("Peaks", ["Channel", "Peak"], [["Ch1", peak]]));
+    cloud.serve(`/api/v2/signals/${runId}/Drive`, {
+      Name: "Drive",
+      Type: "Frequency",
+      Data: [{ Values: [10, 100, 1000] }, { Values: spectrum }],
+    });
+  };
+  const views = [
+    { view: "table", tab: 1, section: "Peaks", path: "tables", content: (peak: string) => screen.findByText(peak) },
+    {
+      view: "chart",
+      tab: 2,
+      section: "Drive",
+      path: "signals",
+      content: () => screen.findByRole("img", { name: /^Drive\. / }),
+    },
+  ];
+
+  it.each(views)(
+    "moves the tab to the new latest run with a $view of its own, and leaves no listener on the old run",
+    async ({ tab, section, path, content }) => {
+      serveViews("R-run-2", 3.5, [1, 2, 3]);
+      serveViews("R-run-3", 7.75, [4, 5, 6]);
+      const test = Test.fromJson(testJson([runJson(firstRun), runJson(runningSeed)]));
+      openTestScreen(test);
+      const oldRun = latestRun();
+      selectTab(tab);
+      fireEvent.click(await screen.findByRole("button", { name: section }));
+      const oldView = await content("3.5");
+
+      // The service names the test and its finished run; the test comes back with a new list of run objects.
+      cloud.serve("/api/v2/runs/run-2", runJson({ ...runningSeed, running: false }));
+      cloud.serve(
+        "/api/v2/tests/test-1",
+        testJson([runJson(firstRun), runJson({ ...runningSeed, running: false }), runJson(newSeed)]),
+      );
+      act(() => {
+        onMessageReceived(
+          [TestCardState.create(test, undefined)],
+          refreshNotice("guid-1", { p2: reloadRunsFlag, runIds: JSON.stringify(["run-2"]) }),
+        );
+      });
+      await vi.waitFor(() => {
+        expect(oldView).not.toBeInTheDocument();
+      });
+      expect(latestRun().id).toBe("run-3");
+      // The new run's section has a state of its own, closed; opened, it loads the new run's data.
+      const newSection = screen.getByRole("button", { name: section });
+      expect(newSection).toHaveAttribute("aria-expanded", "false");
+      fireEvent.click(newSection);
+      expect(await content("7.75")).not.toBe(oldView);
+      expect(cloud.requestsTo(`/api/v2/${path}/R-run-3/${section}`)).toHaveLength(1);
+      expect(cloud.requestsTo(`/api/v2/${path}/R-run-2/${section}`)).toHaveLength(1);
+
+      // Nothing of the screen listens to the old run, its table, its signal or their sections any longer.
+      await vi.waitFor(() => {
+        expect(cloud.requestsTo("/api/v2/runs/run-2")).toHaveLength(1);
+      });
+      expect(oldRun.updated.trigger(new ModelEventData(false), oldRun)).toBe(false);
+      expect(oldRun.tables?.[0]?.updated.trigger(undefined, undefined)).toBe(false);
+      expect(oldRun.signals?.[0]?.updated.trigger(undefined, undefined)).toBe(false);
+      expect(sectionStates.getByKey(`R-run-2${section}`).hasListeners).toBe(false);
+    },
+  );
+});
+
 describe("the test screen's tabs", () => {
   it("wait for the runs a list gave by id, and then show the latest of them", async () => {
     // The service lists a test's runs oldest first.
@@ -229,12 +306,40 @@ describe("the test screen's tabs", () => {
     selectTab(3);
     const cards = await screen.findAllByRole("button", { name: /^Run \d/ });
     expect(cards.map((card) => within(card).getByText(/^Run \d$/).textContent)).toEqual(["Run 2", "Run 1"]);
-    expect(test.runs.map((run) => run.id)).toEqual(["run-2", "run-1"]);
     fireEvent.click(cards[1] ?? document.body);
     await vi.waitFor(() => {
       expect(navigator.routes.at(-1)?.name).toBe(RouteName.runHistory);
     });
-    expect(navigator.routes.at(-1)?.instance.store.getState()).toMatchObject({ args: { run: test.runs[1] } });
+    expect(navigator.routes.at(-1)?.instance.store.getState()).toMatchObject({ args: { run: test.runs[0] } });
+  });
+
+  it("keep showing a chamber test's latest run, the last of its list, once the history has listed it first", async () => {
+    const chamberRun = (seed: RunSeed): Record<string, unknown> => runJson({ ...seed, softwareMode: 100 });
+    const test = Test.fromJson(
+      testJson(
+        [
+          chamberRun({ id: "run-1", name: "Run 1", startTime: "2026-03-01T08:00:00Z", chamberName: "Chamber A" }),
+          chamberRun({ ...latestSeed(1.25), chamberName: "Chamber B" }),
+        ],
+        { SoftwareMode: 100 },
+      ),
+    );
+    openTestScreen(test);
+    await screen.findByText("1.25");
+    selectTab(3);
+    const cards = await screen.findAllByRole("button", { name: /^Run \d/ });
+    expect(cards.map((card) => within(card).getByText(/^Run \d$/).textContent)).toEqual(["Run 2", "Run 1"]);
+    expect(test.runs.map((run) => run.id)).toEqual(["run-1", "run-2"]);
+
+    // An upload of the test draws the other tabs again, for its latest run.
+    act(() => {
+      test.trigger(new ModelEventData(false));
+    });
+    selectTab(1);
+    expect(await screen.findByRole("button", { name: "Peaks" })).toBeInTheDocument();
+    selectTab(0);
+    expect(screen.getByText("1.25")).toBeVisible();
+    expect(screen.getByText(/Chamber B$/)).toBeInTheDocument();
   });
 
   it("show the hint to refresh for a test without runs, and an empty history", async () => {

@@ -1,7 +1,7 @@
 import type { Run } from "../../../models/test/run/run";
 import { tabConnector } from "../tab-component";
 
-/** The history tab: the test's own list of runs (the same list object, which the tab sorts in place). */
+/** The history tab: the test's own list of runs (the same list object; the tab shows a sorted copy). */
 export class TestHistoryState {
   constructor(
     readonly runs: Run[],
