@@ -31,6 +31,7 @@ export interface LinkOpener {
 
 /** A file being written piece by piece; the user gets it only once it is closed. */
 export interface AttachmentWriter {
+  /** Appends `chunk`, whose bytes the caller may overwrite once the returned promise settles: keep a copy. */
   write(chunk: Uint8Array): Promise<void>;
   /** Hands the file to the user. */
   close(): Promise<void>;

@@ -19,9 +19,13 @@ export function csvTextField(text: string): string {
   return `"${safe.replaceAll('"', '""')}"`;
 }
 
-/** A number as written in full (the shortest text that reads back as the same double, "." as decimal point); NaN and infinities are empty. */
+/**
+ * A number as written in full (the shortest text that reads back as the same double, "." as decimal point); NaN
+ * and infinities are empty. JSON writes a finite number exactly as `String` does, but leaves out the engine's cache
+ * of number texts, which would keep a million of them alive past the young generation.
+ */
 export function csvNumberField(value: number): string {
-  return Number.isFinite(value) ? String(value) : "";
+  return Number.isFinite(value) ? JSON.stringify(value) : "";
 }
 
 /** One record from its fields, already written as fields. */

@@ -1,11 +1,11 @@
 import type { PlotDateTimeFormat } from "../../preferences/plot-setting";
 import { csvDocument, csvNumberField, type CsvDocument } from "../../utils/csv";
-import { utcTimestampText } from "../../utils/utc-timestamp";
+import { utcTimestampWriter } from "../../utils/utc-timestamp";
 import type { Signal } from "../test/run/signal";
 import { displayColumns } from "./display-columns";
 
 /** What a column of the file is called: the axis title with its unit, e.g. "Frequency (Hz)". */
-function columnTitle(signal: Signal, position: 0 | 1, withUnit: boolean): string {
+function columnTitle(signal: Signal, position: number, withUnit: boolean): string {
   const title = signal.GetLabel(position);
   const unit = withUnit ? (signal.data?.[position]?.unit ?? signal.units?.[position] ?? "") : "";
   if (title === "") return unit === "" ? (position === 0 ? "X" : "Y") : unit;
@@ -19,7 +19,7 @@ function columnTitle(signal: Signal, position: 0 | 1, withUnit: boolean): string
  */
 export function signalCsv(signal: Signal, timeFormat: PlotDateTimeFormat): CsvDocument {
   const { x, y, clockTime } = displayColumns(signal, timeFormat);
-  const xField = clockTime ? utcTimestampText : csvNumberField;
+  const xField = clockTime ? utcTimestampWriter() : csvNumberField;
   return csvDocument(
     [columnTitle(signal, 0, !clockTime), columnTitle(signal, 1, true)],
     x.length,

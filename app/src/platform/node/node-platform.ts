@@ -1,4 +1,12 @@
-import type { AppShell, AttachmentSaver, AttachmentWriter, DeviceInfo, LinkOpener, OsInfo, PackageInfo } from "../device";
+import type {
+  AppShell,
+  AttachmentSaver,
+  AttachmentWriter,
+  DeviceInfo,
+  LinkOpener,
+  OsInfo,
+  PackageInfo,
+} from "../device";
 import { MemoryPlainKeyValueStore } from "../memory/memory-plain-key-value-store";
 import { MemorySecureKeyValueStore } from "../memory/memory-secure-key-value-store";
 import type { MapLauncher } from "../map-launcher";

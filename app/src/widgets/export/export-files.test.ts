@@ -6,7 +6,7 @@ import { createNodePlatform, type NodePlatform } from "../../platform/node/node-
 import { installPlatform } from "../../platform/platform";
 import { csvDocument, csvRecord, type CsvDocument } from "../../utils/csv";
 import { readCsv } from "../../utils/fixtures/read-csv";
-import { csvRowsPerChunk, writeCsvAttachment, type ExportTask } from "./export-files";
+import { csvBytesPerWrite, writeCsvAttachment, type ExportTask } from "./export-files";
 
 let device: NodePlatform;
 
@@ -18,9 +18,11 @@ beforeEach(() => {
   installPlatform(device);
 });
 
-/** Two and a half pieces of records "0" to "n". */
-const rows = Math.floor(csvRowsPerChunk * 2.5);
-const numbered = (count = rows): CsvDocument => csvDocument(["n"], count, (index) => csvRecord([String(index)]));
+/** Records of 100 digits, the record's number at the end: two and a half writes of them. */
+const recordBytes = 102;
+const rows = Math.floor((csvBytesPerWrite * 2.5) / recordBytes);
+const digits = (index: number): string => String(index).padStart(recordBytes - 2, "0");
+const numbered = (count = rows): CsvDocument => csvDocument(["n"], count, (index) => csvRecord([digits(index)]));
 
 function task(onProgress: (fraction: number, controller: AbortController) => void = () => undefined) {
   const controller = new AbortController();
@@ -45,8 +47,17 @@ describe("writing a CSV attachment", () => {
     expect([...(saved?.bytes.subarray(0, 3) ?? [])]).toEqual([0xef, 0xbb, 0xbf]);
     const records = readCsv(textOf(saved?.bytes));
     expect(records).toHaveLength(rows + 1);
-    expect(records.at(-1)).toEqual([String(rows - 1)]);
-    expect(fractions).toEqual([0, 0.4, 0.8, 1]);
+    expect(records.map(([field]) => Number(field))).toEqual([Number.NaN, ...Array.from({ length: rows }, (_, n) => n)]);
+    expect(fractions).toHaveLength(Math.ceil(((rows + 1) * recordBytes) / csvBytesPerWrite));
+    expect(fractions.every((fraction, at) => fraction > (fractions[at - 1] ?? 0))).toBe(true);
+    expect(fractions.at(-1)).toBe(1);
+  });
+
+  it("writes a record longer than a write whole, in its place", async () => {
+    const long = "长".repeat(csvBytesPerWrite);
+    const document = csvDocument(["n"], 3, (index) => csvRecord([index === 1 ? long : String(index)]));
+    await writeCsvAttachment("long.csv", document, task().running);
+    expect(readCsv(textOf(device.attachments.saved[0]?.bytes))).toEqual([["n"], ["0"], [long], ["2"]]);
   });
 
   it("hands over the header of a document without records", async () => {
@@ -55,19 +66,19 @@ describe("writing a CSV attachment", () => {
   });
 
   it("drops the file when cancelled, and hands over nothing", async () => {
-    const { running, fractions } = task((fraction, controller) => {
-      if (fraction > 0) controller.abort();
+    const { running, fractions } = task((_fraction, controller) => {
+      controller.abort();
     });
     await expect(writeCsvAttachment("cancelled.csv", numbered(), running)).resolves.toBe(false);
     expect(device.attachments.saved).toEqual([]);
     expect(device.attachments.aborted).toEqual(["cancelled.csv"]);
-    expect(fractions).toEqual([0, 0.4]);
+    expect(fractions).toHaveLength(1);
   });
 
   it("drops the file when a record cannot be written, and fails with that failure", async () => {
     const failing = csvDocument(["n"], rows, (index) => {
-      if (index === csvRowsPerChunk + 1) throw new Error("No such sample");
-      return csvRecord([String(index)]);
+      if (index === rows - 1) throw new Error("No such sample");
+      return csvRecord([digits(index)]);
     });
     await expect(writeCsvAttachment("failed.csv", failing, task().running)).rejects.toThrow("No such sample");
     expect(device.attachments.saved).toEqual([]);

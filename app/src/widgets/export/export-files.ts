@@ -3,8 +3,14 @@ import { saveAttachment, type AttachmentWriter } from "../../platform/device";
 import { platform } from "../../platform/platform";
 import type { CsvDocument } from "../../utils/csv";
 
-/** Records to a piece: about a megabyte of text for a signal, and time between pieces to draw the progress. */
-export const csvRowsPerChunk = 20_000;
+/**
+ * Records made into text at a time: some tens of kilobytes, short-lived enough for the young generation, so that
+ * no text of the file outlives its writing.
+ */
+const csvRowsPerPiece = 1000;
+
+/** What is handed to the file at once (a write to a phone's file crosses the native bridge), then progress drawn. */
+export const csvBytesPerWrite = 1 << 20;
 
 export const csvMimeType = "text/csv;charset=utf-8";
 export const pngMimeType = "image/png";
@@ -32,23 +38,40 @@ async function dropAfterFailure(writer: AttachmentWriter): Promise<void> {
 
 /**
  * Writes the document to a new attachment piece by piece, never holding its whole text, and hands it to the user.
- * Completes with false when the task was cancelled: the attachment is then dropped. A failure drops it too.
+ * The text is encoded into one buffer that is written out and reused whenever it is full; progress is told, and a
+ * cancel taken, after each write. Completes with false when the task was cancelled: the attachment is then
+ * dropped. A failure drops it too.
  */
 export async function writeCsvAttachment(fileName: string, document: CsvDocument, task: ExportTask): Promise<boolean> {
   const writer = await platform().attachments.open(fileName, csvMimeType);
   const encoder = new TextEncoder();
+  const buffer = new Uint8Array(csvBytesPerWrite);
   const total = document.rowCount;
-  let written = 0;
+  let filled = 0;
+  let encodedRows = 0;
   let header = true;
+  const flush = async (): Promise<void> => {
+    await writer.write(buffer.subarray(0, filled));
+    filled = 0;
+    task.progress(total === 0 ? 1 : encodedRows / total);
+    await nextTurn();
+  };
   try {
-    for (const text of document.chunks(csvRowsPerChunk)) {
-      if (task.signal.aborted) break;
-      await writer.write(encoder.encode(text));
+    pieces: for (const text of document.chunks(csvRowsPerPiece)) {
+      let rest = text;
+      for (;;) {
+        // Fills the buffer as far as whole characters go; what did not fit goes into the next write.
+        const { read, written } = encoder.encodeInto(rest, buffer.subarray(filled));
+        filled += written;
+        if (read === rest.length) break;
+        rest = rest.slice(read);
+        await flush();
+        if (task.signal.aborted) break pieces;
+      }
       if (header) header = false;
-      else written = Math.min(total, written + csvRowsPerChunk);
-      task.progress(total === 0 ? 1 : written / total);
-      await nextTurn();
+      else encodedRows = Math.min(total, encodedRows + csvRowsPerPiece);
     }
+    if (!task.signal.aborted) await flush();
   } catch (error) {
     await dropAfterFailure(writer);
     throw error;

@@ -32,7 +32,5 @@ function RunHistoryList({
 /** Every run of the test, newest first, each opening on the run history screen. */
 export const TestHistoryComponent = defineTabComponent<TestHistoryState>(
   "TestHistoryComponent",
-  (state, viewService) => (
-    <RunHistoryList runs={state.runs} testName={state.testName} context={viewService.context} />
-  ),
+  (state, viewService) => <RunHistoryList runs={state.runs} testName={state.testName} context={viewService.context} />,
 );
