@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
-import { buildDefines } from "./build-settings.ts";
+import { buildDefines, readBuildSettings } from "./build-settings.ts";
+import { offlineShell } from "./offline-shell.ts";
 import { preloadStartImports } from "./preload-start-imports.ts";
 
 // The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => ({
       algorithms: [defineAlgorithm("brotliCompress"), defineAlgorithm("gzip", { level: 9 })],
       logLevel: "silent",
     }),
+    offlineShell(readBuildSettings()),
   ],
   define: buildDefines(process.env, mode),
   server: {

@@ -29,7 +29,7 @@ test("the browser's back and the back arrow pop the top page without a result", 
   await expect(page.getByText("Note: hello")).toHaveCount(0);
 
   await page.getByRole("button", { name: "Open second" }).click();
-  await shownRoute(page).getByRole("button", { name: "Back" }).click();
+  await shownRoute(page).getByRole("button", { name: "返回" }).click();
   await expect(page.getByText("Note: hello")).toHaveCount(0);
   // The history entry of the closed page went with it: one more back leaves nothing of the app's to undo.
   await expect

@@ -56,7 +56,7 @@ test("the consent dialog shows on first start, stays after Disagree in a browser
   await expect(agreement.getByText("用户协议", { exact: true })).toBeVisible();
   await expect(agreement.frameLocator("iframe").getByText("奥沃移动用户协议")).toBeVisible();
   await expectAccessible(page);
-  await agreement.getByRole("button", { name: "Back" }).click();
+  await agreement.getByRole("button", { name: "返回" }).click();
   await expect(consentDialog(page)).toBeVisible();
 
   // A browser tab cannot be closed by the app: the dialog asks on.

@@ -1,8 +1,7 @@
 // A simulator of the test's own with the demo lab and its virtual PCs, whose running tests were last heard of a
 // while ago: a card shows that report as "2x minutes ago" until an upload brings a new one.
-import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
-import { appDir } from "./app-dir";
-import { demoAccount } from "./demo-account";
+import type { RunningSimulator } from "../simulator/src/testing/start-simulator";
+import { startDemoLab } from "./demo-lab";
 
 /** The demo lab's running tests were last heard of a moment before the simulator's clock started. */
 export const quietMs = 20 * 60_000;
@@ -15,15 +14,7 @@ export interface QuietDemoLab {
 
 export async function startQuietDemoLab(): Promise<QuietDemoLab> {
   let behindMs = quietMs;
-  const simulator = await startSimulator({
-    appDir,
-    demoData: true,
-    virtualPcs: true,
-    largeSignalSamples: 2000,
-    demoEmail: demoAccount.email,
-    demoPassword: demoAccount.password,
-    now: () => Date.now() - behindMs,
-  });
+  const simulator = await startDemoLab({ now: () => Date.now() - behindMs });
   return {
     simulator,
     catchUp: () => {

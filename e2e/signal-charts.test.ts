@@ -1,13 +1,13 @@
 // The signals view of chosen runs against a simulator of the test's own, the demo lab at a fixed instant: a page of
 // the browser tests' build shows any run's signals. The test screen's own signals tab: test-screen-signals.test.ts.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
+import type { RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
-import { appDir } from "./app-dir";
 import { demoAccount } from "./demo-account";
+import { startDemoLab } from "./demo-lab";
 import { toggleSection } from "./detail-screens";
 import { shownRoute, useEnglish } from "./sign-in";
-import { axisLabels, dragRectangle } from "./signal-chart";
+import { axisLabels, dragRectangle, type AxisLabels } from "./signal-chart";
 import { closeTips } from "./tips";
 
 interface RunJson {
@@ -41,15 +41,7 @@ let lab: RunningSimulator;
 let token: string;
 
 test.beforeEach(async ({ page }) => {
-  lab = await startSimulator({
-    appDir,
-    demoData: true,
-    virtualPcs: true,
-    largeSignalSamples: 2000,
-    demoEmail: demoAccount.email,
-    demoPassword: demoAccount.password,
-    now: () => Date.parse("2026-03-01T08:00:00Z"),
-  });
+  lab = await startDemoLab({ now: () => Date.parse("2026-03-01T08:00:00Z") });
   token = await lab.signIn(demoAccount.email, demoAccount.password);
   await useEnglish(page);
 });
@@ -168,14 +160,19 @@ test("clock times show the time alone within a day and the date below it across 
   }
 });
 
-test("a rectangle drawn on the chart zooms its Y axis alone, and the reset control shows the full range", async ({
-  page,
-}) => {
+/** Opens the temperature chart of a finished chamber run, drawn over its full range. */
+async function openFinishedTemperatureChart(page: Page): Promise<{ section: Locator; full: AxisLabels }> {
   const run = chamberRun(await labRuns(100), (candidate) => !candidate.running);
   const screen = await openSignals(page, run);
   const section = await toggleSection(screen, "Temperature");
   await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
-  const full = await axisLabels(section);
+  return { section, full: await axisLabels(section) };
+}
+
+test("a rectangle drawn on the chart zooms its Y axis alone, and the reset control shows the full range", async ({
+  page,
+}) => {
+  const { section, full } = await openFinishedTemperatureChart(page);
   await expect(section.getByRole("button", { name: "Reset zoom" })).toHaveCount(0);
 
   await dragRectangle(page, section);
@@ -203,11 +200,7 @@ async function touchScreen(
 test("on a touch screen a pinch zooms the Y axis, and a finger that rests a moment draws a rectangle", async ({
   page,
 }) => {
-  const run = chamberRun(await labRuns(100), (candidate) => !candidate.running);
-  const screen = await openSignals(page, run);
-  const section = await toggleSection(screen, "Temperature");
-  await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
-  const full = await axisLabels(section);
+  const { section, full } = await openFinishedTemperatureChart(page);
   const box = await section.locator(".u-over").boundingBox();
   if (box === null) throw new Error("The chart is not on screen.");
   const at = (share: number): number => box.y + box.height * share;

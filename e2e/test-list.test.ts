@@ -1,17 +1,9 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { readSettings } from "../simulator/src/settings";
-import { createSimulator, type Simulator } from "../simulator/src/simulator";
-import { ManualClock } from "../simulator/src/virtual-pcs/pc-clock";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
-import { demoAccount } from "./demo-account";
 import { demoService } from "./demo-service";
-import { appDir } from "./app-dir";
-import { quietMs, startQuietDemoLab } from "./quiet-demo-lab";
+import { startQuietDemoLab } from "./quiet-demo-lab";
+import { startRestartableLab } from "./restartable-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
 const cards = (page: Page) => shownRoute(page, "test_list").locator(".test-card");
@@ -33,19 +25,6 @@ async function openTestList(page: Page, origin?: string): Promise<void> {
   await signIn(page, origin === undefined ? {} : { origin });
   await pressBottomBar(page, "home", "Test list");
   await expect(shownRoute(page, "test_list").getByText("Tests", { exact: true })).toBeVisible();
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) =>
-    server.close(() => {
-      resolve();
-    }),
-  );
-  if (address === null || typeof address === "string") throw new Error("No port");
-  return address.port;
 }
 
 test("the list shows ten tests, ten more when scrolled near the end, stops after the short page, and refreshes", async ({
@@ -124,49 +103,23 @@ test("a virtual PC's upload makes the affected cards show the new report without
 test("after the service restarts the list reconnects by itself, announces the user again and follows the next notices", async ({
   page,
 }) => {
-  const port = await freePort();
-  const folder = await mkdtemp(path.join(tmpdir(), "orvo-e2e-"));
-  let behindMs = quietMs;
-  let clock = new ManualClock();
-  const start = async (): Promise<Simulator> => {
-    const settings = {
-      ...readSettings({}),
-      host: "127.0.0.1",
-      port,
-      databasePath: path.join(folder, "orvo-cloud.sqlite"),
-      appDir,
-      demoEmail: demoAccount.email,
-      demoPassword: demoAccount.password,
-      virtualPcs: true,
-    };
-    const simulator = await createSimulator(settings, {
-      now: () => Date.now() - behindMs,
-      pcClock: clock,
-      largeSignalSamples: 2000,
-      log: () => undefined,
-    });
-    await simulator.listen();
-    return simulator;
-  };
-  let simulator = await start();
+  const lab = await startRestartableLab({ virtualPcs: true });
   try {
-    await openTestList(page, `http://127.0.0.1:${port}`);
+    await openTestList(page, lab.origin);
     await expect(quietRunningCards(page).first()).toBeVisible();
     const quiet = await quietRunningCards(page).count();
 
-    await simulator.close();
+    await lab.stop();
     await expect.poll(() => readLogText(page)).toMatch(/\[info\]\[socket\]disconnect, /);
-    behindMs = 0;
-    clock = new ManualClock();
-    simulator = await start();
+    lab.catchUp();
+    await lab.start();
     await expect.poll(() => readLogText(page), { timeout: 15_000 }).toMatch(/\[warn\]\[socket\]socket reconnect id: /);
     const announcements = (await readLogText(page)).split("socket reconnect id: ")[1] ?? "";
     expect(announcements).toContain("send message: OLD_UPDATE_CLIENT_INFO");
 
-    await clock.advance(15);
+    await lab.clock.advance(15);
     await expect(freshRunningCards(page)).toHaveCount(quiet);
   } finally {
-    await simulator.close();
-    await rm(folder, { recursive: true, force: true });
+    await lab.close();
   }
 });

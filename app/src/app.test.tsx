@@ -67,6 +67,10 @@ function renderApp(language: Page<unknown> | PageLoader = languagePage) {
   return render(<CloudApp globalState={GlobalStore.store.getState()} routes={routes} firstRoute="language" />);
 }
 
+function bottomBarLabels(): (string | null)[] {
+  return [...document.querySelectorAll("ion-footer ion-button")].map((button) => button.getAttribute("aria-label"));
+}
+
 describe("CloudApp", () => {
   it("opens the first route with the app's title and offers itself as the global app context", () => {
     renderApp();
@@ -89,16 +93,14 @@ describe("CloudApp", () => {
       expect(screen.getByText("Close / zh")).toBeInTheDocument();
       act(() => UIHelper.refreshApp?.());
       expect(screen.getByText("关闭 / zh")).toBeInTheDocument();
+      expect(bottomBarLabels()).toEqual(["首页", "测试列表", "通知"]);
       expect(document.documentElement.lang).toBe("zh");
     },
   );
 
   it("replaces the current route from the bottom bar", async () => {
     renderApp();
-    const labels = [...document.querySelectorAll("ion-footer ion-button")].map((button) =>
-      button.getAttribute("aria-label"),
-    );
-    expect(labels).toEqual(["Home", "Test list", "Notifications"]);
+    expect(bottomBarLabels()).toEqual(["Home", "Test list", "Notifications"]);
     fireEvent.click(screen.getByLabelText("Test list"));
     expect(screen.getByText("The list")).toBeVisible();
     await waitFor(() => {

@@ -16,6 +16,10 @@ async function optionalStep(step: () => Promise<void>): Promise<void> {
 export async function main(renderRoot: (state: GlobalState) => void | Promise<void>): Promise<void> {
   try {
     await logger.initialize();
+    // Not waited for: it waits for the page to have loaded.
+    void optionalStep(async () => {
+      await platform().offlineShell?.install();
+    });
     await optionalStep(() => platform().shell.lockPortrait());
     const state = await loadAppPreferences();
     await optionalStep(async () => {

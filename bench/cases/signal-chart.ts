@@ -2,16 +2,13 @@
 // signal handed to the chart to the first painted frame (the display data included), within 100 ms, beside
 // Chart.js drawing the same points in the same run — and at least 4 times as fast as Chart.js on logarithmic
 // axes. A redraw after a live update of a 100,000-sample trace is printed too.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
-import { build } from "vite";
-import { buildDefines } from "../../app/build-settings";
 import { findChromium } from "../../scripts/chromium.mjs";
 import type { SignalKind } from "../chart-page/main";
 import { median, type BenchCase, type BenchRow } from "../harness";
+import { buildBenchPage } from "../page-build";
 import { serveFiles } from "../static-server";
 
 const SAMPLES = 1_000_000;
@@ -24,19 +21,6 @@ const LIVE_SAMPLES = 100_000;
 const LIVE_STEP = 100;
 const LIVE_UPDATES = 15;
 const pageRoot = fileURLToPath(new URL("../chart-page/", import.meta.url));
-
-/** The benchmark's page, built as the app is built, into a new folder. */
-async function buildPage(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), "orvo-bench-chart-"));
-  await build({
-    root: pageRoot,
-    configFile: false,
-    logLevel: "error",
-    define: buildDefines(),
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  return outDir;
-}
 
 type Library = "ours" | "chartJs";
 
@@ -88,7 +72,7 @@ const signalChart: BenchCase = {
   async run() {
     const executablePath = findChromium();
     if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
-    const outDir = await buildPage();
+    const outDir = await buildBenchPage(pageRoot, "chart");
     const server = await serveFiles(outDir);
     const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
     try {

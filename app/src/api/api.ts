@@ -11,9 +11,11 @@ import { tryParseNum } from "../utils/parse";
 import { apiSession } from "./api-session";
 import { ApiResult } from "./api-result";
 import type { CloudLocation } from "./cloud-location";
+import { connectionMonitor } from "./connection-monitor";
 import { isJsonObject } from "./json-object";
 import { pathSegment } from "./path-segment";
 import { encodeQuery, type QueryParameters } from "./query-parameters";
+import { readCache } from "./read-cache";
 import { customServerOrigin, defaultServiceOrigin } from "./service-origin";
 import type { SignupData } from "./signup-data";
 import { parseStringList } from "./string-list";
@@ -34,6 +36,14 @@ export interface TestListQuery {
 /** The software mode this app reports to the service. */
 const mobileSoftwareMode = "102";
 const withValuesAndParameters: QueryParameters = { NumericalValues: "", Parameters: "" };
+/** Answers of a gateway in front of the service that say the service itself did not answer. */
+const gatewayFailures: ReadonlySet<number> = new Set([502, 503, 504]);
+
+/** Whose kept answers a request may read and add to: the signed-in user's, by e-mail. */
+function cacheOwner(user: UserInfo | undefined): string | undefined {
+  const email = user?.email?.trim().toLowerCase();
+  return email === undefined || email === "" ? undefined : email;
+}
 
 /** The client of the cloud service. Its operations never fail: every failure ends in the result, and in the log. */
 export class CloudApi {
@@ -106,48 +116,48 @@ export class CloudApi {
     };
     if (measureType !== undefined && measureType.length > 0) query.MeasureType = measureType.map(String);
     void logger.info(`getTests, skip:${skip}, limit:${limit}`, LogType.http);
-    return this.read(() => this.buildUrl("/api/v2/tests", query));
+    return this.readData(() => this.buildUrl("/api/v2/tests", query));
   }
 
   /** With `populate`, the runs come with their numerical values and parameters. */
   getTest(id: string, populate: boolean): Promise<ApiResult> {
     const query = populate ? withValuesAndParameters : undefined;
-    return this.read(() => this.buildUrl(`/api/v2/tests/${pathSegment(id)}`, query));
+    return this.readData(() => this.buildUrl(`/api/v2/tests/${pathSegment(id)}`, query));
   }
 
   /** `data` holds the integers "running" and "total". */
   getTestsCount(): Promise<ApiResult> {
-    return this.read(() => this.buildUrl("/api/v2/tests/count"));
+    return this.readData(() => this.buildUrl("/api/v2/tests/count"));
   }
 
   getRun(id: string): Promise<ApiResult> {
-    return this.read(() => this.buildUrl(`/api/v2/runs/${pathSegment(id)}`, withValuesAndParameters));
+    return this.readData(() => this.buildUrl(`/api/v2/runs/${pathSegment(id)}`, withValuesAndParameters));
   }
 
   getSignal(id: string, query?: QueryParameters): Promise<ApiResult> {
-    return this.read(() => this.buildUrl(`/api/v2/signals/${pathSegment(id)}`, query));
+    return this.readData(() => this.buildUrl(`/api/v2/signals/${pathSegment(id)}`, query));
   }
 
   getSignalByName(runId: string, signalName: string): Promise<ApiResult> {
-    return this.read(() => this.buildUrl(`/api/v2/signals/${pathSegment(runId)}/${pathSegment(signalName)}`));
+    return this.readData(() => this.buildUrl(`/api/v2/signals/${pathSegment(runId)}/${pathSegment(signalName)}`));
   }
 
   getTable(id: string): Promise<ApiResult> {
-    return this.read(() => this.buildUrl(`/api/v2/tables/${pathSegment(id)}`));
+    return this.readData(() => this.buildUrl(`/api/v2/tables/${pathSegment(id)}`));
   }
 
   getTableByType(runId: string, tableType: string): Promise<ApiResult> {
-    return this.read(() => this.buildUrl(`/api/v2/tables/${pathSegment(runId)}/${pathSegment(tableType)}`));
+    return this.readData(() => this.buildUrl(`/api/v2/tables/${pathSegment(runId)}/${pathSegment(tableType)}`));
   }
 
   /** Newest first. */
   getNotifications(limit: number, skip: number): Promise<ApiResult> {
     const query = { sort: "-updatedAt", skip: String(skip), limit: String(limit) };
-    return this.read(() => this.buildUrl("/api/v2/notifications", query));
+    return this.readData(() => this.buildUrl("/api/v2/notifications", query));
   }
 
   getNotification(id: string): Promise<ApiResult> {
-    return this.read(() => this.buildUrl(`/api/v2/notifications/${pathSegment(id)}`));
+    return this.readData(() => this.buildUrl(`/api/v2/notifications/${pathSegment(id)}`));
   }
 
   /** The signed-in user's profile, which also becomes `user`; undefined (and no `user`) when it cannot be had. */
@@ -206,18 +216,77 @@ export class CloudApi {
     return this.softwareVersion;
   }
 
-  private async read(makeUrl: () => URL): Promise<ApiResult> {
+  private read(makeUrl: () => URL): Promise<ApiResult> {
+    return this.readAnswer(makeUrl, false);
+  }
+
+  /**
+   * A read of the test data: its successful answers are kept for the signed-in user, and while the service cannot
+   * be reached the answer kept from an earlier fetch comes back instead, `stale`, with the time it was fetched.
+   */
+  private readData(makeUrl: () => URL): Promise<ApiResult> {
+    return this.readAnswer(makeUrl, true);
+  }
+
+  private async readAnswer(makeUrl: () => URL, keepsAnswers: boolean): Promise<ApiResult> {
     const result = new ApiResult();
+    let url: URL | undefined;
+    const owner = keepsAnswers ? cacheOwner(this.user) : undefined;
+    const generation = owner === undefined ? 0 : readCache.generation(owner);
     try {
-      const response = await fetch(makeUrl(), { method: "GET", headers: await this.buildJsonHeaders() });
-      await result.parse(response);
-      if (result.success) return result;
+      url = makeUrl();
+      const response = await this.send(url, { method: "GET", headers: await this.buildJsonHeaders() });
+      const body = await result.parse(response);
+      if (result.success) {
+        result.fetchedAt = new Date();
+        if (owner !== undefined) void readCache.keep(owner, url.href, body, result.fetchedAt, generation);
+        return result;
+      }
       if (result.cloudCode === sessionCode) await this.handleSessionError(result.data);
       void logger.warn(result.message ?? `HTTP ${response.status}`, LogType.http);
     } catch (error) {
       this.recordFailure(result, error);
     }
+    const unreachable = result.response === undefined || gatewayFailures.has(result.response.status);
+    if (owner === undefined || url === undefined || !unreachable) return result;
+    return (await this.keptAnswer(owner, url)) ?? result;
+  }
+
+  /** The answer kept for `url`, as a stale result; undefined when none is kept, or the one kept does not read. */
+  private async keptAnswer(owner: string, url: URL): Promise<ApiResult | undefined> {
+    const kept = await readCache.find(owner, url.href);
+    if (kept === undefined) return undefined;
+    const result = new ApiResult();
+    try {
+      result.parseFromString(kept.body);
+    } catch (error) {
+      void logger.warn(`Dropped a kept answer that does not read: ${url.pathname}, ${String(error)}`, LogType.http);
+      await readCache.drop(owner, url.href);
+      return undefined;
+    }
+    result.stale = true;
+    result.fetchedAt = kept.fetchedAt;
+    void logger.info(`offline: kept answer of ${kept.fetchedAt.toISOString()} for ${url.pathname}`, LogType.http);
     return result;
+  }
+
+  /** Removes what was kept for reading offline for the signed-in user: they are signing out. */
+  async forgetKeptAnswers(): Promise<void> {
+    const owner = cacheOwner(this.user);
+    if (owner !== undefined) await readCache.forget(owner);
+  }
+
+  /** Sends a request and tells the connection monitor whether it reached the service. */
+  private async send(url: URL, init: RequestInit): Promise<Response> {
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (error) {
+      connectionMonitor.reportRequest(false);
+      throw error;
+    }
+    connectionMonitor.reportRequest(!gatewayFailures.has(response.status));
+    return response;
   }
 
   /**
@@ -247,7 +316,7 @@ export class CloudApi {
     const result = new ApiResult();
     try {
       const headers = await this.buildJsonHeaders();
-      const response = await fetch(this.buildUrl(path), { method, headers, body: JSON.stringify(body) });
+      const response = await this.send(this.buildUrl(path), { method, headers, body: JSON.stringify(body) });
       await result.parse(response);
       if (result.success) void logger.info(successLine(), LogType.http);
     } catch (error) {

@@ -1,6 +1,6 @@
-import { isStringEqual } from "../utils/text";
-import { buildFlags, type BuildFlags } from "./build-flags";
-import { internationalOemVersion, OEMVersion } from "./oem-version";
+import { isStringEqual } from "../utils/text.ts";
+import { buildFlags, type BuildFlags } from "./build-flags.ts";
+import { internationalOemVersion, OEMVersion } from "./oem-version.ts";
 
 export interface AppEnvValues {
   isChineseStore: boolean;

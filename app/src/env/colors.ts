@@ -1,4 +1,4 @@
-import { Constant } from "./constant";
+import { Constant } from "./constant.ts";
 
 /** A colour as a 0xAARRGGBB number, so colours compare by value. */
 export type Argb = number;

@@ -1,4 +1,4 @@
-import { AppEnv } from "./app-env";
+import { AppEnv } from "./app-env.ts";
 
 export const Constant = {
   get isTessan(): boolean {

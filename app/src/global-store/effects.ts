@@ -35,8 +35,9 @@ export const GlobalEffects = {
   },
 
   /**
-   * Forgets the stored password first, so that the sign-in screen never reads it, then ends the session (token "",
-   * no profile, no user in the client) and opens the sign-in screen alone. A failure to forget is logged.
+   * Forgets the stored password first, so that the sign-in screen never reads it, and what was kept of the user's
+   * data for reading offline; then ends the session (token "", no profile, no user in the client) and opens the
+   * sign-in screen alone. A failure to forget is logged.
    */
   async signOut(store: GlobalStateStore = GlobalStore.store): Promise<void> {
     try {
@@ -44,6 +45,7 @@ export const GlobalEffects = {
     } catch (error) {
       void logger.error(error);
     }
+    await Api.forgetKeptAnswers();
     Api.user = undefined;
     store.dispatch(GlobalActionCreator.onSignOut());
     store.getState().appContext?.pushAndRemoveAll(signInRoute);

@@ -35,7 +35,11 @@ export interface AppLocalizations {
   /** Names the progress of an export under way. */
   readonly exporting: string;
   readonly forgotPassword: string;
+  /** The accessible name of the app bar's back arrow. */
+  readonly goBack: string;
   readonly history: string;
+  /** The bottom bar's button to the home screen. */
+  readonly home: string;
   readonly language: string;
   readonly languages: string;
   readonly liveRunningTests: string;
@@ -47,6 +51,10 @@ export interface AppLocalizations {
   readonly no: string;
   readonly notifications: string;
   readonly notificationSettings: string;
+  /** The connection notice while the service cannot be reached and the screen shows nothing it fetched. */
+  readonly offline: string;
+  /** The connection notice while the service cannot be reached; {0} is when the data shown were fetched. */
+  readonly offlineShowingDataFrom: string;
   readonly onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain: string;
   readonly password: string;
   readonly pcMayNotBeConnected: string;
@@ -55,6 +63,8 @@ export interface AppLocalizations {
   readonly pleaseEnterTheEmailAddressOfTheCurrentAccount: string;
   readonly plot: string;
   readonly privacyPolicy: string;
+  /** The connection notice while the service answers but the live connection is down and coming back. */
+  readonly reconnecting: string;
   readonly recover: string;
   /** The control that brings a zoomed chart back to its full range. */
   readonly resetZoom: string;
@@ -80,6 +90,8 @@ export interface AppLocalizations {
   readonly systemAlarms: string;
   readonly tables: string;
   readonly temperatureHumidityTests: string;
+  /** The bottom bar's button to the test list. */
+  readonly testList: string;
   readonly testPreferences: string;
   readonly tests: string;
   readonly timeFormat: string;

@@ -14,6 +14,7 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "common",
   "disagree",
   "done",
+  "goBack",
   "more",
   "newest",
   "no",

@@ -14,6 +14,7 @@ import {
 import type { ClientInfo, CloudMessage, UploadOptions } from "@orvo/protocol";
 import { io } from "socket.io-client";
 import { Api } from "../api/api";
+import { connectionMonitor } from "../api/connection-monitor";
 import { isJsonObject } from "../api/json-object";
 import { LogType, logger } from "../logger/logger";
 import { messageText } from "../logger/message-text";
@@ -30,6 +31,8 @@ const signedInEmail = (): string | undefined => Api.user?.email;
 
 /** The service ends a connection itself this way; Socket.IO then leaves it closed. */
 const serverDisconnect = "io server disconnect";
+/** The app closed the connection itself: no drop. */
+const clientDisconnect = "io client disconnect";
 
 /** Whether the service turned the handshake away because the session it presented has expired. */
 function refusedAsExpired(error: Error): boolean {
@@ -56,6 +59,7 @@ export class SocketManager extends AbstractSocket {
   /** Set when the connection renewed the session itself; cleared once it connects, so it renews once per outage. */
   private renewedSinceConnect = false;
   private readonly renewalKey: string;
+  private readonly retryKey: string;
 
   private constructor(url: string) {
     const session = socketSession();
@@ -76,6 +80,11 @@ export class SocketManager extends AbstractSocket {
     // A renewed session lets a connection the service turned away in again.
     this.renewalKey = Api.sessionRenewed.on(() => {
       this.ConnectAgain();
+    });
+    // A drop that outlasts the grace gets one attempt at once, before the user is told: Socket.IO's own attempts
+    // come a second or more apart and would leave the notice up after a drop that has already ended.
+    this.retryKey = connectionMonitor.problemPersists.on(() => {
+      this.RetryNow();
     });
   }
 
@@ -112,6 +121,14 @@ export class SocketManager extends AbstractSocket {
    */
   ConnectAgain(): void {
     if (!this.Socket.connected) this.Socket.connect();
+  }
+
+  /** Tries to connect at once, instead of at the next of Socket.IO's attempts; nothing when connected. */
+  RetryNow(): void {
+    if (this.Socket.connected || !this.Socket.active) return;
+    // Closing stops the attempts under way and their back-off, so the connect starts at once.
+    this.Socket.disconnect();
+    this.Socket.connect();
   }
 
   /** The information of every connected PC, in table order. */
@@ -197,10 +214,12 @@ export class SocketManager extends AbstractSocket {
     // link; a handshake the service refused is final for Socket.IO.
     socket.on("connect_error", (error) => {
       this.logEvent("connect_error", error);
+      connectionMonitor.reportLiveConnection(false);
       if (!socket.active && refusedAsExpired(error)) void this.renewRefusedSession();
     });
     socket.on("disconnect", (reason) => {
       this.logEvent("disconnect", reason);
+      connectionMonitor.reportLiveConnection(reason === clientDisconnect ? undefined : false);
       // The PCs may come and go unseen while the link is down: the service's replies after the reconnect tell anew.
       this.Reset();
       if (reason === serverDisconnect) socket.connect();
@@ -218,6 +237,7 @@ export class SocketManager extends AbstractSocket {
 
   private close(): void {
     Api.sessionRenewed.off(this.renewalKey);
+    connectionMonitor.problemPersists.off(this.retryKey);
     this.Socket.disconnect();
     this.Socket.offAny();
     this.Socket.removeAllListeners();
@@ -232,6 +252,7 @@ export class SocketManager extends AbstractSocket {
     this.connectedBefore = true;
     this.renewedSinceConnect = false;
     this.SendUserInfo();
+    connectionMonitor.reportLiveConnection(true);
     this.Connected.trigger(this.Socket, this);
   }
 

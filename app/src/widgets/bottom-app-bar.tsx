@@ -6,23 +6,26 @@ import { IonButton, IonFooter, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../env/colors";
 import type { RouteNavigator } from "../framework/view-context";
+import type { AppLocalizations } from "../l10n/app-localizations";
 import { RouteName } from "../pages/route-names";
 import { Adapt } from "./adapt";
 import { snackBarClearance } from "./snack-bar-clearance";
 
-const destinations: readonly { label: string; icon: IconDefinition; route: string }[] = [
-  { label: "Home", icon: faHouse, route: RouteName.home },
-  { label: "Test list", icon: faList, route: RouteName.testList },
-  { label: "Notifications", icon: faBell, route: RouteName.notification },
+const destinations: readonly { label: (texts: AppLocalizations) => string; icon: IconDefinition; route: string }[] = [
+  { label: (texts) => texts.home, icon: faHouse, route: RouteName.home },
+  { label: (texts) => texts.testList, icon: faList, route: RouteName.testList },
+  { label: (texts) => texts.notifications, icon: faBell, route: RouteName.notification },
 ];
 
 /** The bar of the three main screens: each button replaces the current route by its screen. */
 export function BottomAppBar({
   color,
   navigator,
+  texts,
 }: {
   readonly color: Argb;
   readonly navigator: RouteNavigator;
+  readonly texts: AppLocalizations;
 }): ReactNode {
   const iconSize = Adapt.px(32);
   return (
@@ -33,7 +36,7 @@ export function BottomAppBar({
             <IonButton
               key={route}
               fill="clear"
-              aria-label={label}
+              aria-label={label(texts)}
               onClick={() => {
                 void navigator.replace(route);
               }}

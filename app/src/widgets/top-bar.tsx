@@ -36,7 +36,7 @@ export function TopBar({ title, color, context, back = true, actions, height, bo
         {back && (
           <IonButtons slot="start">
             <IonButton
-              aria-label="Back"
+              aria-label={context.texts.goBack}
               onClick={() => {
                 context.navigator.maybePop();
               }}

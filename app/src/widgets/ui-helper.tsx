@@ -25,7 +25,11 @@ export const UIHelper: UIHelperApi = {
     return names[position] ?? locale.toString();
   },
   buildBottomAppBar: (viewService, state) => (
-    <BottomAppBar color={state.themeColor} navigator={viewService.context.navigator} />
+    <BottomAppBar
+      color={state.themeColor}
+      navigator={viewService.context.navigator}
+      texts={viewService.context.texts}
+    />
   ),
   showAlertDialog,
 };

@@ -13,6 +13,8 @@ export abstract class AbstractModel {
   readonly updated = new LiteEvent<ModelEventData, AbstractModel>();
   /** When the record last announced a change. */
   lastUpdated: Date | undefined;
+  /** When the answer it was last read from was fetched: earlier than that for one kept for reading offline. */
+  fetchedAt: Date | undefined;
 
   trigger(data: ModelEventData): void {
     this.lastUpdated = modelNow();

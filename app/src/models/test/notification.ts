@@ -49,6 +49,8 @@ export class Notification implements FilterableNotification {
   /** Known before the details when the list held only the id. */
   id: string | undefined;
   initialized = false;
+  /** Read from an answer kept from an earlier fetch: shown, and fetched again by the next `initialize`. */
+  stale = false;
   type: string | undefined;
   time: Date | undefined;
   /** The microseconds within the millisecond of `time`. */
@@ -108,11 +110,14 @@ export class Notification implements FilterableNotification {
     this.initialized = true;
   }
 
-  /** Fetches the details of a notification known only by id, once; a failed fetch leaves it as it was. */
+  /** Fetches the details of a notification known only by id, once (again while `stale`); a failed fetch leaves it. */
   async initialize(): Promise<Notification> {
-    if (!this.initialized && this.id !== undefined && this.id !== "") {
+    if ((!this.initialized || this.stale) && this.id !== undefined && this.id !== "") {
       const result = await Api.getNotification(this.id);
-      if (result.success) this.parse(result.data);
+      if (result.success) {
+        this.parse(result.data);
+        this.stale = result.stale;
+      }
     }
     return this;
   }

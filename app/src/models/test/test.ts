@@ -144,7 +144,15 @@ export class Test extends AbstractModel {
     try {
       readingJson(() => {
         this.parse(result.data);
-        if (populate) this.runs.splice(0, this.runs.length, ...Test.parseRuns(asJsonObject(result.data, "A test")));
+        this.fetchedAt = result.fetchedAt;
+        if (!populate) return;
+        const runs = Test.parseRuns(asJsonObject(result.data, "A test"));
+        for (const run of runs) {
+          run.fetchedAt = result.fetchedAt;
+          // Runs read from an answer kept from an earlier fetch load themselves again when next used.
+          run.stale = result.stale;
+        }
+        this.runs.splice(0, this.runs.length, ...runs);
       });
     } catch (error) {
       void logger.error(error);

@@ -5,9 +5,10 @@ import { logger } from "../../logger/logger";
 import type { ModelEventData } from "../../models/common/abstract-model";
 import { modelNow } from "../../models/common/model-clock";
 import { listenToLiveMessages, stopListeningToLiveMessages } from "../shared/live-messages";
+import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
 import { TestCardState } from "../shared/test-card-component/state";
 import { TestCardListActionCreator } from "../shared/test-card-list-adapter/action";
-import { readTestList, releaseCards } from "../shared/test-list-answer";
+import { detachCards, readTestList, releaseCards } from "../shared/test-list-answer";
 import { HomeActionCreator, type HomePageAction } from "./action";
 import type { HomeState } from "./state";
 
@@ -24,6 +25,7 @@ async function updateCounts(context: HomeContext): Promise<void> {
   const { state } = context;
   state.liveTestsCount = result.getInt("running");
   state.totalTestsCount = result.getInt("total");
+  state.dataAge.set("counts", result.fetchedAt);
 }
 
 /** A test that started or stopped running changes the counts: they are fetched again before the cards redraw. */
@@ -39,17 +41,25 @@ async function updateTests(context: HomeContext): Promise<void> {
   const onChange = (data: ModelEventData): void => {
     void onTestChanged(context, data).catch((error: unknown) => logger.error(error));
   };
-  const { tests } = readTestList(result.data, onChange);
+  const { tests } = readTestList(result.data, onChange, result.fetchedAt);
   const now = modelNow();
-  context.state.tests = tests.map((test) => TestCardState.create(test, undefined, now));
+  const { state } = context;
+  detachCards(state.tests);
+  state.tests = tests.map((test) => TestCardState.create(test, undefined, now));
+  state.dataAge.set("tests", result.fetchedAt);
+}
+
+/** Counts and cards together. */
+async function fetchAll(context: HomeContext): Promise<void> {
+  await Promise.all([updateCounts(context), updateTests(context)]);
+  context.dispatch(HomeActionCreator.refresh());
 }
 
 /** Counts and cards together, under the loading overlay. */
 async function load(context: HomeContext): Promise<void> {
   context.viewContext.loadingOverlay.show();
   try {
-    await Promise.all([updateCounts(context), updateTests(context)]);
-    context.dispatch(HomeActionCreator.refresh());
+    await fetchAll(context);
   } finally {
     context.viewContext.loadingOverlay.hide();
   }
@@ -58,6 +68,8 @@ async function load(context: HomeContext): Promise<void> {
 export const homeEffects: EffectTable<HomeState, HomePageAction> = {
   [Lifecycle.initState]: async (_action, context) => {
     context.state.dataEventKey = listenToLiveMessages(() => context.state.tests);
+    // Back after a drop: what changed meanwhile, without the overlay.
+    context.state.reconnectKey = refreshOnReconnect(() => fetchAll(context));
     await load(context);
     context.state.refreshTimer.start(refreshPeriodMs, () => {
       context.dispatch(TestCardListActionCreator.onRefresh());
@@ -65,6 +77,7 @@ export const homeEffects: EffectTable<HomeState, HomePageAction> = {
   },
   [Lifecycle.dispose]: (_action, { state }) => {
     stopListeningToLiveMessages(state.dataEventKey);
+    stopRefreshingOnReconnect(state.reconnectKey);
     releaseCards(state.tests);
     state.refreshTimer.cancel();
   },

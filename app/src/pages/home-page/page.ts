@@ -15,7 +15,8 @@ export const HomePage = definePage<HomeState, HomePageAction>({
   reducers: homeReducers,
   effects: homeEffects,
   view: homeView,
-  // The effects write the counts and cards they fetched and the live-message key, then dispatch a refresh.
-  writableFields: ["tests", "liveTestsCount", "totalTestsCount", "dataEventKey"],
+  // The effects write the counts and cards they fetched and the live-message and reconnect keys, then dispatch a
+  // refresh.
+  writableFields: ["tests", "liveTestsCount", "totalTestsCount", "dataEventKey", "reconnectKey"],
   adapter: adapterSlot(identityConnector<HomeState>(), testCardListAdapter<HomeState>()),
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { expectCloneCopiesEveryField } from "../../framework/fixtures/clone-check";
 import { RepeatingTimer } from "../shared/repeating-timer";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { HomeState } from "./state";
 
 it("copies every field, sharing the cards and the timer", () => {
@@ -11,6 +12,8 @@ it("copies every field, sharing the cards and the timer", () => {
   state.liveTestsCount = 3;
   state.totalTestsCount = 28;
   state.dataEventKey = "key";
+  state.reconnectKey = "other key";
+  state.dataAge = new DataAge();
   state.refreshTimer = new RepeatingTimer();
   expectCloneCopiesEveryField(state, new HomeState());
 });

@@ -1,5 +1,6 @@
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { RepeatingTimer } from "../shared/repeating-timer";
 import type { TestCardState } from "../shared/test-card-component/state";
 
@@ -20,6 +21,10 @@ export class HomeState implements GlobalBaseState {
   totalTestsCount: number | undefined = undefined;
   /** The page's subscription to the live messages. */
   dataEventKey: string | undefined = undefined;
+  /** The page's subscription to the connection's return. */
+  reconnectKey: string | undefined = undefined;
+  /** When the counts and the cards were fetched. */
+  dataAge = new DataAge();
   /** Offers the cards a redraw every 30 seconds. */
   refreshTimer = new RepeatingTimer();
 
@@ -39,6 +44,8 @@ export class HomeState implements GlobalBaseState {
     copy.liveTestsCount = this.liveTestsCount;
     copy.totalTestsCount = this.totalTestsCount;
     copy.dataEventKey = this.dataEventKey;
+    copy.reconnectKey = this.reconnectKey;
+    copy.dataAge = this.dataAge;
     copy.refreshTimer = this.refreshTimer;
     return copy;
   }

@@ -5,6 +5,7 @@ import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
 import { format } from "../../utils/text";
 import { Adapt } from "../../widgets/adapt";
+import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
 import { UIHelper } from "../../widgets/ui-helper";
 import { RouteName } from "../route-names";
 import { CardListBody } from "../shared/card-list-body";
@@ -67,6 +68,7 @@ export function homeView(state: HomeState, _dispatch: Dispatch<HomePageAction>, 
   return (
     <>
       {header(state, viewService)}
+      <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
       <CardListBody
         color={state.themeColor}
         onRefresh={() => {

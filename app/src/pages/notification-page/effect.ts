@@ -4,6 +4,7 @@ import type { RouteNavigator } from "../../framework/view-context";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { NotificationSetting } from "../../preferences/notification-setting";
 import { RouteName } from "../route-names";
+import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
 import { NotificationActionCreator, type NotificationAction } from "./action";
 import { fetchPage } from "./fetch-page";
 import type { NotificationState } from "./state";
@@ -21,8 +22,10 @@ export async function chooseSettings(
 export const notificationEffects: EffectTable<NotificationState, NotificationAction> = {
   [Lifecycle.initState]: async (_action, context) => {
     context.state.pagingController.addPageRequestListener((request) => {
-      void fetchPage(request, () => context.state.setting);
+      void fetchPage(request, () => context.state.setting, context.state.dataAge);
     });
+    // Back after a drop: the list from its first page again.
+    context.state.reconnectKey = refreshOnReconnect(() => context.dispatch(NotificationActionCreator.onRefresh()));
     const setting = await AppPreferences.GetNotificationSetting();
     await context.dispatch(NotificationActionCreator.onRefresh(setting));
   },
@@ -31,6 +34,7 @@ export const notificationEffects: EffectTable<NotificationState, NotificationAct
     state.pagingController.refresh();
   },
   [Lifecycle.dispose]: (_action, { state }) => {
+    stopRefreshingOnReconnect(state.reconnectKey);
     state.pagingController.dispose();
   },
 };

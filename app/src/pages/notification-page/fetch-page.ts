@@ -3,8 +3,11 @@ import type { ApiResult } from "../../api/api-result";
 import { logger } from "../../logger/logger";
 import { Notification } from "../../models/test/notification";
 import type { NotificationSetting } from "../../preferences/notification-setting";
+import type { DataAge } from "../../widgets/connection-banner/data-age";
 import type { PageRequest } from "../../widgets/paged-list/paging-controller";
 
+/** The offset of the newest notification. */
+export const notificationFirstPageKey = 0;
 /** Notifications asked of the service at a time; a shorter answer is its last page. */
 export const notificationPageSize = 15;
 
@@ -13,6 +16,8 @@ export interface ViewerPage {
   readonly notifications: readonly Notification[];
   /** How many records the service answered, those that did not read included. */
   readonly recordCount: number;
+  /** When the service produced the answer (earlier, for one kept from before while it cannot be reached). */
+  readonly fetchedAt: Date | undefined;
 }
 
 /** A text element is the id of a notification to complete later; one that does not read is logged and left out. */
@@ -43,7 +48,7 @@ function requestError(result: ApiResult): Error {
  */
 export async function viewerList(pageKey: number, setting: () => NotificationSetting): Promise<ViewerPage> {
   const result = await Api.getNotifications(notificationPageSize, pageKey);
-  let page: ViewerPage = { notifications: [], recordCount: 0 };
+  let page: ViewerPage = { notifications: [], recordCount: 0, fetchedAt: undefined };
   if (result.success) {
     const records = Array.isArray(result.data) ? result.data.length : 0;
     const shown = (notification: Notification): boolean => setting().filter(notification);
@@ -51,7 +56,7 @@ export async function viewerList(pageKey: number, setting: () => NotificationSet
     await Promise.all(
       retained.map((notification) => notification.initialize().catch((error: unknown) => logger.error(error))),
     );
-    page = { notifications: retained.filter(shown), recordCount: records };
+    page = { notifications: retained.filter(shown), recordCount: records, fetchedAt: result.fetchedAt };
   }
   void logger.info(`fetch notifications, pageKey:${pageKey}, pageSize:${notificationPageSize}`);
   if (!result.success) throw requestError(result);
@@ -68,10 +73,13 @@ const showsAnything = (setting: NotificationSetting): boolean => Object.values(s
 export async function fetchPage(
   request: PageRequest<number, Notification>,
   setting: () => NotificationSetting,
+  dataAge: DataAge,
 ): Promise<void> {
   const { pageKey } = request;
   try {
-    const { notifications, recordCount } = await viewerList(pageKey, setting);
+    const { notifications, recordCount, fetchedAt } = await viewerList(pageKey, setting);
+    if (pageKey === notificationFirstPageKey) dataAge.clear();
+    dataAge.set(String(pageKey), fetchedAt);
     if (recordCount < notificationPageSize || !showsAnything(setting())) request.appendLastPage(notifications);
     else request.appendPage(notifications, pageKey + notificationPageSize);
   } catch (error) {

@@ -12,4 +12,6 @@ export const NotificationPage = definePage<NotificationState, NotificationAction
   reducers: notificationReducers,
   effects: notificationEffects,
   view: notificationView,
+  // The start-up effect writes the reconnect key.
+  writableFields: ["reconnectKey"],
 });

@@ -3,6 +3,7 @@ import { settingsSharp } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
+import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
 import { PagedListView } from "../../widgets/paged-list/paged-list-view";
 import { TopBar } from "../../widgets/top-bar";
 import { UIHelper } from "../../widgets/ui-helper";
@@ -32,6 +33,7 @@ export function notificationView(
   return (
     <>
       <TopBar title={texts.notifications} color={state.themeColor} context={context} back={false} actions={settings} />
+      <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
       <PagedListView
         controller={state.pagingController}
         label={texts.notifications}

@@ -1,13 +1,29 @@
 import { Lifecycle } from "../../framework/action";
 import type { EffectTable } from "../../framework/tables";
 import { openSettingsThenRefresh } from "../shared/open-settings";
+import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
 import { RunHistoryActionCreator, type RunHistoryAction } from "./action";
 import type { RunHistoryState } from "./state";
 
-/** The screen does not listen to its run: the table, signal and location views in it do. */
+/**
+ * The screen does not listen to its run: the table, signal and location views in it do. Back after a drop of the
+ * connection, it fetches the run again and draws itself anew.
+ */
 export const runHistoryEffects: EffectTable<RunHistoryState, RunHistoryAction> = {
+  [Lifecycle.initState]: (_action, { state, dispatch }) => {
+    state.dataAge.set("run", state.run?.fetchedAt);
+    state.reconnectKey = refreshOnReconnect(async () => {
+      await state.run?.update();
+      dispatch(RunHistoryActionCreator.refresh());
+    });
+  },
+  "runHistory/refresh": (_action, { state }) => {
+    state.dataAge.set("run", state.run?.fetchedAt);
+    return false;
+  },
   "runHistory/openSettings": (_action, context) => openSettingsThenRefresh(context, RunHistoryActionCreator.refresh()),
   [Lifecycle.dispose]: (_action, { state }) => {
+    stopRefreshingOnReconnect(state.reconnectKey);
     state.tabController.dispose();
   },
 };

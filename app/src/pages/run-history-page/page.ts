@@ -12,4 +12,6 @@ export const RunHistoryPage = definePage<RunHistoryState, RunHistoryAction>({
   reducers: runHistoryReducers,
   effects: runHistoryEffects,
   view: runHistoryView,
+  // The start-up effect writes the reconnect key.
+  writableFields: ["reconnectKey"],
 });

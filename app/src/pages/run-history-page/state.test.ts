@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { expectCloneCopiesEveryField } from "../../framework/fixtures/clone-check";
 import { Run } from "../../models/test/run/run";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { TabController } from "../../widgets/tabs/tab-controller";
 import { runHistoryReducers } from "./reducer";
 import { RunHistoryState } from "./state";
@@ -11,6 +12,8 @@ describe("the run history screen's state", () => {
     state.themeColor = 0xff123456;
     state.language = new Intl.Locale("zh");
     state.testName = "Sine sweep";
+    state.reconnectKey = "key";
+    state.dataAge = new DataAge();
     expectCloneCopiesEveryField(state, new RunHistoryState());
   });
 

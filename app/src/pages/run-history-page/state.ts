@@ -3,12 +3,16 @@ import type { RouteArguments } from "../../framework/page";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 import { GlobalStore } from "../../global-store/store";
 import { Run } from "../../models/test/run/run";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { TabController } from "../../widgets/tabs/tab-controller";
 
 /** Summary, tables, signals. */
 export const runHistoryTabCount = 3;
 
-/** The run history screen: one run by reference; copies share its tab controller. Nothing is written in place. */
+/**
+ * The run history screen: one run by reference; copies share its tab controller. Only `reconnectKey` is written in
+ * place.
+ */
 export class RunHistoryState implements GlobalBaseState {
   themeColor: Argb = themeColor();
   language: Intl.Locale | undefined = undefined;
@@ -16,6 +20,10 @@ export class RunHistoryState implements GlobalBaseState {
   tabController: TabController;
   /** The name of the run's test, for the names of exported files. */
   testName: string | undefined = undefined;
+  /** Of this screen's subscription to the connection's return. */
+  reconnectKey: string | undefined = undefined;
+  /** When the run was fetched. */
+  dataAge = new DataAge();
 
   constructor(run?: Run, tabController = new TabController(runHistoryTabCount)) {
     this.run = run;
@@ -27,6 +35,8 @@ export class RunHistoryState implements GlobalBaseState {
     copy.themeColor = this.themeColor;
     copy.language = this.language;
     copy.testName = this.testName;
+    copy.reconnectKey = this.reconnectKey;
+    copy.dataAge = this.dataAge;
     return copy;
   }
 }

@@ -3,6 +3,7 @@ import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
 import { dateTimeToCloudString } from "../../utils/date-time";
 import { buildRunSignals } from "../../widgets/run-signals";
+import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
 import { DetailTabs } from "../../widgets/tabs/detail-tabs";
 import { TopBar } from "../../widgets/top-bar";
 import { buildRunSummary } from "../shared/run-summary";
@@ -43,16 +44,19 @@ export function runHistoryView(
         { label: texts.signals, build: () => buildRunSignals(run, state.testName) },
       ]}
       header={(tabBar) => (
-        <TopBar
-          title={title(state)}
-          color={state.themeColor}
-          context={context}
-          height={appBarHeight}
-          actions={
-            <SettingsAction label={texts.settings} onPress={() => dispatch(RunHistoryActionCreator.openSettings())} />
-          }
-          bottom={tabBar}
-        />
+        <>
+          <TopBar
+            title={title(state)}
+            color={state.themeColor}
+            context={context}
+            height={appBarHeight}
+            actions={
+              <SettingsAction label={texts.settings} onPress={() => dispatch(RunHistoryActionCreator.openSettings())} />
+            }
+            bottom={tabBar}
+          />
+          <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
+        </>
       )}
     />
   );

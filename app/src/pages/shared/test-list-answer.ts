@@ -12,10 +12,14 @@ export interface TestListAnswer {
 }
 
 /**
- * The tests of a list answer's data, each listened to by `onChange` under its id (a fresh key when it has none).
+ * The tests of a list answer's data (fetched at `fetchedAt`), each listened to by `onChange` under its id (a fresh key when it has none).
  * An element that does not read as a test is logged and left out, so one bad record costs only its own card.
  */
-export function readTestList(data: unknown, onChange: Listener<ModelEventData, AbstractModel>): TestListAnswer {
+export function readTestList(
+  data: unknown,
+  onChange: Listener<ModelEventData, AbstractModel>,
+  fetchedAt?: Date,
+): TestListAnswer {
   if (!Array.isArray(data)) {
     void logger.error(new TypeError("The test list answer holds no list."));
     return { tests: [], elementCount: 0 };
@@ -28,8 +32,19 @@ export function readTestList(data: unknown, onChange: Listener<ModelEventData, A
       void logger.error(error);
     }
   }
-  for (const test of tests) test.updated.on(onChange, test.id);
+  for (const test of tests) {
+    test.fetchedAt = fetchedAt;
+    test.updated.on(onChange, test.id);
+  }
   return { tests, elementCount: data.length };
+}
+
+/**
+ * Removes the page's own listener (under the test's id) from the tests of cards it no longer shows; a test screen
+ * open on one of them goes on listening. A test without an id is never updated, so its listener never runs.
+ */
+export function detachCards(cards: readonly TestCardState[]): void {
+  for (const { test } of cards) if (test.id !== undefined) test.updated.off(test.id);
 }
 
 /** Removes every listener from the tests of the cards, as a page that shows them goes away. */

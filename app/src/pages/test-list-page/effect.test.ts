@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectionMonitor } from "../../api/connection-monitor";
 import { ModelEventData } from "../../models/common/abstract-model";
 import { platform } from "../../platform/platform";
 import { AppPreferences } from "../../preferences/app-preferences";
@@ -236,5 +237,49 @@ describe("the test list's live updates", () => {
     const left = store?.getState();
     vi.advanceTimersByTime(30_000);
     expect(store?.getState()).toBe(left);
+  });
+});
+
+describe("the test list after a drop of the connection", () => {
+  afterEach(() => {
+    connectionMonitor.reset();
+  });
+
+  /** The connection drops and comes back, as the live connection reports it. */
+  const dropAndReturn = (): void => {
+    connectionMonitor.reportLiveConnection(false);
+    connectionMonitor.reportLiveConnection(true);
+  };
+
+  it("lists from the first page again once the connection is back, without the overlay", async () => {
+    const all = (await cloud.testsJson()).map((json) => json._id);
+    await openList();
+    list.scrollNearEnd(10, 0);
+    await waitUntil(() => state().page === 2 && !state().isLoading);
+    const shownBefore = state().tests;
+    const overlays: boolean[] = [];
+    pages.services.loadingOverlay.subscribe(() => overlays.push(pages.services.loadingOverlay.isVisible()));
+
+    dropAndReturn();
+    await waitUntil(() => state().tests !== shownBefore);
+    expect([idsOf(state()), state().page, state().isAllLoaded, overlays]).toEqual([all.slice(0, 10), 1, false, []]);
+    expect(state().dataAge.getOldest()).toBeGreaterThan(Date.now() - 5000);
+    // The cards it no longer shows are no longer listened to; the new ones are.
+    expect(shownBefore.some((card) => card.test.updated.trigger(new ModelEventData(false), card.test))).toBe(false);
+    const shown = state().tests[0]?.test;
+    expect(shown?.updated.trigger(new ModelEventData(false), shown)).toBe(true);
+  });
+
+  it("keeps the list as it is when the first page cannot be had, and stops hearing of drops once left", async () => {
+    await openList();
+    const shownBefore = state().tests;
+    cloud.environment.session.token = "not-a-session";
+    dropAndReturn();
+    await timerTick();
+    await waitUntil(() => !loadLock.isLocked());
+    expect(state().tests).toBe(shownBefore);
+
+    pages.navigator.dispose();
+    expect(connectionMonitor.restored.trigger(undefined, connectionMonitor)).toBe(false);
   });
 });

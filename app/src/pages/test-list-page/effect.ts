@@ -1,5 +1,6 @@
 import { E_ALREADY_LOCKED, tryAcquire } from "async-mutex";
 import { Api } from "../../api/api";
+import type { ApiResult } from "../../api/api-result";
 import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectTable } from "../../framework/tables";
 import type { RouteNavigator } from "../../framework/view-context";
@@ -9,9 +10,10 @@ import { AppPreferences } from "../../preferences/app-preferences";
 import { TestPreferences } from "../../preferences/test-preferences";
 import { RouteName } from "../route-names";
 import { listenToLiveMessages, stopListeningToLiveMessages } from "../shared/live-messages";
+import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
 import { TestCardState } from "../shared/test-card-component/state";
 import { TestCardListActionCreator } from "../shared/test-card-list-adapter/action";
-import { readTestList, releaseCards } from "../shared/test-list-answer";
+import { detachCards, readTestList, releaseCards } from "../shared/test-list-answer";
 import { TestListActionCreator, type TestListAction, type TestListPageAction } from "./action";
 import { loadLock } from "./load-lock";
 import { scrollDecision } from "./scroll-trigger";
@@ -33,28 +35,36 @@ async function storedPreferences(): Promise<TestPreferences> {
   }
 }
 
+/** Page `page` of the listing with the page's preferences. */
+function requestPage({ preferences }: TestListState, page: number): Promise<ApiResult> {
+  return Api.getTests(testPageSize, {
+    skip: page * testPageSize,
+    sort: preferences.sortMethod,
+    measureType: preferences.testTypes,
+  });
+}
+
+/** The cards of a page's answer, each redrawing the list when its test changes. */
+function cardsOf(context: TestListContext, result: ApiResult): { cards: TestCardState[]; elementCount: number } {
+  const onChange = (): void => {
+    context.dispatch(TestCardListActionCreator.onRefresh());
+  };
+  const { tests, elementCount } = readTestList(result.data, onChange, result.fetchedAt);
+  const now = modelNow();
+  return { cards: tests.map((test) => TestCardState.create(test, context.state.preferences, now)), elementCount };
+}
+
 /** `listing`: the card list of the listing the load was asked for; a listing started since drops the load. */
 async function loadUnderLock(context: TestListContext, listing: readonly TestCardState[]): Promise<void> {
   if (context.state.tests !== listing) return;
   context.state.isLoading = true;
   try {
-    const { page, preferences } = context.state;
-    const result = await Api.getTests(testPageSize, {
-      skip: page * testPageSize,
-      sort: preferences.sortMethod,
-      measureType: preferences.testTypes,
-    });
+    const result = await requestPage(context.state, context.state.page);
     const state = context.state;
     // The listing started again meanwhile: this page belongs to the one before.
     if (state.tests !== listing) return;
-    const onChange = (): void => {
-      context.dispatch(TestCardListActionCreator.onRefresh());
-    };
-    const { tests, elementCount } = result.success
-      ? readTestList(result.data, onChange)
-      : { tests: [], elementCount: 0 };
-    const now = modelNow();
-    const cards = tests.map((test) => TestCardState.create(test, state.preferences, now));
+    const { cards, elementCount } = result.success ? cardsOf(context, result) : { cards: [], elementCount: 0 };
+    if (result.success) state.dataAge.set(String(state.page), result.fetchedAt);
     if (elementCount < testPageSize) state.isAllLoaded = true;
     state.page += 1;
     state.isLoading = false;
@@ -86,11 +96,34 @@ async function startListing(context: TestListContext, preferences: TestPreferenc
   state.page = 0;
   state.isAllLoaded = false;
   state.maxScrollExtent = undefined;
+  state.dataAge.clear();
   // A load still under way (of the listing before, or of a list being left) would make this one give up and
   // leave the list empty: let it end first.
   if (loadLock.isLocked()) await loadLock.waitForUnlock();
   context.viewContext.loadingOverlay.show();
   await loadTestPage(context);
+}
+
+/**
+ * Back after a drop: the first page again, without the overlay. It takes the place of the listing only once it
+ * has come, so a failure leaves the list as it was; a listing started meanwhile drops it.
+ */
+async function relist(context: TestListContext): Promise<void> {
+  await loadLock.runExclusive(async () => {
+    const listing = context.state.tests;
+    const result = await requestPage(context.state, 0);
+    const { state } = context;
+    if (!result.success || state.tests !== listing) return;
+    const { cards, elementCount } = cardsOf(context, result);
+    detachCards(listing);
+    state.tests = cards;
+    state.page = 1;
+    state.isAllLoaded = elementCount < testPageSize;
+    state.maxScrollExtent = undefined;
+    state.dataAge.clear();
+    state.dataAge.set("0", result.fetchedAt);
+    context.dispatch(TestCardListActionCreator.onRefresh());
+  });
 }
 
 function onScroll(context: TestListContext): void {
@@ -123,6 +156,7 @@ export async function choosePreferences(
 export const testListEffects: EffectTable<TestListState, TestListPageAction> = {
   [Lifecycle.initState]: async (_action, context) => {
     context.state.dataEventKey = listenToLiveMessages(() => context.state.tests);
+    context.state.reconnectKey = refreshOnReconnect(() => relist(context));
     context.state.preferences = await storedPreferences();
     context.state.scrollController.addListener(() => {
       onScroll(context);
@@ -135,6 +169,7 @@ export const testListEffects: EffectTable<TestListState, TestListPageAction> = {
   "testList/initList": (action, context) => startListing(context, action.payload),
   [Lifecycle.dispose]: (_action, { state }) => {
     stopListeningToLiveMessages(state.dataEventKey);
+    stopRefreshingOnReconnect(state.reconnectKey);
     releaseCards(state.tests);
     state.scrollController.dispose();
     state.refreshTimer.cancel();

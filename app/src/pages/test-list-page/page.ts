@@ -15,8 +15,17 @@ export const TestListPage = definePage<TestListState, TestListPageAction>({
   reducers: testListReducers,
   effects: testListEffects,
   view: testListView,
-  // The effects write the paging fields, the preferences and the live-message key, then dispatch an action that
-  // copies the state; the card list itself grows in place, shared by every copy.
-  writableFields: ["page", "isLoading", "isAllLoaded", "maxScrollExtent", "tests", "preferences", "dataEventKey"],
+  // The effects write the paging fields, the preferences and the live-message and reconnect keys, then dispatch an
+  // action that copies the state; the card list itself grows in place, shared by every copy.
+  writableFields: [
+    "page",
+    "isLoading",
+    "isAllLoaded",
+    "maxScrollExtent",
+    "tests",
+    "preferences",
+    "dataEventKey",
+    "reconnectKey",
+  ],
   adapter: adapterSlot(identityConnector<TestListState>(), testCardListAdapter<TestListState>()),
 });

@@ -3,6 +3,7 @@ import { expectCloneCopiesEveryField } from "../../framework/fixtures/clone-chec
 import { TestPreferences, TestSortMethod } from "../../preferences/test-preferences";
 import { RepeatingTimer } from "../shared/repeating-timer";
 import { ScrollController } from "./scroll-controller";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { TestListState } from "./state";
 
 it("copies every field, sharing the card list, the scroll controller and the timer", () => {
@@ -17,6 +18,8 @@ it("copies every field, sharing the card list, the scroll controller and the tim
   state.tests = [];
   state.preferences = TestPreferences.Create([], TestSortMethod.name, [211]);
   state.dataEventKey = "key";
+  state.reconnectKey = "other key";
+  state.dataAge = new DataAge();
   state.refreshTimer = new RepeatingTimer();
   expectCloneCopiesEveryField(state, new TestListState());
 });

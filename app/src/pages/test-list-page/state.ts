@@ -1,5 +1,6 @@
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { TestPreferences } from "../../preferences/test-preferences";
 import { RepeatingTimer } from "../shared/repeating-timer";
 import type { TestCardState } from "../shared/test-card-component/state";
@@ -25,6 +26,10 @@ export class TestListState implements GlobalBaseState, PagingProgress {
   preferences = new TestPreferences();
   /** The page's subscription to the live messages. */
   dataEventKey: string | undefined = undefined;
+  /** The page's subscription to the connection's return. */
+  reconnectKey: string | undefined = undefined;
+  /** When the pages of the listing were fetched, by page number. */
+  dataAge = new DataAge();
   /** Offers the cards a redraw every 10 seconds. */
   refreshTimer = new RepeatingTimer();
 
@@ -40,6 +45,8 @@ export class TestListState implements GlobalBaseState, PagingProgress {
     copy.tests = this.tests;
     copy.preferences = this.preferences;
     copy.dataEventKey = this.dataEventKey;
+    copy.reconnectKey = this.reconnectKey;
+    copy.dataAge = this.dataAge;
     copy.refreshTimer = this.refreshTimer;
     return copy;
   }

@@ -3,6 +3,7 @@ import { optionsOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
+import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
 import { TopBar } from "../../widgets/top-bar";
 import { UIHelper } from "../../widgets/ui-helper";
 import { RouteName } from "../route-names";
@@ -31,6 +32,7 @@ export function testListView(
   return (
     <>
       <TopBar title={context.texts.tests} color={state.themeColor} context={context} back={false} actions={tune} />
+      <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
       <CardListBody
         color={state.themeColor}
         listRef={state.scrollController.attach}

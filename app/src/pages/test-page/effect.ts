@@ -6,8 +6,9 @@ import type { Test } from "../../models/test/test";
 import { SocketManager } from "../../socket/socket-manager";
 import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { openSettingsThenRefresh } from "../shared/open-settings";
+import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
 import { TestActionCreator, type TestAction } from "./action";
-import { followLatestRun, listenToTest, loadRuns, stopListening } from "./live-updates";
+import { followLatestRun, listenToTest, loadRuns, noteDataAge, stopListening } from "./live-updates";
 import type { TestState } from "./state";
 
 /** How long the warning about a PC that may have lost its connection stays. */
@@ -29,6 +30,9 @@ export const testEffects: EffectTable<TestState, TestAction> = {
   [Lifecycle.initState]: (_action, context) => {
     listenToTest(context);
     followLatestRun(context);
+    noteDataAge(context);
+    // Back after a drop: the test with its runs again; its change event redraws the screen.
+    context.state.reconnectKey = refreshOnReconnect(() => context.state.test.update(true));
     void loadRuns(context).catch((error: unknown) => logger.error(error));
     afterFirstFrame(() => {
       const { state, viewContext } = context;
@@ -42,6 +46,7 @@ export const testEffects: EffectTable<TestState, TestAction> = {
   // The highlight goes on from where it is (an update has set it back to green first); the reducer draws.
   "test/refresh": (_action, context) => {
     followLatestRun(context);
+    noteDataAge(context);
     context.state.highlightAnimation.forward();
     return false;
   },
@@ -52,6 +57,7 @@ export const testEffects: EffectTable<TestState, TestAction> = {
   [Lifecycle.dispose]: (_action, context) => {
     stopListening(context);
     const { state } = context;
+    stopRefreshingOnReconnect(state.reconnectKey);
     state.highlightAnimation.dispose();
     state.tabController.dispose();
   },

@@ -33,6 +33,12 @@ export function followLatestRun(context: TestContext): void {
   state.runListener = latest === undefined ? undefined : { run: latest, key: latest.updated.on(onUpdated(context)) };
 }
 
+/** Notes when what the screen shows was fetched: the test and its latest run. */
+export function noteDataAge({ state }: TestContext): void {
+  state.dataAge.set("test", state.test.fetchedAt);
+  state.dataAge.set("run", state.test.latestRun?.fetchedAt);
+}
+
 /** Removes both listeners, as the screen goes away. */
 export function stopListening({ state }: TestContext): void {
   if (state.listenerKey !== undefined) state.test.updated.off(state.listenerKey);

@@ -22,7 +22,7 @@ export const TestPage = definePage<TestState, TestAction>({
   effects: testEffects,
   view: testView,
   // The effects keep the listeners' keys and whether the runs' details have arrived.
-  writableFields: ["listenerKey", "runListener", "runsLoaded"],
+  writableFields: ["listenerKey", "runListener", "runsLoaded", "reconnectKey"],
   slots: {
     summary: slot(testSummaryConnector, TestSummaryComponent),
     tables: slot(testTablesConnector, TestTablesComponent),

@@ -4,6 +4,7 @@ import { Run } from "../../models/test/run/run";
 import { Test } from "../../models/test/test";
 import { AnimationController } from "../../widgets/animation/animation-controller";
 import { TabController } from "../../widgets/tabs/tab-controller";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { TestState } from "./state";
 
 describe("the test screen's state", () => {
@@ -14,6 +15,8 @@ describe("the test screen's state", () => {
     state.listenerKey = "key";
     state.runListener = { run: Run.lazy("r"), key: "run key" };
     state.runsLoaded = false;
+    state.reconnectKey = "reconnect key";
+    state.dataAge = new DataAge();
     expectCloneCopiesEveryField(state, new TestState());
   });
 });

@@ -6,6 +6,7 @@ import { isNonEmpty } from "../../models/common/non-empty";
 import type { Run } from "../../models/test/run/run";
 import { Test } from "../../models/test/test";
 import { AnimationController } from "../../widgets/animation/animation-controller";
+import { DataAge } from "../../widgets/connection-banner/data-age";
 import { TabController } from "../../widgets/tabs/tab-controller";
 
 /** How long updated values take to fade from green to black. */
@@ -27,8 +28,8 @@ const runsKnown = (test: Test): boolean => test.runs.every((run) => run.initiali
 
 /**
  * The test screen. The records and controllers are shared by every copy. Written in place, before the refresh that
- * copies them: `listenerKey` (when the screen opens and closes), `runListener` (whenever the latest run changes)
- * and `runsLoaded` (once the runs' details have come).
+ * copies them: `listenerKey` (when the screen opens and closes), `runListener` (whenever the latest run changes),
+ * `runsLoaded` (once the runs' details have come) and `reconnectKey`.
  */
 export class TestState implements GlobalBaseState {
   themeColor: Argb = themeColor();
@@ -46,6 +47,10 @@ export class TestState implements GlobalBaseState {
    * known, so the tabs wait.
    */
   runsLoaded: boolean;
+  /** Of this screen's subscription to the connection's return. */
+  reconnectKey: string | undefined = undefined;
+  /** When the test and its latest run were fetched. */
+  dataAge = new DataAge();
 
   constructor(
     test: Test = new Test(),
@@ -65,6 +70,8 @@ export class TestState implements GlobalBaseState {
     copy.listenerKey = this.listenerKey;
     copy.runListener = this.runListener;
     copy.runsLoaded = this.runsLoaded;
+    copy.reconnectKey = this.reconnectKey;
+    copy.dataAge = this.dataAge;
     return copy;
   }
 }

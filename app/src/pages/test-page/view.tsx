@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
 import { SnapshotWaiting } from "../../widgets/async-snapshot-result";
+import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
 import { DetailTabs } from "../../widgets/tabs/detail-tabs";
 import { TopBar } from "../../widgets/top-bar";
 import { RefreshButton } from "../shared/refresh-button";
@@ -32,15 +33,18 @@ export function testView(state: TestState, dispatch: Dispatch<TestAction>, viewS
           { label: texts.history, build: tab("history") },
         ]}
         header={(tabBar) => (
-          <TopBar
-            title={state.test.displayName}
-            color={state.themeColor}
-            context={context}
-            actions={
-              <SettingsAction label={texts.settings} onPress={() => dispatch(TestActionCreator.openSettings())} />
-            }
-            bottom={tabBar}
-          />
+          <>
+            <TopBar
+              title={state.test.displayName}
+              color={state.themeColor}
+              context={context}
+              actions={
+                <SettingsAction label={texts.settings} onPress={() => dispatch(TestActionCreator.openSettings())} />
+              }
+              bottom={tabBar}
+            />
+            <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
+          </>
         )}
       />
       <RefreshButton color={state.themeColor} onPress={() => dispatch(TestActionCreator.requestUpload())} />

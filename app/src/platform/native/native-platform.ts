@@ -1,4 +1,5 @@
 import type { Platform } from "../platform";
+import { IndexedDbReadCacheStore } from "../web/indexed-db-read-cache-store";
 import { CapacitorDeviceInfo } from "../web/capacitor-device-info";
 import { PreferencesPlainKeyValueStore } from "../web/preferences-plain-key-value-store";
 import { NativeAddressLookup } from "./native-address-lookup";
@@ -9,11 +10,15 @@ import { NativeSecureKeyValueStore } from "./native-secure-key-value-store";
 import { NativeShell } from "./native-shell";
 import { ShareAttachmentSaver } from "./share-attachment-saver";
 
-/** The Capacitor app on a phone. No HTTP server: the log is shared as an attachment instead. */
+/**
+ * The Capacitor app on a phone. No HTTP server: the log is shared as an attachment instead. Answers for reading
+ * offline are kept in the web view's IndexedDB, which lives in the app's own data folder.
+ */
 export function createNativePlatform(): Platform {
   return {
     plainStore: new PreferencesPlainKeyValueStore(),
     secureStore: new NativeSecureKeyValueStore(),
+    readCache: new IndexedDbReadCacheStore(),
     logFile: new FilesystemLogFile(),
     attachments: new ShareAttachmentSaver(),
     links: new BrowserLinkOpener(),

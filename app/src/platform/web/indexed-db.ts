@@ -18,17 +18,17 @@ export class IndexedDbConnection {
 
   /**
    * Runs `work` on one transaction over `storeNames` and resolves once the transaction committed; `work` queues its
-   * requests synchronously and reads their results afterwards. Writes are strictly durable: they reached the disk.
+   * requests synchronously and reads their results afterwards. Writes are strictly durable (they reached the disk)
+   * unless `durability` says otherwise: what can be fetched again need not wait for the disk.
    */
   async transact<T>(
     storeNames: string[],
     mode: IDBTransactionMode,
     work: (transaction: IDBTransaction) => T,
+    durability: IDBTransactionDurability = mode === "readonly" ? "default" : "strict",
   ): Promise<T> {
     const database = await this.database();
-    const transaction = database.transaction(storeNames, mode, {
-      durability: mode === "readonly" ? "default" : "strict",
-    });
+    const transaction = database.transaction(storeNames, mode, { durability });
     const done = transactionDone(transaction);
     let result: T;
     try {

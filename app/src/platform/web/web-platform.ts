@@ -1,4 +1,5 @@
 import type { Platform } from "../platform";
+import { IndexedDbReadCacheStore } from "./indexed-db-read-cache-store";
 import { CapacitorDeviceInfo } from "./capacitor-device-info";
 import { DownloadAttachmentSaver } from "./download-attachment-saver";
 import { IndexedDbLogFile } from "./indexed-db-log-file";
@@ -7,13 +8,18 @@ import { PreferencesPlainKeyValueStore } from "./preferences-plain-key-value-sto
 import { WebLinkOpener } from "./web-link-opener";
 import { WebMapLauncher } from "./web-map-launcher";
 import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
+import { ServiceWorkerShell } from "./service-worker-shell";
 import { WebShell } from "./web-shell";
 
-/** The browser build: no HTTP server (a page cannot listen), so the log is handed over as a download. */
+/**
+ * The browser build: no HTTP server (a page cannot listen), so the log is handed over as a download; a service
+ * worker keeps the app's files for starting without a network.
+ */
 export function createWebPlatform(): Platform {
   return {
     plainStore: new PreferencesPlainKeyValueStore(),
     secureStore: new WebSecureKeyValueStore(),
+    readCache: new IndexedDbReadCacheStore(),
     logFile: new IndexedDbLogFile(),
     attachments: new DownloadAttachmentSaver(),
     links: new WebLinkOpener(),
@@ -21,5 +27,6 @@ export function createWebPlatform(): Platform {
     addressLookup: new NoAddressLookup(),
     device: new CapacitorDeviceInfo(),
     shell: new WebShell(),
+    offlineShell: new ServiceWorkerShell(),
   };
 }

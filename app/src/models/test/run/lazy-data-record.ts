@@ -15,6 +15,11 @@ export abstract class LazyDataRecord implements DataFactors {
   /** Triggered, with two absent payloads, when a requested newer version has been loaded. */
   readonly updated = new LiteEvent();
   initialized = false;
+  /**
+   * Its details were read from an answer kept from an earlier fetch while the service could not be reached: they
+   * are shown, but do not count as loaded, and the next load fetches again.
+   */
+  stale = false;
   /** The service holds a newer version: the next load fetches again. */
   updateRequested = false;
   /** The runId of the run that listed it. */

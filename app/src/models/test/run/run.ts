@@ -1,6 +1,7 @@
 import { create, UploadOptionsSchema, type UploadOptions } from "@orvo/protocol";
 import { E_ALREADY_LOCKED, Mutex, tryAcquire } from "async-mutex";
 import { Api } from "../../../api/api";
+import type { ApiResult } from "../../../api/api-result";
 import { isJsonObject } from "../../../api/json-object";
 import type { AppLocalizations } from "../../../l10n/app-localizations";
 import { logger } from "../../../logger/logger";
@@ -47,6 +48,11 @@ export class Run extends AbstractModel {
   /** Serialises loads and updates. */
   readonly lock = new Mutex();
   initialized = false;
+  /**
+   * Its details were read from an answer kept from an earlier fetch while the service could not be reached: they
+   * are shown, but do not count as loaded, and the next load fetches again.
+   */
+  stale = false;
   name = new LanguageString();
   /** The test's GUID. */
   testId: string | undefined;
@@ -114,13 +120,20 @@ export class Run extends AbstractModel {
     }
   }
 
+  /** Reads a fetched run; one kept from an earlier fetch is `stale`, so the next load fetches it again. */
+  private initializeFrom(result: ApiResult): void {
+    this._initialize(result.data);
+    this.fetchedAt = result.fetchedAt;
+    this.stale = result.stale;
+  }
+
   /** Loads the details of a run known by id, once. True when it fetched and parsed them. */
   initialize(): Promise<boolean> {
     return this.lock.runExclusive(async () => {
-      if (this.initialized || !isNonEmpty(this.id)) return false;
+      if ((this.initialized && !this.stale) || !isNonEmpty(this.id)) return false;
       const result = await Api.getRun(this.id);
       if (!result.success) return false;
-      this._initialize(result.data);
+      this.initializeFrom(result);
       return true;
     });
   }
@@ -137,7 +150,7 @@ export class Run extends AbstractModel {
         if (!isNonEmpty(this.id)) return;
         const result = await Api.getRun(this.id);
         if (!result.success) return;
-        this._initialize(result.data);
+        this.initializeFrom(result);
         this.trigger(new ModelEventData(false));
       });
     } catch (error) {

@@ -121,7 +121,7 @@ export class Signal extends LazyDataRecord {
    */
   initialize(): Promise<Signal> {
     return this.lock.runExclusive(async () => {
-      if (this.initialized && !this.updateRequested) return this;
+      if (this.initialized && !this.updateRequested && !this.stale) return this;
       const fetching = this.fetchDetails(
         (runId, name) => Api.getSignalByName(runId, name),
         (id) => Api.getSignal(id),
@@ -131,6 +131,7 @@ export class Signal extends LazyDataRecord {
       try {
         if (result.success) {
           this._initialize(result.data);
+          this.stale = result.stale;
           if (this.updateRequested) this.announceUpdate();
         } else if (!this.initialized) {
           // With nothing loaded before, there is nothing to show: the failure is what the chart tells.

@@ -151,12 +151,15 @@ export class Table extends LazyDataRecord {
   /** Loads the table once, or again after an update was requested; a failed fetch is tried again next time. */
   initialize(): Promise<Table> {
     return this.lock.runExclusive(async () => {
-      if (this.initialized && !this.updateRequested) return this;
+      if (this.initialized && !this.updateRequested && !this.stale) return this;
       const result = await this.fetchDetails(
         (runId, type) => Api.getTableByType(runId, type),
         (id) => Api.getTable(id),
       );
-      if (result?.success === true) this._initialize(result.data);
+      if (result?.success === true) {
+        this._initialize(result.data);
+        this.stale = result.stale;
+      }
       return this;
     });
   }

@@ -1,0 +1,251 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { requestJson } from "../simulator/src/testing/start-simulator";
+import type { Simulator } from "../simulator/src/simulator";
+import { expectAccessible } from "./accessibility";
+import { readLogText } from "./app-log";
+import { demoAccount } from "./demo-account";
+import { openTestCard, selectTab, shownTab, testScreen } from "./detail-screens";
+import { startRestartableLab, type RestartableLab } from "./restartable-lab";
+import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+import { closeTips } from "./tips";
+
+let lab: RestartableLab;
+
+test.beforeEach(async ({ page }) => {
+  await useEnglish(page);
+  lab = await startRestartableLab();
+});
+
+test.afterEach(async () => {
+  await lab.close();
+});
+
+const notice = (page: Page, route: string): Locator => shownRoute(page, route).locator("[data-connection-banner]");
+const offlineNotice = /^Offline — showing data from \d\d:\d\d$/;
+/** Either notice: which one comes first depends on whether a request or the live connection fails first. */
+const problemNotice = /^(Reconnecting…|Offline.*)$/;
+
+/** Signs in at the lab, closes the tips, and waits until the service worker serves the page. */
+async function signInAtLab(page: Page): Promise<void> {
+  await signIn(page, { origin: lab.origin });
+  await closeTips(page);
+  await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+    .toBe(true);
+}
+
+/** Every record of one store of the app's IndexedDB database of kept answers, read in the page. */
+function keptRecords(page: Page, storeName: "entries" | "bodies"): Promise<unknown[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open("orvo-read-cache");
+        open.onerror = () => {
+          reject(new Error(String(open.error)));
+        };
+        open.onsuccess = () => {
+          const database = open.result;
+          const read = database.transaction(name, "readonly").objectStore(name).getAll();
+          read.onsuccess = () => {
+            database.close();
+            resolve(read.result);
+          };
+        };
+      }),
+    storeName,
+  );
+}
+
+/** The addresses whose answers the app keeps for reading offline. */
+async function keptAddresses(page: Page): Promise<string[]> {
+  return ((await keptRecords(page, "entries")) as { key: string }[]).map((entry) => entry.key);
+}
+
+/** Everything the app keeps: the addresses the service worker holds, and all it holds with the kept answers. */
+async function everythingKept(page: Page): Promise<{ addresses: string[]; text: string }> {
+  const { addresses, pieces } = await page.evaluate(async () => {
+    const held: { addresses: string[]; pieces: string[] } = { addresses: [], pieces: [] };
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        held.addresses.push(request.url);
+        const response = await cache.match(request);
+        if (response?.headers.get("content-type")?.startsWith("image/") === false)
+          held.pieces.push(await response.text());
+      }
+    }
+    return held;
+  });
+  return { addresses, text: [...pieces, JSON.stringify(await keptRecords(page, "bodies"))].join("\n") };
+}
+
+/** The session token the app sends, as the requests carry it. */
+function watchToken(page: Page): { value: string } {
+  const token = { value: "" };
+  page.on("request", (sent) => {
+    const header = sent.headers()["api-access-token"];
+    if (header !== undefined && header !== "") token.value = header;
+  });
+  return token;
+}
+
+interface ListedTest {
+  readonly TestId: string;
+  readonly TestName: string;
+  readonly TestState: number;
+}
+
+/** The demo account's first tests, as the service lists them. */
+async function listedTests(): Promise<ListedTest[]> {
+  const token = String((await requestJson(`${lab.origin}/api/authenticate`, "POST", demoAccount)).data);
+  const answer = await requestJson(`${lab.origin}/api/v2/tests?limit=10`, "GET", undefined, {
+    "api-access-token": token,
+  });
+  return answer.data as ListedTest[];
+}
+
+/** A controller's upload that reports the test stopped, stored before any app can hear of it. */
+async function stopTest(simulator: Simulator, testId: string): Promise<void> {
+  const user = simulator.accounts.users.findByEmail(demoAccount.email);
+  if (user === undefined) throw new Error("No demo account");
+  await simulator.lab.writer.apply(user.id, { test: { TestId: testId, TestState: 2 }, runs: [] });
+}
+
+test("stopping the service shows the notice within 5 s; once it is back the notice goes and the list shows what changed", async ({
+  page,
+}) => {
+  const running = (await listedTests()).find((listed) => listed.TestState === 1);
+  if (running === undefined) throw new Error("The demo lab runs no test");
+  await signInAtLab(page);
+  await pressBottomBar(page, "home", "Test list");
+  const list = shownRoute(page, "test_list");
+  const card = list.locator(".test-card").filter({ hasText: running.TestName });
+  await expect(card).toContainText("Running");
+  await expect(notice(page, "test_list")).toBeEmpty();
+
+  await lab.stop();
+  await expect(notice(page, "test_list")).toHaveText(problemNotice, { timeout: 5000 });
+  await expect(notice(page, "test_list")).toHaveAttribute("aria-live", "polite");
+  await expectAccessible(page);
+
+  await lab.start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });
+  await expect(notice(page, "test_list")).toBeEmpty({ timeout: 15_000 });
+  await expect(card).toContainText("Stopped");
+  await expect(list.locator(".test-card")).toHaveCount(10);
+});
+
+test("a drop of a second shows no notice", async ({ page }) => {
+  await signInAtLab(page);
+  await lab.drop(1000);
+  await expect.poll(() => readLogText(page), { timeout: 15_000 }).toMatch(/\[warn\]\[socket\]socket reconnect id: /);
+  // Once connected again no notice can come for that drop: the wait for it has ended.
+  expect(await readLogText(page)).not.toContain("connection problem shown");
+  await expect(notice(page, "home")).toBeEmpty();
+});
+
+test("offline, the signed-in user reads the last-seen screens marked with their time, and nothing after signing out", async ({
+  page,
+}) => {
+  const token = watchToken(page);
+  await signInAtLab(page);
+  const home = shownRoute(page, "home");
+  const counts = (await home.locator("[data-home-counts]").textContent()) ?? "";
+  const homeCards = await home.locator(".test-card").allTextContents();
+  await pressBottomBar(page, "home", "Test list");
+  await expect(shownRoute(page, "test_list").locator(".test-card")).toHaveCount(10);
+  const listCards = await shownRoute(page, "test_list").locator(".test-card").allTextContents();
+  await pressBottomBar(page, "test_list", "Notifications");
+  await expect(shownRoute(page, "notification").locator(".notification-card").first()).toBeVisible();
+  const notifications = await shownRoute(page, "notification").locator(".notification-card").count();
+  await expect
+    .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname).sort())
+    .toEqual(expect.arrayContaining(["/api/v2/notifications", "/api/v2/tests", "/api/v2/tests/count"]));
+  const kept = await everythingKept(page);
+  expect(token.value).not.toBe("");
+  expect(kept.text).not.toContain(token.value);
+  expect(kept.text).not.toContain(demoAccount.password);
+  expect(kept.addresses.filter((address) => new URL(address).pathname.startsWith("/api/"))).toEqual([]);
+  expect(kept.addresses).toContainEqual(expect.stringMatching(/\/index\.html/));
+
+  await lab.stop();
+  await pressBottomBar(page, "notification", "Home");
+  await expect(home.locator("[data-home-counts]")).toHaveText(counts);
+  await expect(home.locator(".test-card")).toHaveText(homeCards);
+  await expect(notice(page, "home")).toHaveText(offlineNotice, { timeout: 5000 });
+  await expectAccessible(page);
+
+  await pressBottomBar(page, "home", "Test list");
+  await expect(shownRoute(page, "test_list").locator(".test-card")).toHaveText(listCards);
+  await expect(notice(page, "test_list")).toHaveText(offlineNotice, { timeout: 5000 });
+  await pressBottomBar(page, "test_list", "Notifications");
+  await expect(shownRoute(page, "notification").locator(".notification-card")).toHaveCount(notifications);
+  await expect(notice(page, "notification")).toHaveText(offlineNotice, { timeout: 5000 });
+
+  await pressBottomBar(page, "notification", "Home");
+  await home.getByRole("button", { name: "Settings" }).click();
+  const setting = shownRoute(page, "setting");
+  await setting.getByRole("button", { name: "Sign Out" }).click();
+  await page.getByRole("dialog", { name: "Sign out" }).getByRole("button", { name: "Yes" }).click();
+  await expect(shownRoute(page, "login")).toBeVisible();
+  expect(await keptAddresses(page)).toEqual([]);
+  expect((await everythingKept(page)).text).not.toContain(homeCards[0]);
+});
+
+/** Opens the tab's first section (a section stays open for the same run on the next visit) and waits for it. */
+async function openFirstSection(screen: Locator, tab: string, shown: string): Promise<void> {
+  await selectTab(screen, tab);
+  const section = shownTab(screen).locator("h2 button").first();
+  if ((await section.getAttribute("aria-expanded")) !== "true") await section.tap();
+  await expect(shownTab(screen).locator(shown).first()).toBeVisible();
+}
+
+test("offline, an opened test shows its kept summary, table and signal, marked; a test never opened shows the error", async ({
+  page,
+}) => {
+  await signInAtLab(page);
+  const home = shownRoute(page, "home");
+  const screen = testScreen(page);
+  await openTestCard(page, home.locator(".test-card").first());
+  await expect(screen.locator("[data-row-value]").first()).toBeVisible();
+  const values = await screen.locator('[role="tabpanel"][aria-label="Summary"] [data-row-value]').allTextContents();
+  await openFirstSection(screen, "Tables", ".orvo-table-row");
+  const rows = await screen.locator(".orvo-table-row").allTextContents();
+  await openFirstSection(screen, "Signals", ".orvo-signal-chart-figure");
+  await expect
+    .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]))
+    .toEqual(expect.arrayContaining(["runs", "tables", "signals"]));
+
+  await lab.stop();
+  await expect(notice(page, "test")).toHaveText(problemNotice, { timeout: 5000 });
+  await expectAccessible(page);
+  // The home screen anew, from what was kept: its tests are new records, which load their runs again.
+  await screen.getByRole("button", { name: "Back" }).tap();
+  await pressBottomBar(page, "home", "Test list");
+  await pressBottomBar(page, "test_list", "Home");
+  await openTestCard(page, home.locator(".test-card").first());
+  await expect(screen.locator('[role="tabpanel"][aria-label="Summary"] [data-row-value]')).toHaveText(values);
+  await expect(notice(page, "test")).toHaveText(offlineNotice, { timeout: 5000 });
+  await openFirstSection(screen, "Tables", ".orvo-table-row");
+  await expect(screen.locator(".orvo-table-row")).toHaveText(rows);
+  await openFirstSection(screen, "Signals", ".orvo-signal-chart-figure");
+
+  await screen.getByRole("button", { name: "Back" }).tap();
+  await openTestCard(page, home.locator(".test-card").nth(1));
+  await expect(screen.getByRole("alert")).toHaveText("Error: The run could not be loaded.");
+});
+
+test("the home screen shows the notice once the service stops; a reload then shows the sign-in screen from the service worker, whose sign-in fails", async ({
+  page,
+}) => {
+  await signInAtLab(page);
+  await lab.stop();
+  await expect(notice(page, "home")).toHaveText(problemNotice, { timeout: 5000 });
+  await page.reload();
+  const login = shownRoute(page, "login");
+  await expect(login.getByRole("button", { name: "Login" })).toBeVisible();
+  await login.getByLabel("Password", { exact: true }).fill(demoAccount.password);
+  await login.getByRole("button", { name: "Login" }).click();
+  await expect(login.getByText("Failed to fetch")).toBeVisible();
+  await expect(shownRoute(page, "home")).toHaveCount(0);
+});
