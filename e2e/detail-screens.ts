@@ -69,6 +69,9 @@ export interface CloudRun {
     readonly ValueStr?: string;
   }[];
   readonly TableList?: readonly string[];
+  /** The run's signals by name, or else by id. */
+  readonly SignalList?: readonly string[];
+  readonly Signals?: readonly string[];
 }
 
 /** Reads the demo account's records straight from a service, to compare the screens with. */
@@ -90,12 +93,15 @@ export function valueText(value: NonNullable<CloudRun["NumericalValues"]>[number
   return value.ValueStr !== undefined && value.ValueStr !== "" ? value.ValueStr : String(value.Value);
 }
 
-interface CloudTest {
+export interface CloudTest {
   readonly _id: string;
   readonly TestName?: string | null;
   readonly Name?: { readonly Languages?: readonly { readonly Value: string }[] };
   readonly Runs: readonly string[];
 }
+
+/** The name a test's card shows. */
+export const testNameOf = (test: CloudTest): string | undefined => test.TestName ?? test.Name?.Languages?.[0]?.Value;
 
 interface CloudRunWithTimes extends CloudRun {
   readonly Attributes?: readonly { readonly Name: string; readonly ValueString?: string }[];
@@ -107,7 +113,7 @@ const startOf = (run: CloudRunWithTimes): number =>
 /** The latest run (the one that started last) of the test shown under `name`, as the service holds it now. */
 export async function latestRunOf(read: (path: string) => Promise<unknown>, name: string): Promise<CloudRun> {
   const tests = (await read("/api/v2/tests?limit=100")) as CloudTest[];
-  const test = tests.find((each) => (each.TestName ?? each.Name?.Languages?.[0]?.Value) === name);
+  const test = tests.find((each) => testNameOf(each) === name);
   if (test === undefined) throw new Error(`The service has no test "${name}".`);
   const runs = await Promise.all(
     test.Runs.map((id) => read(`/api/v2/runs/${id}?NumericalValues=&Parameters=`) as Promise<CloudRunWithTimes>),

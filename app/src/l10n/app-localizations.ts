@@ -7,6 +7,8 @@ export interface AppLocalizations {
   readonly areYouSureYouWantToLogout: string;
   readonly back: string;
   readonly cancel: string;
+  /** The control that stops an export under way. */
+  readonly cancelExport: string;
   readonly chamberName: string;
   /** In the detail pane of the two-pane layout, before a test is chosen in the list beside it. */
   readonly chooseATestOnTheLeftToSeeItHere: string;
@@ -28,6 +30,12 @@ export interface AppLocalizations {
   readonly email: string;
   readonly end: string;
   readonly english: string;
+  /** Names an export button: {0} the kind of file ("CSV", "PNG"). */
+  readonly exportFile: string;
+  /** After an export that failed: {0} what went wrong. */
+  readonly exportFailed: string;
+  /** Names the progress of an export under way. */
+  readonly exporting: string;
   readonly forgotPassword: string;
   /** The accessible name of the app bar's back arrow. */
   readonly goBack: string;

@@ -1,5 +1,6 @@
 import { Mutex } from "async-mutex";
 import type { HttpReply, RunningHttpServer } from "../platform/loopback-http-server";
+import { saveAttachment } from "../platform/device";
 import { platform } from "../platform/platform";
 import type { LogFileStore } from "./log-file-store";
 
@@ -83,7 +84,7 @@ export class LogDownloadServer {
       if (platform().httpServer === undefined) {
         const bytes = await this.file.readBytes();
         if (bytes === undefined) throw new Error(noLogToDownload);
-        await platform().attachments.save(downloadFileName, bytes, downloadMimeType);
+        await saveAttachment(platform().attachments, downloadFileName, bytes, downloadMimeType);
         return;
       }
       if (!(await this.file.exists())) throw new Error(noLogToDownload);

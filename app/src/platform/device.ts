@@ -29,7 +29,35 @@ export interface LinkOpener {
   open(url: string): Promise<void>;
 }
 
+/** A file being written piece by piece; the user gets it only once it is closed. */
+export interface AttachmentWriter {
+  /** Appends `chunk`, whose bytes the caller may overwrite once the returned promise settles: keep a copy. */
+  write(chunk: Uint8Array): Promise<void>;
+  /** Hands the file to the user. */
+  close(): Promise<void>;
+  /** Drops what was written: the user gets nothing. */
+  abort(): Promise<void>;
+}
+
 /** Hands a file to the user: a download in a browser, the share sheet on a phone. */
 export interface AttachmentSaver {
-  save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void>;
+  /** Starts a file that is written in pieces, so that a large one is never held whole. */
+  open(fileName: string, mimeType: string): Promise<AttachmentWriter>;
+}
+
+/** Hands over a file that is at hand whole. */
+export async function saveAttachment(
+  saver: AttachmentSaver,
+  fileName: string,
+  bytes: Uint8Array,
+  mimeType: string,
+): Promise<void> {
+  const writer = await saver.open(fileName, mimeType);
+  try {
+    await writer.write(bytes);
+  } catch (error) {
+    await writer.abort();
+    throw error;
+  }
+  await writer.close();
 }

@@ -8,6 +8,11 @@ import "./expandable-section.css";
 export interface ExpandableSectionOptions {
   /** Forces the section open (true) or closed (false) each time it is built; its remembered state otherwise. */
   readonly expanded?: boolean | undefined;
+  /**
+   * Controls at the end of the title row (an export), shown while the section is open. Closed, they stay in
+   * place, hidden, so that work they started goes on.
+   */
+  readonly actions?: ReactNode;
 }
 
 /**
@@ -30,10 +35,12 @@ export function useSectionExpanded(controller: ExpandController): boolean {
 function ExpandableSection({
   title,
   controller,
+  actions,
   children,
 }: {
   readonly title: string;
   readonly controller: ExpandController;
+  readonly actions: ReactNode;
   readonly children: ReactNode;
 }): ReactNode {
   const open = useSectionExpanded(controller);
@@ -58,8 +65,13 @@ function ExpandableSection({
           <IonIcon icon={chevronDown} aria-hidden="true" className="orvo-expandable-section-icon" />
         </button>
       </h2>
+      {actions !== undefined && (
+        <div className="orvo-expandable-section-actions" hidden={!open}>
+          {actions}
+        </div>
+      )}
       {/* Closed, the body stays in place, hidden: a loaded chart or map is kept, and its view decides what to load. */}
-      <div id={bodyId} hidden={!open}>
+      <div id={bodyId} className="orvo-expandable-section-body" hidden={!open}>
         {children}
       </div>
     </section>
@@ -75,12 +87,12 @@ export function buildExpandableSection(
   title: string | undefined,
   content: ReactNode,
   key: string,
-  { expanded }: ExpandableSectionOptions = {},
+  { expanded, actions }: ExpandableSectionOptions = {},
 ): ReactNode {
   const controller = sectionStates.getByKey(key);
   if (expanded !== undefined) controller.force(expanded);
   return (
-    <ExpandableSection key={key} title={title ?? ""} controller={controller}>
+    <ExpandableSection key={key} title={title ?? ""} controller={controller} actions={actions}>
       {content}
     </ExpandableSection>
   );

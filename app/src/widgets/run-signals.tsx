@@ -1,12 +1,18 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { signalCsv } from "../models/charts/signal-csv";
 import type { Run } from "../models/test/run/run";
 import { signalSectionKey } from "../models/test/run/section-keys";
 import type { Signal } from "../models/test/run/signal";
+import { safeFileName } from "../utils/safe-file-name";
 import { buildAsyncSnapshotResult } from "./async-snapshot-result";
 import { ClickToRefresh } from "./exception-indicators/click-to-refresh";
 import { buildExpandableSection } from "./expandable-section";
 import { createListView } from "./list-view";
-import { SignalWidget } from "./signal-widget/signal-widget";
+import { ExportActions, type ExportChoice } from "./export/export-actions";
+import { ExportSource } from "./export/export-source";
+import { saveImageAttachment, writeCsvAttachment } from "./export/export-files";
+import type { ChartCapture } from "./signal-widget/signal-chart";
+import { SignalWidget, timeFormatNow } from "./signal-widget/signal-widget";
 
 /** The run's details, then the names of its signals one after the other: only names, the samples load later. */
 async function loadSignals(run: Run): Promise<Signal[]> {
@@ -17,15 +23,42 @@ async function loadSignals(run: Run): Promise<Signal[]> {
   return signals;
 }
 
+/** Whose signal it is, for the names of exported files. */
+interface SignalOwners {
+  readonly run: Run;
+  readonly testName: string | undefined;
+}
+
+/**
+ * A signal's section: its chart, and in the title row its export as CSV (the points the chart shows) and as a
+ * PNG of the chart as drawn. Both wait for the chart: nothing is exported while the samples load.
+ */
+function SignalSection({ signal, owners }: { readonly signal: Signal; readonly owners: SignalOwners }): ReactNode {
+  const [exportSource] = useState(() => new ExportSource<ChartCapture>());
+  const fileName = (extension: string): string =>
+    safeFileName([owners.testName, owners.run.name.toString(), signal.name], extension);
+  const choices: ExportChoice<ChartCapture>[] = [
+    {
+      kind: "CSV",
+      start: (_capture, task) => writeCsvAttachment(fileName("csv"), signalCsv(signal, timeFormatNow()), task),
+    },
+    { kind: "PNG", start: async (capture) => saveImageAttachment(fileName("png"), await capture()) },
+  ];
+  return buildExpandableSection(
+    signal.name,
+    <SignalWidget signal={signal} exportSource={exportSource} />,
+    signalSectionKey(signal),
+    { actions: <ExportActions source={exportSource} choices={choices} /> },
+  );
+}
+
 /** A section per named signal, in the run's order; a signal without a name is left out. */
-const signalSections = (signals: readonly Signal[]): ReactNode[] =>
+const signalSections = (signals: readonly Signal[], owners: SignalOwners): ReactNode[] =>
   signals.flatMap((signal) =>
-    signal.name === undefined
-      ? []
-      : [buildExpandableSection(signal.name, <SignalWidget signal={signal} />, signalSectionKey(signal))],
+    signal.name === undefined ? [] : [<SignalSection key={signalSectionKey(signal)} signal={signal} owners={owners} />],
   );
 
-function RunSignals({ run }: { readonly run: Run }): ReactNode {
+function RunSignals({ run, testName }: SignalOwners): ReactNode {
   const first = useMemo(() => loadSignals(run), [run]);
   // Loaded again when the run changed, for the signals it lists now; what was shown stays meanwhile.
   const [reloaded, setReloaded] = useState<{ readonly run: Run; readonly signals: Promise<Signal[]> }>();
@@ -39,15 +72,16 @@ function RunSignals({ run }: { readonly run: Run }): ReactNode {
   }, [run]);
   const signals = reloaded?.run === run ? reloaded.signals : first;
   return buildAsyncSnapshotResult(signals, (loaded) =>
-    loaded === undefined ? undefined : createListView(signalSections(loaded)),
+    loaded === undefined ? undefined : createListView(signalSections(loaded, { run, testName })),
   );
 }
 
 /**
  * The signals of a run, as the signals tab of the test and run history screens shows them: a collapsible section
- * per signal, titled with its name, holding its chart. It follows changes of the run (new samples, new signals).
+ * per signal, titled with its name, holding its chart and its export. It follows changes of the run (new samples,
+ * new signals). `testName` goes into the names of exported files.
  */
-export function buildRunSignals(run: Run | undefined): ReactNode {
+export function buildRunSignals(run: Run | undefined, testName?: string): ReactNode {
   if (run === undefined) return <ClickToRefresh />;
-  return <RunSignals run={run} />;
+  return <RunSignals run={run} testName={testName} />;
 }

@@ -11,6 +11,7 @@ describe("the run history screen's state", () => {
     const state = new RunHistoryState(Run.lazy("r"), new TabController(3));
     state.themeColor = 0xff123456;
     state.language = new Intl.Locale("zh");
+    state.testName = "Sine sweep";
     state.reconnectKey = "key";
     state.dataAge = new DataAge();
     expectCloneCopiesEveryField(state, new RunHistoryState());

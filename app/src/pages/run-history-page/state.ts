@@ -18,6 +18,8 @@ export class RunHistoryState implements GlobalBaseState {
   language: Intl.Locale | undefined = undefined;
   run: Run | undefined;
   tabController: TabController;
+  /** The name of the run's test, for the names of exported files. */
+  testName: string | undefined = undefined;
   /** Of this screen's subscription to the connection's return. */
   reconnectKey: string | undefined = undefined;
   /** When the run was fetched. */
@@ -32,16 +34,18 @@ export class RunHistoryState implements GlobalBaseState {
     const copy = new RunHistoryState(this.run, this.tabController);
     copy.themeColor = this.themeColor;
     copy.language = this.language;
+    copy.testName = this.testName;
     copy.reconnectKey = this.reconnectKey;
     copy.dataAge = this.dataAge;
     return copy;
   }
 }
 
-/** The route's "run" is the `Run` record itself. */
+/** The route's "run" is the `Run` record itself; its "testName" the name of the run's test. */
 export function initRunHistoryState(args: RouteArguments): RunHistoryState {
-  const { run } = args;
+  const { run, testName } = args;
   const state = new RunHistoryState(run instanceof Run ? run : undefined);
+  if (typeof testName === "string") state.testName = testName;
   const globalState = GlobalStore.store.getState();
   state.themeColor = globalState.themeColor;
   state.language = globalState.language;

@@ -40,8 +40,8 @@ export function runHistoryView(
       controller={state.tabController}
       tabs={[
         { label: texts.summary, build: () => buildRunSummary(run, { displayTitle: false }), keepAlive: true },
-        { label: texts.tables, build: () => buildRunTables(run) },
-        { label: texts.signals, build: () => buildRunSignals(run) },
+        { label: texts.tables, build: () => buildRunTables(run, state.testName) },
+        { label: texts.signals, build: () => buildRunSignals(run, state.testName) },
       ]}
       header={(tabBar) => (
         <>

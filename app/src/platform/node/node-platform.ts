@@ -1,4 +1,12 @@
-import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener, OsInfo, PackageInfo } from "../device";
+import type {
+  AppShell,
+  AttachmentSaver,
+  AttachmentWriter,
+  DeviceInfo,
+  LinkOpener,
+  OsInfo,
+  PackageInfo,
+} from "../device";
 import { MemoryPlainKeyValueStore } from "../memory/memory-plain-key-value-store";
 import { MemorySecureKeyValueStore } from "../memory/memory-secure-key-value-store";
 import type { MapLauncher } from "../map-launcher";
@@ -33,14 +41,44 @@ export interface SavedAttachment {
   mimeType: string;
 }
 
-/** Remembers every attachment it was handed, in order. */
+/**
+ * Remembers every attachment handed over, in order, as the bytes of its pieces joined, and the names of those
+ * aborted instead.
+ */
 export class AttachmentRecorder implements AttachmentSaver {
   readonly saved: SavedAttachment[] = [];
+  readonly aborted: string[] = [];
 
-  save(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
-    this.saved.push({ fileName, bytes, mimeType });
-    return Promise.resolve();
+  open(fileName: string, mimeType: string): Promise<AttachmentWriter> {
+    let pieces: Uint8Array[] = [];
+    const writer: AttachmentWriter = {
+      write: (chunk) => {
+        pieces.push(chunk.slice());
+        return Promise.resolve();
+      },
+      close: () => {
+        this.saved.push({ fileName, bytes: joined(pieces), mimeType });
+        pieces = [];
+        return Promise.resolve();
+      },
+      abort: () => {
+        pieces = [];
+        this.aborted.push(fileName);
+        return Promise.resolve();
+      },
+    };
+    return Promise.resolve(writer);
   }
+}
+
+function joined(pieces: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(pieces.reduce((total, piece) => total + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.length;
+  }
+  return bytes;
 }
 
 const nodeDevice: DeviceInfo = {

@@ -5,6 +5,7 @@ import type { AppLocalizations } from "../../l10n/app-localizations";
 import { uiLocalizations } from "../../models/common/ui-language";
 import { format } from "../../utils/text";
 import type { ChartDescription } from "./chart-description";
+import { chartImage } from "./chart-image";
 import { SignalPlot, type DrawnLabels, type PlotEvents, type PlotSize } from "./signal-plot";
 import "./signal-chart.css";
 
@@ -26,39 +27,58 @@ function createPlot(element: HTMLElement, description: ChartDescription, events:
   return size.width === 0 || size.height === 0 ? undefined : new SignalPlot(element, description, size, events);
 }
 
+/** Makes an image of the chart as it is drawn now. */
+export type ChartCapture = () => Promise<Blob>;
+
+export interface SignalChartProps {
+  readonly name: string;
+  readonly description: ChartDescription;
+  /** Told of the chart's image once the chart is drawn, and of none once it is gone. */
+  readonly onCapture?: ((capture: ChartCapture | undefined) => void) | undefined;
+}
+
 /**
  * The chart of one signal, with its axis titles at the far ends of the axes. The chart is made once its area has
  * a size (a closed section has none) and kept: new points redraw it in place, and it follows the area's size. A
  * zoomed chart shows a control that brings back the full range.
  */
-export default function SignalChart({
-  name,
-  description,
-}: {
-  readonly name: string;
-  readonly description: ChartDescription;
-}): ReactNode {
+export default function SignalChart({ name, description, onCapture }: SignalChartProps): ReactNode {
+  const figure = useRef<HTMLElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const plot = useRef<SignalPlot | undefined>(undefined);
   const latest = useRef(description);
+  const captureListener = useRef(onCapture);
   const [zoomed, setZoomed] = useState(false);
   const [labels, setLabels] = useState<DrawnLabels>({ x: [], y: [] });
   const [events] = useState<PlotEvents>(() => ({ zoomChanged: setZoomed, labelsChanged: setLabels }));
+  const [capture] = useState<ChartCapture>(() => () => {
+    const drawn = plot.current;
+    if (figure.current === null || drawn === undefined) return Promise.reject(new Error("The chart is not drawn."));
+    return chartImage(figure.current, drawn.canvas);
+  });
+
+  useEffect(() => {
+    captureListener.current = onCapture;
+    onCapture?.(plot.current === undefined ? undefined : capture);
+  }, [onCapture, capture]);
 
   useEffect(() => {
     const element = host.current;
     if (element === null) return;
     const observer = new ResizeObserver(() => {
-      if (plot.current === undefined) plot.current = createPlot(element, latest.current, events);
-      else if (element.clientWidth > 0 && element.clientHeight > 0) plot.current.resize(sizeOf(element));
+      if (plot.current === undefined) {
+        plot.current = createPlot(element, latest.current, events);
+        if (plot.current !== undefined) captureListener.current?.(capture);
+      } else if (element.clientWidth > 0 && element.clientHeight > 0) plot.current.resize(sizeOf(element));
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
       plot.current?.destroy();
       plot.current = undefined;
+      captureListener.current?.(undefined);
     };
-  }, [events]);
+  }, [events, capture]);
 
   useEffect(() => {
     latest.current = description;
@@ -72,15 +92,25 @@ export default function SignalChart({
     current.destroy();
     setZoomed(false);
     plot.current = host.current === null ? undefined : createPlot(host.current, description, events);
-  }, [description, events]);
+    captureListener.current?.(plot.current === undefined ? undefined : capture);
+  }, [description, events, capture]);
 
   const texts = uiLocalizations();
   return (
     <div className="orvo-signal-chart">
-      <figure className="orvo-signal-chart-figure" role="img" aria-label={chartName(name, description, labels, texts)}>
-        <div className="orvo-signal-chart-title orvo-signal-chart-title-y">{description.y.title}</div>
+      <figure
+        ref={figure}
+        className="orvo-signal-chart-figure"
+        role="img"
+        aria-label={chartName(name, description, labels, texts)}
+      >
+        <div data-axis-title="" className="orvo-signal-chart-title orvo-signal-chart-title-y">
+          {description.y.title}
+        </div>
         <div ref={host} className="orvo-signal-chart-plot" />
-        <div className="orvo-signal-chart-title orvo-signal-chart-title-x">{description.x.title}</div>
+        <div data-axis-title="" className="orvo-signal-chart-title orvo-signal-chart-title-x">
+          {description.x.title}
+        </div>
       </figure>
       {zoomed && (
         <button

@@ -92,6 +92,11 @@ export class SignalPlot {
     });
   }
 
+  /** What uPlot draws into: the plot with its axes, at the device's pixel ratio. */
+  get canvas(): HTMLCanvasElement {
+    return this.plot.ctx.canvas;
+  }
+
   resize(size: PlotSize): void {
     this.plot.setSize(size);
   }

@@ -7,7 +7,9 @@ import { PlotDateTimeFormat } from "../../preferences/plot-setting";
 import { CloudNumberFormat } from "../../utils/cloud-number-format";
 import { SnapshotError, SnapshotWaiting, useSnapshot } from "../async-snapshot-result";
 import { ClickToRefresh } from "../exception-indicators/click-to-refresh";
+import type { ExportSource } from "../export/export-source";
 import { describeChart, type ChartDescription, type ChartSettings } from "./chart-description";
+import type { ChartCapture } from "./signal-chart";
 
 // The chart library and the chart itself load with the first chart shown.
 const SignalChart = lazy(() => import("./signal-chart"));
@@ -29,7 +31,8 @@ const createState = (signal: Signal): SignalWidgetState => ({
 });
 
 const subscribeToGlobalState = (listener: () => void): (() => void) => GlobalStore.store.subscribe(listener);
-const timeFormatNow = (): PlotDateTimeFormat =>
+/** The time base of the plots now. */
+export const timeFormatNow = (): PlotDateTimeFormat =>
   GlobalStore.store.getState().plotSetting?.timeFormat ?? PlotDateTimeFormat.LocalController;
 const languageNow = (): string => GlobalStore.store.getState().languageTag;
 
@@ -38,11 +41,19 @@ function buildChart(signal: Signal, settings: ChartSettings): ChartDescription |
   return signal.HasData ? describeChart(signal, settings) : undefined;
 }
 
-function ChartContent({ signal, chart }: { readonly signal: Signal; readonly chart: ChartDescription | undefined }) {
+function ChartContent({
+  signal,
+  chart,
+  exportSource,
+}: {
+  readonly signal: Signal;
+  readonly chart: ChartDescription | undefined;
+  readonly exportSource: ExportSource<ChartCapture> | undefined;
+}) {
   if (chart === undefined) return <ClickToRefresh height={chartHeight} />;
   return (
     <Suspense fallback={<SnapshotWaiting />}>
-      <SignalChart name={signal.name ?? ""} description={chart} />
+      <SignalChart name={signal.name ?? ""} description={chart} onCapture={exportSource?.set} />
     </Suspense>
   );
 }
@@ -53,7 +64,14 @@ function ChartContent({ signal, chart }: { readonly signal: Signal; readonly cha
  * closes, when the signal brings new data, and when the time base or language changes. A loaded signal asked to
  * update loads again once its section is open.
  */
-export function SignalWidget({ signal }: { readonly signal: Signal }): ReactNode {
+export function SignalWidget({
+  signal,
+  exportSource,
+}: {
+  readonly signal: Signal;
+  /** Given the chart's image while the chart is drawn: what the signal's export waits for. */
+  readonly exportSource?: ExportSource<ChartCapture> | undefined;
+}): ReactNode {
   const [state] = useState(() => createState(signal));
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   const timeFormat = useSyncExternalStore(subscribeToGlobalState, timeFormatNow);
@@ -87,7 +105,7 @@ export function SignalWidget({ signal }: { readonly signal: Signal }): ReactNode
   );
 
   let content: ReactNode;
-  if (initialized) content = <ChartContent signal={signal} chart={chart} />;
+  if (initialized) content = <ChartContent signal={signal} chart={chart} exportSource={exportSource} />;
   else if (!open) content = undefined;
   else if (snapshot.state === "failed") content = <SnapshotError error={snapshot.error} />;
   else content = <SnapshotWaiting />;

@@ -6,6 +6,7 @@ import { tableSectionKey } from "../../models/test/run/section-keys";
 import type { Table } from "../../models/test/run/table";
 import { objectKey } from "../../utils/object-key";
 import { SnapshotError, SnapshotWaiting, useSnapshot } from "../async-snapshot-result";
+import { useExportValue, type ExportSource } from "../export/export-source";
 import { buildTable } from "./build-table";
 
 const logFailure = (error: unknown): void => {
@@ -20,10 +21,20 @@ async function loadTable(table: Table): Promise<Table> {
   return table;
 }
 
-function TableLoad({ table }: { readonly table: Table }): ReactNode {
+interface TableExport {
+  /** Given the table while it is drawn with its rows: what the table's export waits for. */
+  readonly exportSource?: ExportSource<Table> | undefined;
+}
+
+function LoadedTable({ table, exportSource }: { readonly table: Table } & TableExport): ReactNode {
+  useExportValue(exportSource, table.rows === undefined ? undefined : table);
+  return buildTable(table);
+}
+
+function TableLoad({ table, exportSource }: { readonly table: Table } & TableExport): ReactNode {
   const [future] = useState(() => loadTable(table));
   const snapshot = useSnapshot(future);
-  if (snapshot.state === "done") return buildTable(snapshot.data);
+  if (snapshot.state === "done") return <LoadedTable table={snapshot.data} exportSource={exportSource} />;
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
       {snapshot.state === "waiting" ? <SnapshotWaiting /> : <SnapshotError error={snapshot.error} />}
@@ -43,7 +54,11 @@ function tableSnapshot(table: Table, expanded: boolean): string {
  * to load again, which fetches only when an update was requested; a table not loaded yet loads only while its
  * section is open.
  */
-export function TableView({ table, run }: { readonly table: Table; readonly run?: Run | undefined }): ReactNode {
+export function TableView({
+  table,
+  run,
+  exportSource,
+}: { readonly table: Table; readonly run?: Run | undefined } & TableExport): ReactNode {
   const controller = sectionStates.getByKey(tableSectionKey(table));
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -64,8 +79,8 @@ export function TableView({ table, run }: { readonly table: Table; readonly run?
   useEffect(() => {
     if (initialized) table.initialize().catch(logFailure);
   }, [initialized, table, snapshot]);
-  if (initialized) return buildTable(table);
+  if (initialized) return <LoadedTable table={table} exportSource={exportSource} />;
   if (!controller.expanded) return null;
   // A new attempt each time the section opens again: a failed load is tried again.
-  return <TableLoad key={snapshot} table={table} />;
+  return <TableLoad key={snapshot} table={table} exportSource={exportSource} />;
 }

@@ -9,18 +9,28 @@ import { RunCard } from "./run-card";
 import { initializeAndSortRuns } from "./sort-runs";
 import type { TestHistoryState } from "./state";
 
-function RunHistoryList({ runs, context }: { readonly runs: Run[]; readonly context: ViewContext }): ReactNode {
+function RunHistoryList({
+  runs,
+  testName,
+  context,
+}: {
+  readonly runs: Run[];
+  readonly testName: string;
+  readonly context: ViewContext;
+}): ReactNode {
   // Every build loads and sorts the list as it is now.
   const load = initializeAndSortRuns(runs);
   return buildAsyncSnapshotResult(load, (sorted) =>
     sorted === undefined
       ? undefined
-      : createListView(sorted.map((run) => <RunCard key={objectKey(run)} run={run} context={context} />)),
+      : createListView(
+          sorted.map((run) => <RunCard key={objectKey(run)} run={run} testName={testName} context={context} />),
+        ),
   );
 }
 
 /** Every run of the test, newest first, each opening on the run history screen. */
 export const TestHistoryComponent = defineTabComponent<TestHistoryState>(
   "TestHistoryComponent",
-  (state, viewService) => <RunHistoryList runs={state.runs} context={viewService.context} />,
+  (state, viewService) => <RunHistoryList runs={state.runs} testName={state.testName} context={viewService.context} />,
 );

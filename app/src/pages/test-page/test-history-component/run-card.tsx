@@ -11,7 +11,15 @@ import "./run-card.css";
  * One run of the history: its name, then a grid of its start, end and status, its duration and "More...". The
  * whole card is one button that opens the run on its own screen, so nothing interactive sits inside another.
  */
-export function RunCard({ run, context }: { readonly run: Run; readonly context: ViewContext }): ReactNode {
+export function RunCard({
+  run,
+  testName,
+  context,
+}: {
+  readonly run: Run;
+  readonly testName: string;
+  readonly context: ViewContext;
+}): ReactNode {
   const { texts } = context;
   return (
     <IonCard className="run-card">
@@ -19,7 +27,7 @@ export function RunCard({ run, context }: { readonly run: Run; readonly context:
         type="button"
         className="run-card-open"
         onClick={() => {
-          void context.navigator.push(RouteName.runHistory, { run });
+          void context.navigator.push(RouteName.runHistory, { run, testName });
         }}
       >
         <span className="run-card-name" style={{ fontSize: Adapt.px(30) }}>

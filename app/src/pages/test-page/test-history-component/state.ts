@@ -3,10 +3,14 @@ import { tabConnector } from "../tab-component";
 
 /** The history tab: the test's own list of runs (the same list object; the tab shows a sorted copy). */
 export class TestHistoryState {
-  constructor(readonly runs: Run[]) {}
+  constructor(
+    readonly runs: Run[],
+    /** Handed to the run history screen, for the names of exported files. */
+    readonly testName: string,
+  ) {}
 
   clone(): TestHistoryState {
-    return new TestHistoryState(this.runs);
+    return new TestHistoryState(this.runs, this.testName);
   }
 }
 
@@ -14,5 +18,5 @@ export class TestHistoryState {
 export const testHistoryConnector = tabConnector(
   "TestHistoryState",
   ({ language, test }) => [language, ...test.runs, test.latestRun?.numericalValues ?? []],
-  ({ test }) => new TestHistoryState(test.runs),
+  ({ test }) => new TestHistoryState(test.runs, test.displayName),
 );

@@ -4,5 +4,5 @@ import type { TestSignalsState } from "./state";
 
 /** The latest run's signals. */
 export const TestSignalsComponent = defineTabComponent<TestSignalsState>("TestSignalsComponent", (state) =>
-  buildRunSignals(state.run),
+  buildRunSignals(state.run, state.testName),
 );

@@ -4,10 +4,14 @@ import { tabConnector } from "../tab-component";
 
 /** The signals tab: the latest run. */
 export class TestSignalsState {
-  constructor(readonly run: Run | undefined) {}
+  constructor(
+    readonly run: Run | undefined,
+    /** For the names of exported files. */
+    readonly testName: string,
+  ) {}
 
   clone(): TestSignalsState {
-    return new TestSignalsState(this.run);
+    return new TestSignalsState(this.run, this.testName);
   }
 }
 
@@ -22,5 +26,5 @@ export const testSignalsConnector = tabConnector(
     const { plotSetting } = GlobalStore.store.getState();
     return [plotSetting, language, run, ...(run?.signals ?? []).map((signal) => signal.factors)];
   },
-  ({ test }) => new TestSignalsState(test.latestRun),
+  ({ test }) => new TestSignalsState(test.latestRun, test.displayName),
 );

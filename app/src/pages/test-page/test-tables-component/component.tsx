@@ -4,5 +4,5 @@ import type { TestTablesState } from "./state";
 
 /** The latest run's result tables. */
 export const TestTablesComponent = defineTabComponent<TestTablesState>("TestTablesComponent", (state) =>
-  buildRunTables(state.run),
+  buildRunTables(state.run, state.testName),
 );

@@ -3,10 +3,14 @@ import { tabConnector } from "../tab-component";
 
 /** The tables tab: the latest run. */
 export class TestTablesState {
-  constructor(readonly run: Run | undefined) {}
+  constructor(
+    readonly run: Run | undefined,
+    /** For the names of exported files. */
+    readonly testName: string,
+  ) {}
 
   clone(): TestTablesState {
-    return new TestTablesState(this.run);
+    return new TestTablesState(this.run, this.testName);
   }
 }
 
@@ -17,5 +21,5 @@ export const testTablesConnector = tabConnector(
     const run = test.latestRun;
     return [language, run, ...(run?.tables ?? []).map((table) => table.factors)];
   },
-  ({ test }) => new TestTablesState(test.latestRun),
+  ({ test }) => new TestTablesState(test.latestRun, test.displayName),
 );

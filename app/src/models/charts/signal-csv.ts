@@ -1,0 +1,28 @@
+import type { PlotDateTimeFormat } from "../../preferences/plot-setting";
+import { csvDocument, csvNumberField, type CsvDocument } from "../../utils/csv";
+import { utcTimestampWriter } from "../../utils/utc-timestamp";
+import type { Signal } from "../test/run/signal";
+import { displayColumns } from "./display-columns";
+
+/** What a column of the file is called: the axis title with its unit, e.g. "Frequency (Hz)". */
+function columnTitle(signal: Signal, position: number, withUnit: boolean): string {
+  const title = signal.GetLabel(position);
+  const unit = withUnit ? (signal.data?.[position]?.unit ?? signal.units?.[position] ?? "") : "";
+  if (title === "") return unit === "" ? (position === 0 ? "X" : "Y") : unit;
+  return unit === "" || unit === title || title.includes(`(${unit})`) ? title : `${title} (${unit})`;
+}
+
+/**
+ * A signal's points as its chart shows them, one record per point: X and Y under the axis titles and units.
+ * Clock times are written as "yyyy-MM-dd HH:mm:ss.SSS", the time of day in the plots' time base (the shifted
+ * value read as universal time, as the chart labels it); every other value in full, a gap as an empty field.
+ */
+export function signalCsv(signal: Signal, timeFormat: PlotDateTimeFormat): CsvDocument {
+  const { x, y, clockTime } = displayColumns(signal, timeFormat);
+  const xField = clockTime ? utcTimestampWriter() : csvNumberField;
+  return csvDocument(
+    [columnTitle(signal, 0, !clockTime), columnTitle(signal, 1, true)],
+    x.length,
+    (index) => `${xField(x[index] ?? Number.NaN)},${csvNumberField(y[index] ?? Number.NaN)}\r\n`,
+  );
+}

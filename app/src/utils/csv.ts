@@ -1,0 +1,66 @@
+// Comma-separated values as spreadsheet programs read them: every text field quoted, quotes doubled, records
+// ended by CR LF, the file opened by a byte order mark so that UTF-8 (Chinese units, say) is not read as a code page.
+
+/** Opens a CSV file: spreadsheet programs take the file for UTF-8 only with it. */
+export const csvByteOrderMark = "\uFEFF";
+
+const recordEnd = "\r\n";
+
+/** Text that a spreadsheet program would run as a formula, unless it is a number ("-5", "+1.5e3"). */
+const formulaStart = /^[=+\-@\t\r]/;
+const isNumberText = (text: string): boolean => text.trim() !== "" && Number.isFinite(Number(text));
+
+/**
+ * A text field: in quotes, with its quotes doubled. Text that a spreadsheet would take for a formula is kept as
+ * text by a leading apostrophe, so a cell from the service never runs as one; numbers are left as they are.
+ */
+export function csvTextField(text: string): string {
+  const safe = text.length > 1 && formulaStart.test(text) && !isNumberText(text) ? `'${text}` : text;
+  return `"${safe.replaceAll('"', '""')}"`;
+}
+
+/**
+ * A number as written in full (the shortest text that reads back as the same double, "." as decimal point); NaN
+ * and infinities are empty. JSON writes a finite number exactly as `String` does, but leaves out the engine's cache
+ * of number texts, which would keep a million of them alive past the young generation.
+ */
+export function csvNumberField(value: number): string {
+  return Number.isFinite(value) ? JSON.stringify(value) : "";
+}
+
+/** One record from its fields, already written as fields. */
+export function csvRecord(fields: readonly string[]): string {
+  return fields.join(",") + recordEnd;
+}
+
+/** A CSV file to be written piece by piece: never the whole text at once. */
+export interface CsvDocument {
+  /** How many records follow the header. */
+  readonly rowCount: number;
+  /**
+   * The file's text: the byte order mark and the header first, then the records, at most `rowsPerChunk` to a
+   * piece. Each piece is made only when it is asked for.
+   */
+  chunks(rowsPerChunk: number): Generator<string, void, undefined>;
+}
+
+/** A document of the header's titles and `rowCount` records, each written by `record` (see `csvRecord`). */
+export function csvDocument(
+  header: readonly string[],
+  rowCount: number,
+  record: (index: number) => string,
+): CsvDocument {
+  return {
+    rowCount,
+    *chunks(rowsPerChunk) {
+      yield csvByteOrderMark + csvRecord(header.map(csvTextField));
+      const size = Math.max(1, Math.floor(rowsPerChunk));
+      for (let start = 0; start < rowCount; start += size) {
+        const end = Math.min(rowCount, start + size);
+        let text = "";
+        for (let index = start; index < end; index += 1) text += record(index);
+        yield text;
+      }
+    },
+  };
+}

@@ -1,0 +1,296 @@
+// Exporting a signal and a table of the test screen as a user does: open the section, tap its export in the
+// title row, and take the download the browser gets.
+import { readFile } from "node:fs/promises";
+import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
+import { readCsv } from "../app/src/utils/fixtures/read-csv";
+import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
+import { expectAccessible } from "./accessibility";
+import { appDir } from "./app-dir";
+import { demoAccount } from "./demo-account";
+import {
+  cloudReader,
+  testNameOf,
+  type CloudRun,
+  type CloudTest,
+  openTestCard,
+  selectTab,
+  shownTab,
+  testScreen,
+  toggleSection,
+} from "./detail-screens";
+import { holdRequests } from "./held-route";
+import { startQuietDemoLab } from "./quiet-demo-lab";
+import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+import { isSampleFetch } from "./signal-chart";
+import { closeTips } from "./tips";
+
+test.describe.configure({ mode: "serial" });
+
+let lab: RunningSimulator;
+
+test.beforeAll(async () => {
+  ({ simulator: lab } = await startQuietDemoLab());
+});
+
+test.afterAll(async () => {
+  await lab.close();
+});
+
+test.beforeEach(async ({ page }) => {
+  await useEnglish(page);
+});
+
+/** Tests of a vibration controller: each run has spectra and result tables. */
+const vibrationTests = /Vibration|Sweep|Shock/;
+const spectrumTitles = /^(Control|Demand) (PSD|Spectrum)$|^SRS$/;
+
+/** Signs in and opens a vibration test from the home screen; gives the test's name and its screen. */
+async function openVibrationTest(page: Page): Promise<{ name: string; screen: Locator }> {
+  await signIn(page, { origin: lab.url });
+  await closeTips(page);
+  const cards = shownRoute(page, "home").locator(".test-card").filter({ hasText: vibrationTests });
+  const name = await openTestCard(page, cards.first());
+  return { name, screen: testScreen(page) };
+}
+
+/** The title of the first spectrum among the sections of the signals tab. */
+async function firstSpectrumTitle(tab: Locator): Promise<string> {
+  await expect(tab.locator("section h2 button").first()).toBeVisible();
+  const titles = await tab.locator("section h2 button").allTextContents();
+  const title = titles.find((each) => spectrumTitles.test(each));
+  if (title === undefined) throw new Error(`No spectrum among ${titles.join(", ")}.`);
+  return title;
+}
+
+/** Taps `button` and gives the file the browser downloads. */
+async function download(page: Page, button: Locator): Promise<{ file: Download; bytes: Buffer }> {
+  const started = page.waitForEvent("download");
+  await button.tap();
+  const file = await started;
+  return { file, bytes: await readFile(await file.path()) };
+}
+
+/** The bytes as text, the byte order mark kept (the reader demands it). */
+const textOf = (bytes: Buffer): string => new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes);
+
+interface ChannelJson {
+  readonly Label?: string;
+  readonly Unit?: string;
+  readonly Values: readonly (number | null)[];
+}
+
+/** A spectrum's display points as the service's samples give them: no 0 Hz point, a zero level as a gap. */
+function spectrumPoints([x, y]: readonly ChannelJson[]): [number, number | undefined][] {
+  const count = Math.min(x?.Values.length ?? 0, y?.Values.length ?? 0);
+  const points: [number, number | undefined][] = [];
+  for (let index = 0; index < count; index += 1) {
+    const frequency = x?.Values[index] ?? Number.NaN;
+    const level = y?.Values[index] ?? null;
+    if (frequency !== 0) points.push([frequency, level === null || level === 0 ? undefined : level]);
+  }
+  return points;
+}
+
+/**
+ * Opens the first spectrum of the signals tab and waits for its chart, after `whileLoading` (called while its
+ * samples are on their way); gives its section and samples.
+ */
+async function openSpectrum(
+  page: Page,
+  screen: Locator,
+  whileLoading: (section: Locator) => Promise<void> = () => Promise.resolve(),
+): Promise<{ title: string; section: Locator; channels: ChannelJson[] }> {
+  await selectTab(screen, "Signals");
+  const tab = shownTab(screen);
+  const title = await firstSpectrumTitle(tab);
+  const fetched = page.waitForResponse((response) => isSampleFetch(new URL(response.url())));
+  const section = await toggleSection(tab, title);
+  await whileLoading(section);
+  const { data } = (await (await fetched).json()) as { data: { Data: ChannelJson[] } };
+  await expect(section.getByRole("img")).toBeVisible();
+  return { title, section, channels: data.Data };
+}
+
+test("a spectrum's CSV holds one line per display point, the first the first point, under titles and units", async ({
+  page,
+}) => {
+  const release = await holdRequests(page, isSampleFetch);
+  const { name, screen } = await openVibrationTest(page);
+  const { title, section, channels } = await openSpectrum(page, screen, async (loading) => {
+    // Nothing to export while the samples load: never an empty file.
+    await expect(loading.getByRole("status", { name: "Loading" })).toBeVisible();
+    await expect(loading.getByRole("button", { name: "Export CSV" })).toBeDisabled();
+    await expect(loading.getByRole("button", { name: "Export PNG" })).toBeDisabled();
+    release();
+  });
+  const exportCsv = section.getByRole("button", { name: "Export CSV" });
+  await expect(exportCsv).toBeEnabled();
+  await expectAccessible(page);
+
+  const { file, bytes } = await download(page, exportCsv);
+  expect(file.suggestedFilename()).toMatch(new RegExp(`^.+ - ${title}\\.csv$`));
+  expect(file.suggestedFilename().startsWith(name.replace(/[/\\:*?"<>|]/g, "_"))).toBe(true);
+  const [header, ...records] = readCsv(textOf(bytes));
+  const [x, y] = channels;
+  expect(header).toEqual([`${x?.Label ?? ""} (${x?.Unit ?? ""})`, `${y?.Label ?? ""} (${y?.Unit ?? ""})`]);
+  const points = spectrumPoints(channels);
+  expect(points.length).toBeGreaterThan(100);
+  expect(records).toHaveLength(points.length);
+  const [frequency, level] = points[0] ?? [];
+  expect(records[0]).toEqual([String(frequency), level === undefined ? "" : String(level)]);
+  expect(records).toEqual(points.map(([each, value]) => [String(each), value === undefined ? "" : String(value)]));
+  // The export gave way to its progress and came back.
+  await expect(exportCsv).toBeEnabled();
+  await expectAccessible(page);
+});
+
+test("a spectrum's PNG is the chart as drawn, at its CSS size times the device pixel ratio", async ({ page }) => {
+  const { screen } = await openVibrationTest(page);
+  const { title, section } = await openSpectrum(page, screen);
+  const figure = section.locator("figure");
+  const { width, height, ratio } = await figure.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { width: box.width, height: box.height, ratio: devicePixelRatio };
+  });
+  expect(ratio).toBeGreaterThan(1);
+
+  const { file, bytes } = await download(page, section.getByRole("button", { name: "Export PNG" }));
+  expect(file.suggestedFilename()).toMatch(new RegExp(` - ${title}\\.png$`));
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect(bytes.subarray(12, 16).toString("latin1")).toBe("IHDR");
+  expect({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }).toEqual({
+    width: Math.round(width * ratio),
+    height: Math.round(height * ratio),
+  });
+
+  // Decoded by the browser: the series' line in the plot and both axis titles in their rows are drawn.
+  const inked = await page.evaluate(async (base64) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("No 2D context.");
+    context.drawImage(image, 0, 0);
+    const titleRows = Math.round(14 * devicePixelRatio);
+    const darkIn = (top: number, rows: number): number => {
+      const { data } = context.getImageData(0, top, image.width, rows);
+      let dark = 0;
+      for (let at = 0; at < data.length; at += 4) if ((data[at] ?? 255) < 128 && (data[at + 1] ?? 255) < 128) dark += 1;
+      return dark;
+    };
+    return {
+      yTitle: darkIn(0, titleRows),
+      plot: darkIn(titleRows, image.height - 2 * titleRows),
+      xTitle: darkIn(image.height - titleRows, titleRows),
+    };
+  }, bytes.toString("base64"));
+  expect(inked.yTitle).toBeGreaterThan(0);
+  expect(inked.plot).toBeGreaterThan(0);
+  expect(inked.xTitle).toBeGreaterThan(0);
+});
+
+test("a table's CSV holds its headers, then its rows as the screen shows them", async ({ page }) => {
+  const { screen } = await openVibrationTest(page);
+  await selectTab(screen, "Tables");
+  const tab = shownTab(screen);
+  const firstTitle = tab.locator("section h2 button").first();
+  await expect(firstTitle).toBeVisible();
+  const title = (await firstTitle.textContent()) ?? "";
+  const section = tab.locator("section").first();
+  if ((await firstTitle.getAttribute("aria-expanded")) !== "true") await toggleSection(tab, title);
+  const rows = section.locator(".orvo-table-row");
+  await expect(rows.first()).toBeVisible();
+  const exportCsv = section.getByRole("button", { name: "Export CSV" });
+  await expect(exportCsv).toBeEnabled();
+  await expectAccessible(page);
+
+  const { file, bytes } = await download(page, exportCsv);
+  expect(file.suggestedFilename()).toMatch(new RegExp(` - ${title}\\.csv$`));
+  const [header = [], ...records] = readCsv(textOf(bytes));
+  const shownHeaders = await rows.first().locator("dt").allTextContents();
+  expect(header.map((text) => text.toUpperCase())).toEqual(shownHeaders);
+  const shownRows = await rows.evaluateAll((blocks) =>
+    blocks.map((block) =>
+      [...block.querySelectorAll("dd")].map((cell) => cell.querySelector("span")?.textContent ?? ""),
+    ),
+  );
+  expect(records.length).toBeGreaterThan(0);
+  expect(records).toEqual(shownRows);
+});
+
+test.describe("a signal of a million samples", () => {
+  const recordName = "Long Time Record";
+  let large: RunningSimulator;
+
+  test.beforeAll(async () => {
+    large = await startSimulator({
+      appDir,
+      demoData: true,
+      demoEmail: demoAccount.email,
+      demoPassword: demoAccount.password,
+    });
+  });
+
+  test.afterAll(async () => {
+    await large.close();
+  });
+
+  /** The name of the test whose runs carry the long record, as the service tells it. */
+  async function carrierOfTheRecord(): Promise<string> {
+    const read = await cloudReader(large.url);
+    const tests = (await read("/api/v2/tests?limit=100")) as CloudTest[];
+    for (const each of tests) {
+      for (const id of each.Runs) {
+        const run = (await read(`/api/v2/runs/${id}?NumericalValues=&Parameters=`)) as CloudRun;
+        const names =
+          run.SignalList ??
+          (await Promise.all(
+            (run.Signals ?? []).map(
+              async (signal) => ((await read(`/api/v2/signals/${signal}?select=Name`)) as { Name?: string }).Name,
+            ),
+          ));
+        if (names.includes(recordName)) return testNameOf(each) ?? "";
+      }
+    }
+    throw new Error(`No test carries "${recordName}".`);
+  }
+
+  test("exports with its progress, and a cancelled export hands over no file", async ({ page }) => {
+    test.setTimeout(120_000);
+    const name = await carrierOfTheRecord();
+    const downloads: Download[] = [];
+    page.on("download", (file) => downloads.push(file));
+    await signIn(page, { origin: large.url });
+    await closeTips(page);
+    await pressBottomBar(page, "home", "Test list");
+    const cards = shownRoute(page, "test_list").locator(".test-card");
+    const card = cards.filter({ has: page.getByText(name, { exact: true }) }).first();
+    // The list loads its next page as it is scrolled to its end.
+    await expect
+      .poll(async () => {
+        await cards.last().scrollIntoViewIfNeeded();
+        return card.count();
+      })
+      .toBe(1);
+    await openTestCard(page, card);
+    const screen = testScreen(page);
+    await selectTab(screen, "Signals");
+    const section = await toggleSection(shownTab(screen), recordName);
+    await expect(section.getByRole("img")).toBeVisible({ timeout: 30_000 });
+
+    const exportCsv = section.getByRole("button", { name: "Export CSV" });
+    await exportCsv.tap();
+    const progress = section.getByRole("progressbar", { name: "Exporting" });
+    await expect(progress).toBeVisible();
+    await section.getByRole("button", { name: "Cancel export" }).tap();
+    await expect(exportCsv).toBeEnabled();
+    await expect(progress).toHaveCount(0);
+    await expectAccessible(page);
+
+    const { bytes } = await download(page, exportCsv);
+    // The header and a line per sample; the cancelled export never arrived.
+    let lines = 0;
+    for (let at = bytes.indexOf(0x0a); at !== -1; at = bytes.indexOf(0x0a, at + 1)) lines += 1;
+    expect(lines).toBe(1_000_001);
+    expect(downloads).toHaveLength(1);
+  });
+});
