@@ -6,17 +6,9 @@ export const csvByteOrderMark = "\uFEFF";
 
 const recordEnd = "\r\n";
 
-/** Text that a spreadsheet program would run as a formula, unless it is a number ("-5", "+1.5e3"). */
-const formulaStart = /^[=+\-@\t\r]/;
-const isNumberText = (text: string): boolean => text.trim() !== "" && Number.isFinite(Number(text));
-
-/**
- * A text field: in quotes, with its quotes doubled. Text that a spreadsheet would take for a formula is kept as
- * text by a leading apostrophe, so a cell from the service never runs as one; numbers are left as they are.
- */
+/** A text field: in quotes, with its quotes doubled; the text itself is written as it is. */
 export function csvTextField(text: string): string {
-  const safe = text.length > 1 && formulaStart.test(text) && !isNumberText(text) ? `'${text}` : text;
-  return `"${safe.replaceAll('"', '""')}"`;
+  return `"${text.replaceAll('"', '""')}"`;
 }
 
 /**
