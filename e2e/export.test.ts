@@ -19,26 +19,12 @@ import {
   toggleSection,
 } from "./detail-screens";
 import { holdRequests } from "./held-route";
-import { startQuietDemoLab } from "./quiet-demo-lab";
-import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+import { shareQuietDemoLab } from "./quiet-demo-lab";
+import { pressBottomBar, shownRoute, signIn } from "./sign-in";
 import { isSampleFetch } from "./signal-chart";
 import { closeTips } from "./tips";
 
-test.describe.configure({ mode: "serial" });
-
-let lab: RunningSimulator;
-
-test.beforeAll(async () => {
-  ({ simulator: lab } = await startQuietDemoLab());
-});
-
-test.afterAll(async () => {
-  await lab.close();
-});
-
-test.beforeEach(async ({ page }) => {
-  await useEnglish(page);
-});
+const lab = shareQuietDemoLab();
 
 /** Tests of a vibration controller: each run has spectra and result tables. */
 const vibrationTests = /Vibration|Sweep|Shock/;
@@ -46,7 +32,7 @@ const spectrumTitles = /^(Control|Demand) (PSD|Spectrum)$|^SRS$/;
 
 /** Signs in and opens a vibration test from the home screen; gives the test's name and its screen. */
 async function openVibrationTest(page: Page): Promise<{ name: string; screen: Locator }> {
-  await signIn(page, { origin: lab.url });
+  await signIn(page, { origin: lab().url });
   await closeTips(page);
   const cards = shownRoute(page, "home").locator(".test-card").filter({ hasText: vibrationTests });
   const name = await openTestCard(page, cards.first());
