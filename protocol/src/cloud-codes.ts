@@ -1,4 +1,6 @@
 // The service's result codes: the `cloudCode` of every JSON answer and of a refused live-connection handshake.
+// The app's request layer imports them on their own ("@orvo/protocol/cloud-codes"): the package's index brings the
+// message schemas with it, which the first screen does not need.
 
 /** A successful answer; any code above it is a refusal. */
 export const successCode = 1000;

@@ -1,4 +1,4 @@
-import { successCode } from "@orvo/protocol";
+import { successCode } from "@orvo/protocol/cloud-codes";
 import { tryParseInt } from "../utils/parse";
 import { isJsonObject } from "./json-object";
 import { responseBody, type ResponseBody } from "./response-body";

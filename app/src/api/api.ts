@@ -1,4 +1,4 @@
-import { SessionProblem, sessionCode } from "@orvo/protocol";
+import { SessionProblem, sessionCode } from "@orvo/protocol/cloud-codes";
 import { LogType, logger } from "../logger/logger";
 import { LiteEvent } from "../models/common/lite-event";
 import { platform } from "../platform/platform";
