@@ -50,7 +50,7 @@ test("the agreement screen shows its title and a busy indicator until its page h
   await page.getByRole("button", { name: "Open agreement" }).click();
   const screen = shownRoute(page);
   await expect(screen.getByText("用户协议")).toBeVisible();
-  await expect(screen.getByRole("progressbar")).toBeVisible();
+  await expect(screen.getByRole("progressbar", { name: "加载中" })).toBeVisible();
 
   release();
   await expect(screen.frameLocator("iframe").getByText("Terms of use")).toBeVisible();

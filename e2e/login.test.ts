@@ -151,11 +151,11 @@ test("three double taps open the custom server dialog, whose choice the next req
   await expect(dialog).toHaveCount(0);
   await doubleTapLogo(page);
   await expect(dialog).toBeVisible();
-  const field = dialog.getByRole("textbox");
+  const field = dialog.getByRole("textbox", { name: "服务器" });
   await expect(field).toHaveValue("https://");
   await expect(field).toBeFocused();
   await expectAccessible(page);
-  const servers = dialog.getByRole("combobox");
+  const servers = dialog.getByRole("combobox", { name: "服务器列表" });
   await expect(servers.locator("option:checked")).toHaveText("https://");
   await expect(servers.locator("option:not([hidden])")).toHaveText(["https://", String(baseURL)]);
   // The list always shows the bare scheme, and its entry "https://" still fills the field (the first entry down).
@@ -175,7 +175,7 @@ test("three double taps open the custom server dialog, whose choice the next req
   // Three more double taps open it again; a chosen entry fills the field.
   for (let time = 0; time < 3; time += 1) await doubleTapLogo(page);
   await expect(dialog).toBeVisible();
-  await dialog.getByRole("combobox").selectOption(String(baseURL));
+  await servers.selectOption(String(baseURL));
   await expect(field).toHaveValue(String(baseURL));
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toHaveCount(0);

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Api } from "../api/api";
 import { serverChoices } from "../api/service-origin";
 import type { ViewContext } from "../framework/view-context";
+import type { AppLocalizations } from "../l10n/app-localizations";
 import { showSnackBarMessage } from "../widgets/snack-bar-message";
 import { applyCustomServer, customServerPrefix, serverText } from "./custom-server";
 import { DialogPanel } from "./dialog-panel";
@@ -15,6 +16,7 @@ export async function showCustomServerDialog(context: ViewContext): Promise<void
   const text = await context.dialogs.show<string>((close) => (
     <CustomServerPanel
       choices={serverChoices()}
+      texts={context.texts}
       onCancel={() => {
         close();
       }}
@@ -30,10 +32,12 @@ export async function showCustomServerDialog(context: ViewContext): Promise<void
 
 function CustomServerPanel({
   choices,
+  texts,
   onCancel,
   onOk,
 }: {
   readonly choices: readonly string[];
+  readonly texts: AppLocalizations;
   readonly onCancel: () => void;
   readonly onOk: (text: string) => void;
 }): ReactNode {
@@ -62,7 +66,7 @@ function CustomServerPanel({
       <div style={{ display: "flex", flexDirection: "column", gap: 16, whiteSpace: "normal" }}>
         <IonInput
           ref={input}
-          aria-label="Server"
+          aria-label={texts.server}
           fill="outline"
           type="url"
           inputmode="url"
@@ -78,7 +82,7 @@ function CustomServerPanel({
           }}
         />
         <select
-          aria-label="Servers"
+          aria-label={texts.servers}
           // Always shows the bare scheme: picking an entry only fills the field above. The shown scheme is an
           // option of its own, so that picking the entry "https://" is a change too and puts it back into the field.
           value=""

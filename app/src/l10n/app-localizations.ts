@@ -14,10 +14,13 @@ export interface AppLocalizations {
   readonly chooseATestOnTheLeftToSeeItHere: string;
   readonly chooseDisplayItems: string;
   readonly chooseTestTypes: string;
+  readonly clearAll: string;
   readonly close: string;
   readonly common: string;
   readonly confirmPassword: string;
   readonly confirmYourPassword: string;
+  /** The picture of the error view for an unknown error. */
+  readonly confusedFace: string;
   readonly createDate: string;
   /** After a sign-in whose credentials the device's secure store could not keep. */
   readonly credentialsNotRemembered: string;
@@ -27,6 +30,8 @@ export interface AppLocalizations {
   readonly disagree: string;
   /** The accessible name of a screen's confirm button. */
   readonly done: string;
+  /** The logs screen's button that downloads the log. */
+  readonly download: string;
   readonly email: string;
   readonly end: string;
   readonly english: string;
@@ -37,6 +42,8 @@ export interface AppLocalizations {
   /** Names the progress of an export under way. */
   readonly exporting: string;
   readonly forgotPassword: string;
+  /** The picture of the error view for a lost connection. */
+  readonly frustratedFace: string;
   /** The accessible name of the app bar's back arrow. */
   readonly goBack: string;
   readonly history: string;
@@ -45,7 +52,12 @@ export interface AppLocalizations {
   readonly language: string;
   readonly languages: string;
   readonly liveRunningTests: string;
+  /** Names a busy indicator. */
+  readonly loading: string;
   readonly login: string;
+  /** Names the list of the log's records. */
+  readonly logs: string;
+  readonly mapOfTheTestSystemsLocation: string;
   readonly misc: string;
   readonly more: string;
   readonly name: string;
@@ -68,6 +80,10 @@ export interface AppLocalizations {
   /** The connection notice while the service answers but the live connection is down and coming back. */
   readonly reconnecting: string;
   readonly recover: string;
+  /** The floating button that loads a screen's data again. */
+  readonly refresh: string;
+  /** The logs screen's button that empties the log. */
+  readonly reset: string;
   /** The control that brings a zoomed chart back to its full range. */
   readonly resetZoom: string;
   readonly resetYourPasswordHere: string;
@@ -76,6 +92,8 @@ export interface AppLocalizations {
   readonly scheduleFinished: string;
   readonly semicolon: string;
   readonly server: string;
+  /** The list of known servers in the custom server dialog. */
+  readonly servers: string;
   readonly serviceAgreement: string;
   readonly settings: string;
   readonly signals: string;
@@ -87,6 +105,8 @@ export interface AppLocalizations {
   readonly startDate: string;
   readonly status: string;
   readonly stopped: string;
+  /** The check mark after a sign-in that went through. */
+  readonly success: string;
   readonly summary: string;
   readonly systemAborts: string;
   readonly systemAlarms: string;
@@ -96,6 +116,10 @@ export interface AppLocalizations {
   readonly testList: string;
   readonly testPreferences: string;
   readonly tests: string;
+  /** The map pin of the test system. */
+  readonly testSystemLocation: string;
+  /** A map cluster of pins: {0} how many. */
+  readonly testSystemLocationsZoomIn: string;
   readonly timeFormat: string;
   readonly totalTestUploaded: string;
   readonly traditionalChinese: string;

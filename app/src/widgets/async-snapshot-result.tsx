@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
 import { useEffect, useState, type ReactNode } from "react";
 import { cssColor, destructiveColor } from "../env/colors";
+import { uiLocalizations } from "../models/common/ui-language";
 
 /** Where a pending load stands: still running, done with its value, or failed. */
 export type Snapshot<T> =
@@ -50,7 +51,7 @@ const column = {
 /** A spinner 60 by 60, with a text 16 below it when one is given. */
 export function SnapshotWaiting({ text }: { readonly text?: string }): ReactNode {
   return (
-    <div style={column} role="status" aria-label={text === undefined ? "Loading" : undefined}>
+    <div style={column} role="status" aria-label={text === undefined ? uiLocalizations().loading : undefined}>
       <IonSpinner name="circular" aria-hidden="true" style={{ width: 60, height: 60 }} />
       {text !== undefined && <span>{text}</span>}
     </div>

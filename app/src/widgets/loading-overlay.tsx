@@ -1,6 +1,7 @@
 import { IonSpinner } from "@ionic/react";
 import { useSyncExternalStore, type ReactNode } from "react";
 import type { LoadingOverlayController } from "../framework/loading-overlay-controller";
+import { uiLocalizations } from "../models/common/ui-language";
 import { screenLayerStyle } from "./screen-layer";
 
 /** A grey layer at 40 % over the whole app with a spinner in the middle; it appears and goes without animation. */
@@ -9,7 +10,7 @@ export function LoadingOverlay({ controller }: { readonly controller: LoadingOve
   if (!visible) return null;
   return (
     <div data-loading-overlay="" style={screenLayerStyle(30000, "rgba(158, 158, 158, 0.4)")}>
-      <IonSpinner name="circular" color="primary" aria-label="Loading" />
+      <IonSpinner name="circular" color="primary" aria-label={uiLocalizations().loading} />
     </div>
   );
 }

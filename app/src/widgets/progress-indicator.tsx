@@ -1,12 +1,13 @@
 import { IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
+import { uiLocalizations } from "../models/common/ui-language";
 
-/** A circular spinner that screen readers announce as "Loading"; `centred` fills the space it is given. */
+/** A circular spinner that screen readers announce as loading, in the app's language; `centred` fills the space it is given. */
 export function ProgressIndicator({ centred }: { readonly centred: boolean }): ReactNode {
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={uiLocalizations().loading}
       style={{
         display: "flex",
         justifyContent: "center",

@@ -76,7 +76,12 @@ function LoginScreen({
     return (
       <IonContent style={background}>
         <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
-          <IonSpinner name="circular" role="progressbar" aria-label="Loading" style={{ color: "#ffffff" }} />
+          <IonSpinner
+            name="circular"
+            role="progressbar"
+            aria-label={context.texts.loading}
+            style={{ color: "#ffffff" }}
+          />
         </div>
       </IonContent>
     );
@@ -94,6 +99,7 @@ function LoginScreen({
     recoverTitle: texts.resetYourPasswordHere,
     recoverDescription: texts.weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword,
     back: texts.back,
+    success: texts.success,
   };
   const onLogin = ({ email, password }: SignInCredentials): Promise<string | undefined> =>
     completionOf(dispatch(LoginActionCreator.onLogin(credentialsToSend(loginData, new LoginData(email, password)))));

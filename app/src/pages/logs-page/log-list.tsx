@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Virtuoso, type ListProps } from "react-virtuoso";
 import type { Log } from "../../logger/logger";
+import { uiLocalizations } from "../../models/common/ui-language";
 import { logAtPosition, logLevelColor, logMessageText, logPrefixText } from "./log-line";
 
 function LogRecord({ log, first }: { readonly log: Log; readonly first: boolean }): ReactNode {
@@ -27,7 +28,7 @@ function LogRecord({ log, first }: { readonly log: Log; readonly first: boolean 
 
 function RecordList({ ref, style, children }: ListProps): ReactNode {
   return (
-    <div ref={ref} style={style} role="list" aria-label="Logs">
+    <div ref={ref} style={style} role="list" aria-label={uiLocalizations().logs}>
       {children}
     </div>
   );
@@ -38,7 +39,7 @@ function RecordList({ ref, style, children }: ListProps): ReactNode {
  * drawn, so a long log opens as quickly as a short one.
  */
 export function LogList({ logs }: { readonly logs: readonly Log[] }): ReactNode {
-  if (logs.length === 0) return <div role="list" aria-label="Logs" style={{ flex: 1 }} />;
+  if (logs.length === 0) return <div role="list" aria-label={uiLocalizations().logs} style={{ flex: 1 }} />;
   return (
     <Virtuoso
       style={{ flex: 1 }}

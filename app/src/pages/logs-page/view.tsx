@@ -20,10 +20,18 @@ export function logsView(state: LogsState, dispatch: Dispatch<LogsAction>, viewS
         context={context}
         actions={
           <>
-            <IonButton title="reset" aria-label="reset" onClick={() => dispatch(LogsActionCreator.onReset())}>
+            <IonButton
+              title="reset"
+              aria-label={context.texts.reset}
+              onClick={() => dispatch(LogsActionCreator.onReset())}
+            >
               <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
             </IonButton>
-            <IonButton title="download" aria-label="download" onClick={() => dispatch(LogsActionCreator.onDownload())}>
+            <IonButton
+              title="download"
+              aria-label={context.texts.download}
+              onClick={() => dispatch(LogsActionCreator.onDownload())}
+            >
               <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
             </IonButton>
           </>

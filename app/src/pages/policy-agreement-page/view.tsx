@@ -49,7 +49,7 @@ export function policyAgreementView(
                 background: cssColor(state.themeColor),
               }}
             >
-              <IonSpinner name="circular" aria-label="Loading" style={{ color: "#ffffff" }} />
+              <IonSpinner name="circular" aria-label={viewService.context.texts.loading} style={{ color: "#ffffff" }} />
             </div>
           </div>
         )}

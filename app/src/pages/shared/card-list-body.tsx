@@ -1,12 +1,12 @@
-import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
-import { refresh } from "ionicons/icons";
 import type { ReactNode, Ref } from "react";
-import { cssColor, type Argb } from "../../env/colors";
-import { snackBarClearance } from "../../widgets/snack-bar-clearance";
+import type { Argb } from "../../env/colors";
+import { RefreshButton } from "./refresh-button";
 
 export interface CardListBodyProps {
   /** The theme colour, for the refresh button. */
   readonly color: Argb;
+  /** The refresh button's name for screen readers. */
+  readonly refreshLabel: string;
   /** What the refresh button does. */
   readonly onRefresh: () => void;
   /** The scrolling element, for a page that follows its position. */
@@ -18,17 +18,13 @@ export interface CardListBodyProps {
  * The body of the screens that show test cards: the cards in a scrolling list (no pull-to-refresh) and, in the
  * corner above the bottom bar, the floating "refresh" button that rebuilds the screen.
  */
-export function CardListBody({ color, onRefresh, listRef, children }: CardListBodyProps): ReactNode {
+export function CardListBody({ color, refreshLabel, onRefresh, listRef, children }: CardListBodyProps): ReactNode {
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
       <div ref={listRef} data-card-list="" style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         {children}
       </div>
-      <IonFab vertical="bottom" horizontal="end" {...snackBarClearance}>
-        <IonFabButton aria-label="Refresh" style={{ "--background": cssColor(color) }} onClick={onRefresh}>
-          <IonIcon icon={refresh} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
+      <RefreshButton color={color} label={refreshLabel} onPress={onRefresh} />
     </div>
   );
 }

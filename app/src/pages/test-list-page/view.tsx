@@ -35,6 +35,7 @@ export function testListView(
       <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
       <CardListBody
         color={state.themeColor}
+        refreshLabel={context.texts.refresh}
         listRef={state.scrollController.attach}
         onRefresh={() => {
           void context.navigator.replace(RouteName.testList);

@@ -47,7 +47,11 @@ export function testView(state: TestState, dispatch: Dispatch<TestAction>, viewS
           </>
         )}
       />
-      <RefreshButton color={state.themeColor} onPress={() => dispatch(TestActionCreator.requestUpload())} />
+      <RefreshButton
+        color={state.themeColor}
+        label={texts.refresh}
+        onPress={() => dispatch(TestActionCreator.requestUpload())}
+      />
     </>
   );
 }

@@ -3,6 +3,7 @@ import { filter } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor } from "../../env/colors";
 import { GlobalStore } from "../../global-store/store";
+import { uiLocalizations } from "../../models/common/ui-language";
 import { ChipGroup, ChoiceChip } from "./chip-group";
 import { ClearAllIcon } from "./clear-all-icon";
 import type { FilterOption } from "./filter-option";
@@ -22,8 +23,9 @@ export function FilterGroup<T>({ title, options, onSelected, onClearAll }: Filte
   const clearAll = onClearAll !== undefined && (
     <IonButton
       fill="clear"
+      // The tooltip stays in English; screen readers hear the name in the app's language.
       title="Clear all"
-      aria-label="Clear all"
+      aria-label={uiLocalizations().clearAll}
       disabled={!options.some((option) => option.selected)}
       onClick={onClearAll}
     >

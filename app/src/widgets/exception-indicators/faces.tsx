@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { uiLocalizations } from "../../models/common/ui-language";
 
 // Our own drawings for the error views: a round face with brows, eyes and a mouth that tell the mood.
 
@@ -20,7 +21,7 @@ function Face({ label, children }: { readonly label: string; readonly children: 
 /** Puzzled: one brow raised, the mouth askew. */
 export function ConfusedFace(): ReactNode {
   return (
-    <Face label="Confused face">
+    <Face label={uiLocalizations().confusedFace}>
       <path d="M16 19 Q21 14 27 17" />
       <path d="M38 21 L48 21" />
       <circle cx={22} cy={27} r={1.5} fill={ink} />
@@ -33,7 +34,7 @@ export function ConfusedFace(): ReactNode {
 /** Fed up: brows pulled down to the middle, the mouth turned down. */
 export function FrustratedFace(): ReactNode {
   return (
-    <Face label="Frustrated face">
+    <Face label={uiLocalizations().frustratedFace}>
       <path d="M15 19 L27 23" />
       <path d="M49 19 L37 23" />
       <circle cx={22} cy={29} r={1.5} fill={ink} />

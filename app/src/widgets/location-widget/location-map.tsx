@@ -4,6 +4,7 @@ import "react-leaflet-cluster/dist/assets/MarkerCluster.Default.css";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
 import { MapContainer, Marker, TileLayer, useMap } from "react-leaflet";
 import MarkerClusterGroup from "react-leaflet-cluster";
+import { uiLocalizations } from "../../models/common/ui-language";
 import type { GeoPoint } from "../../models/location/geo-point";
 import type { MapController } from "./location-view-state";
 import { clusterIcon, pinIcon, pinName } from "./map-icons";
@@ -42,11 +43,11 @@ export function LocationMap({
   const { latitude, longitude } = centre;
   const position = useMemo((): [number, number] => [latitude, longitude], [latitude, longitude]);
   return (
-    <div className="orvo-location-map" role="group" aria-label="Map of the test system's location">
+    <div className="orvo-location-map" role="group" aria-label={uiLocalizations().mapOfTheTestSystemsLocation}>
       <MapContainer ref={onMap} center={position} zoom={initialZoom} maxZoom={maxZoom} style={fill}>
         <TileLayer url={urlTemplate} subdomains="abc" maxZoom={maxZoom} attribution={attributionHtml} />
         <MarkerClusterGroup iconCreateFunction={clusterIcon}>
-          <Marker position={position} icon={pinIcon} alt={pinName} />
+          <Marker position={position} icon={pinIcon} alt={pinName()} />
         </MarkerClusterGroup>
         <SizeWhenOpened open={open} />
       </MapContainer>

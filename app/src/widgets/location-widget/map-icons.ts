@@ -1,10 +1,12 @@
 import { divIcon, icon, point, type DivIcon, type Icon, type MarkerCluster } from "leaflet";
 // The cluster types extend Leaflet's module.
 import type {} from "leaflet.markercluster";
+import { uiLocalizations } from "../../models/common/ui-language";
+import { format } from "../../utils/text";
 import pinUrl from "./map-pin.svg";
 
 /** What a screen reader calls the pin of the test system. */
-export const pinName = "Test system location";
+export const pinName = (): string => uiLocalizations().testSystemLocation;
 
 /** Our own pin, its tip on the place: Leaflet's default marker images do not resolve in a bundled app. */
 export const pinIcon: Icon = icon({
@@ -15,7 +17,8 @@ export const pinIcon: Icon = icon({
 });
 
 /** What a screen reader calls a cluster button. */
-export const clusterName = (count: number): string => `${count} test system locations, zoom in`;
+export const clusterName = (count: number): string =>
+  format(uiLocalizations().testSystemLocationsZoomIn, [String(count)]);
 
 /** A round button with the number of pins it gathers; the number alone is no name for a screen reader. */
 export function clusterIcon(cluster: MarkerCluster): DivIcon {

@@ -14,6 +14,8 @@ export interface SignInFormTexts {
   readonly passwordsDiffer: string;
   /** After a recovery request went through. */
   readonly recoverSent: string;
+  /** Names the check mark after a sign-in that went through. */
+  readonly success: string;
 }
 
 export const defaultSignInFormTexts: SignInFormTexts = {
@@ -29,4 +31,5 @@ export const defaultSignInFormTexts: SignInFormTexts = {
   back: "Back",
   passwordsDiffer: "Password does not match!",
   recoverSent: "An email has been sent. Please open its link to reset your password.",
+  success: "Success",
 };

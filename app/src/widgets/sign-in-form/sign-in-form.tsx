@@ -196,7 +196,7 @@ export function SignInForm(props: SignInFormProps): ReactNode {
         >
           {mode === "signIn" ? texts.signUp : mode === "signUp" ? texts.login : texts.back}
         </IonButton>
-        {succeeded && <SuccessMark durationMs={animationMs} />}
+        {succeeded && <SuccessMark durationMs={animationMs} label={texts.success} />}
       </form>
     </div>
   );
