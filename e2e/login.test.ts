@@ -119,7 +119,7 @@ test("the form checks the e-mail, the password and the confirmation before it se
   await passwordField(page).fill("Secret2026");
   await login.getByLabel(texts.confirmPassword).fill("Secret2027");
   await login.getByRole("button", { name: texts.signUp }).click();
-  await expect(login.getByText("Password does not match!")).toBeVisible();
+  await expect(login.getByText("两次输入的密码不一致！")).toBeVisible();
   await expectAccessible(page);
   expect(requests).toBe(0);
 });

@@ -57,6 +57,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain:
     "Once you delete your account, there is no going back. Please be certain.",
   password: "Password",
+  passwordDoesNotMatch: "Password does not match!",
   pcMayNotBeConnected: "PC may not be connected",
   pcMayNotBeConnectedWarning:
     "The test status has not been updated for more than 30 minutes. Please make sure the controller software is running and connected to Orvo Cloud.",
@@ -66,6 +67,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   privacyPolicy: "Privacy Policy",
   reconnecting: "Reconnecting…",
   recover: "recover",
+  recoveryEmailSent: "An email has been sent. Please open its link to reset your password.",
   refresh: "Refresh",
   reset: "reset",
   resetZoom: "Reset zoom",

@@ -71,6 +71,8 @@ export interface AppLocalizations {
   readonly offlineShowingDataFrom: string;
   readonly onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain: string;
   readonly password: string;
+  /** Under the sign-up's confirm field when the two passwords differ. */
+  readonly passwordDoesNotMatch: string;
   readonly pcMayNotBeConnected: string;
   readonly pcMayNotBeConnectedWarning: string;
   readonly phoneNumber: string;
@@ -80,6 +82,8 @@ export interface AppLocalizations {
   /** The connection notice while the service answers but the live connection is down and coming back. */
   readonly reconnecting: string;
   readonly recover: string;
+  /** After a password-recovery request went through. */
+  readonly recoveryEmailSent: string;
   /** The floating button that loads a screen's data again. */
   readonly refresh: string;
   /** The logs screen's button that empties the log. */

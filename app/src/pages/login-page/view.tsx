@@ -99,6 +99,8 @@ function LoginScreen({
     recoverTitle: texts.resetYourPasswordHere,
     recoverDescription: texts.weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword,
     back: texts.back,
+    passwordsDiffer: texts.passwordDoesNotMatch,
+    recoverSent: texts.recoveryEmailSent,
     success: texts.success,
   };
   const onLogin = ({ email, password }: SignInCredentials): Promise<string | undefined> =>
