@@ -1,9 +1,14 @@
-// The pages and platform plugins the app opens as it starts come in with import(): without a hint the browser
-// learns of each one only once the code before it ran, one round trip after another on a slow network. This build
-// step names them in index.html as module preloads, so that they come with the first download: every chunk the
-// first download imports dynamically (they are small). What those chunks import in turn (the live connection,
-// charts, maps) still loads when it is needed, and does not take the first screen's bandwidth.
+// The platform plugins and toolkit components the app opens as it starts come in with import(): without a hint the
+// browser learns of each one only once the code before it ran, one round trip after another on a slow network. This
+// build step names them in index.html as module preloads, so that they come with the first download: every chunk
+// the first download imports dynamically (they are small), except the screens, which the app loads itself once the
+// first one shows (no screen but the sign-in screen, which comes with the entry, is needed before a tap). What those
+// chunks import in turn (the live connection, charts, maps) still loads when it is needed, and does not take the
+// first screen's bandwidth.
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
+
+/** A screen's own chunk: the page module of a folder in src/pages/. */
+const screenModule = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]page\.tsx?$/;
 
 export function preloadStartImports(): Plugin {
   let base = "/";
@@ -28,7 +33,7 @@ export function preloadStartImports(): Plugin {
         addWithStaticImports(chunk.fileName);
         const opened = new Set([...firstDownload].flatMap((name) => chunks.get(name)?.dynamicImports ?? []));
         return [...opened]
-          .filter((name) => !firstDownload.has(name))
+          .filter((name) => !firstDownload.has(name) && !screenModule.test(chunks.get(name)?.facadeModuleId ?? ""))
           .map((name) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${name}` },

@@ -13,6 +13,7 @@ import { GlobalStore } from "./global-store/store";
 import { supportedLocales } from "./l10n/supported-locales";
 import { createNodePlatform } from "./platform/node/node-platform";
 import { installPlatform } from "./platform/platform";
+import { buildBottomAppBar } from "./widgets/bottom-app-bar";
 import { UIHelper } from "./widgets/ui-helper";
 
 class LanguageState {
@@ -35,7 +36,7 @@ const languagePage = definePage<LanguageState, Action<"language/none">>({
       <p>
         {viewService.context.texts.close} / {state.language?.toString() ?? "none"}
       </p>
-      {UIHelper.buildBottomAppBar(viewService, { themeColor: state.themeColor ?? 0, language: state.language })}
+      {buildBottomAppBar(viewService, { themeColor: state.themeColor ?? 0, language: state.language })}
     </>
   ),
 });

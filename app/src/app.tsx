@@ -1,6 +1,7 @@
 import { IonApp } from "@ionic/react";
 import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { AppEnv } from "./env/app-env";
+import { afterPageLoad } from "./framework/after-first-frame";
 import { DialogController } from "./framework/dialog-controller";
 import { LoadingOverlayController } from "./framework/loading-overlay-controller";
 import { Navigator, type RouteTable } from "./framework/navigator";
@@ -99,8 +100,8 @@ export function CloudApp(props: CloudAppProps): ReactNode {
     });
     if (root.navigator.routes.length === 0) {
       void root.navigator.push(root.firstRoute);
-      // The first screen's download comes first; the other screens follow while the app idles on it.
-      setTimeout(() => void root.navigator.preloadPages(), 0);
+      // The first screen's download comes first; the other screens follow once its files are in.
+      afterPageLoad(() => void root.navigator.preloadPages());
     }
     return unwire;
   }, [root]);

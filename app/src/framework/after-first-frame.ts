@@ -11,3 +11,18 @@ export function afterFirstFrame(callback: () => void): void {
     setTimeout(callback, 0);
   });
 }
+
+/** Runs after the first frame once the page's own files have loaded (at once where there is no page to load). */
+export function afterPageLoad(callback: () => void): void {
+  if (typeof document === "undefined" || document.readyState === "complete") {
+    afterFirstFrame(callback);
+    return;
+  }
+  window.addEventListener(
+    "load",
+    () => {
+      afterFirstFrame(callback);
+    },
+    { once: true },
+  );
+}

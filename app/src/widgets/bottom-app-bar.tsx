@@ -5,7 +5,8 @@ import { FontAwesomeIcon } from "@fortawesome/react-fontawesome";
 import { IonButton, IonFooter, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../env/colors";
-import type { RouteNavigator } from "../framework/view-context";
+import type { RouteNavigator, ViewService } from "../framework/view-context";
+import type { GlobalBaseState } from "../global-store/global-base-state";
 import type { AppLocalizations } from "../l10n/app-localizations";
 import { RouteName } from "../pages/route-names";
 import { Adapt } from "./adapt";
@@ -47,5 +48,19 @@ export function BottomAppBar({
         </div>
       </IonToolbar>
     </IonFooter>
+  );
+}
+
+/**
+ * The bottom bar of the home, test list and notification screens. A function of its own module, not of `UIHelper`:
+ * `UIHelper` comes with the sign-in screen, and the bar's icons would add their library to the first download.
+ */
+export function buildBottomAppBar(viewService: ViewService, state: GlobalBaseState): ReactNode {
+  return (
+    <BottomAppBar
+      color={state.themeColor}
+      navigator={viewService.context.navigator}
+      texts={viewService.context.texts}
+    />
   );
 }

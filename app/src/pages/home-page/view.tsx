@@ -6,7 +6,7 @@ import type { ViewService } from "../../framework/view-context";
 import { format } from "../../utils/text";
 import { Adapt } from "../../widgets/adapt";
 import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
-import { UIHelper } from "../../widgets/ui-helper";
+import { buildBottomAppBar } from "../../widgets/bottom-app-bar";
 import { RouteName } from "../route-names";
 import { CardListBody } from "../shared/card-list-body";
 import type { HomePageAction } from "./action";
@@ -78,7 +78,7 @@ export function homeView(state: HomeState, _dispatch: Dispatch<HomePageAction>, 
       >
         {viewService.buildAdapter()}
       </CardListBody>
-      {UIHelper.buildBottomAppBar(viewService, state)}
+      {buildBottomAppBar(viewService, state)}
     </>
   );
 }

@@ -6,7 +6,7 @@ import type { ViewService } from "../../framework/view-context";
 import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
 import { PagedListView } from "../../widgets/paged-list/paged-list-view";
 import { TopBar } from "../../widgets/top-bar";
-import { UIHelper } from "../../widgets/ui-helper";
+import { buildBottomAppBar } from "../../widgets/bottom-app-bar";
 import type { NotificationAction } from "./action";
 import { chooseSettings } from "./effect";
 import { NotificationCard } from "./notification-card";
@@ -40,7 +40,7 @@ export function notificationView(
         itemKey={(_notification, index) => index}
         renderItem={(notification) => <NotificationCard notification={notification} />}
       />
-      {UIHelper.buildBottomAppBar(viewService, state)}
+      {buildBottomAppBar(viewService, state)}
     </>
   );
 }

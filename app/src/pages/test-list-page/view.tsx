@@ -5,7 +5,7 @@ import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
 import { ConnectionBanner } from "../../widgets/connection-banner/connection-banner";
 import { TopBar } from "../../widgets/top-bar";
-import { UIHelper } from "../../widgets/ui-helper";
+import { buildBottomAppBar } from "../../widgets/bottom-app-bar";
 import { RouteName } from "../route-names";
 import type { TestListPageAction } from "./action";
 import { CardListBody } from "../shared/card-list-body";
@@ -43,7 +43,7 @@ export function testListView(
       >
         {viewService.buildAdapter()}
       </CardListBody>
-      {UIHelper.buildBottomAppBar(viewService, state)}
+      {buildBottomAppBar(viewService, state)}
     </>
   );
 }

@@ -1,18 +1,13 @@
-import type { ReactNode } from "react";
 import { showAlertDialog } from "../dialogs/alert-dialog";
-import type { ViewContext, ViewService } from "../framework/view-context";
-import type { GlobalBaseState } from "../global-store/global-base-state";
+import type { ViewContext } from "../framework/view-context";
 import type { AppLocalizations } from "../l10n/app-localizations";
 import { localeTag, supportedLocales } from "../l10n/supported-locales";
-import { BottomAppBar } from "./bottom-app-bar";
 
 export interface UIHelperApi {
   /** Rebuilds the whole app (locale, theme, every open screen); absent until the root has been built. */
   refreshApp: (() => void) | undefined;
   /** The localized name of a supported locale; any other locale's own tag. */
   getLocalName(context: { readonly texts: AppLocalizations }, locale: Intl.Locale): string;
-  /** The bottom bar of the home, test list and notification screens. */
-  buildBottomAppBar(viewService: ViewService, state: GlobalBaseState): ReactNode;
   /** "Signup successful" with OK (true) and Cancel (false); absent when dismissed. */
   showAlertDialog(context: ViewContext, text: string): Promise<boolean | undefined>;
 }
@@ -24,12 +19,5 @@ export const UIHelper: UIHelperApi = {
     const position = supportedLocales.findIndex((supported) => localeTag(supported) === localeTag(locale));
     return names[position] ?? locale.toString();
   },
-  buildBottomAppBar: (viewService, state) => (
-    <BottomAppBar
-      color={state.themeColor}
-      navigator={viewService.context.navigator}
-      texts={viewService.context.texts}
-    />
-  ),
   showAlertDialog,
 };
