@@ -1,10 +1,11 @@
 import { defineConfig, devices } from "@playwright/test";
 import { appDir } from "./e2e/app-dir";
 import { demoAccount } from "./e2e/demo-account";
+import { freeLoopbackPort } from "./e2e/free-port";
 import { findChromium } from "./scripts/chromium.mjs";
 
-// One port for the whole run; workers inherit it through the environment.
-process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
+// One port for the whole run, free when chosen; workers inherit it through the environment.
+process.env.E2E_PORT ??= String(freeLoopbackPort());
 const port = Number(process.env.E2E_PORT);
 const executablePath = findChromium();
 if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
@@ -14,7 +15,8 @@ export default defineConfig({
   testMatch: "**/*.test.ts",
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a fault to mend, never one to retry away.
+  retries: 0,
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],

@@ -5,10 +5,25 @@ import { expect, type Page } from "@playwright/test";
 const blockingImpacts: ReadonlySet<string> = new Set(["serious", "critical"]);
 
 /**
- * Runs axe-core over what the page shows now (frames included) and fails on any serious or critical violation,
- * naming each rule with the elements it found.
+ * Waits until every animation that ends has ended: a screen fading in is half transparent, and its text would be
+ * measured against the screen under it. Endless ones (spinners) are what a user sees too.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+/**
+ * Runs axe-core over what the page shows once its animations have ended (frames included) and fails on any serious
+ * or critical violation, naming each rule with the elements it found.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  await settleAnimations(page);
   // Covered routes stay mounted but inert: hidden from screen readers, so not what a user meets.
   const { violations } = await new AxeBuilder({ page }).exclude(".orvo-route[inert]").analyze();
   const blocking = violations

@@ -56,3 +56,32 @@ test("the agreement screen shows its title and a busy indicator until its page h
   await expect(screen.frameLocator("iframe").getByText("Terms of use")).toBeVisible();
   await expect(screen.getByRole("progressbar")).toBeHidden();
 });
+
+test("only the top page is reachable while pages fade in and out: the one covered or leaving is inert at once", async ({
+  page,
+}) => {
+  // The most routes reachable at once, sampled on every change of the route layers while the fades run.
+  await page.evaluate(() => {
+    const window_ = window as unknown as { mostReachable: number };
+    window_.mostReachable = 0;
+    const sample = (): void => {
+      const reachable = document.querySelectorAll(".orvo-route:not([inert])").length;
+      window_.mostReachable = Math.max(window_.mostReachable, reachable);
+    };
+    new MutationObserver(sample).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["inert", "style"],
+    });
+  });
+  const mostReachable = (): Promise<number> =>
+    page.evaluate(() => (window as unknown as { mostReachable: number }).mostReachable);
+
+  await page.getByRole("button", { name: "Open second" }).click();
+  await expect(shownRoute(page).getByText("Note: hello")).toBeVisible();
+  await shownRoute(page).getByRole("button", { name: "Done" }).click();
+  await expect(shownRoute(page).getByText("Result: from second")).toBeVisible();
+  await expect(page.locator(".orvo-route")).toHaveCount(1);
+  expect(await mostReachable()).toBe(1);
+});

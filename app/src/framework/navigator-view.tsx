@@ -9,13 +9,17 @@ interface Layer {
   readonly entry: RouteEntry;
   readonly pane: Pane;
   readonly zIndex: number;
+  /** Drawn: the top route, and while it comes in, what it covers or replaces. */
   readonly visible: boolean;
+  /** Reached by touch, keys and screen readers: the top route only, never one covered or on its way out. */
+  readonly interactive: boolean;
   readonly animation: string | undefined;
 }
 
 /**
  * The layers of one stack of routes drawn in one place. The top route is visible; while it comes in, so is what
  * it covers or replaces; a popped route animates out above everything. Covered routes stay mounted, only hidden.
+ * Only the top route is interactive: a route fading under or out is inert from the moment it is left.
  */
 function stackLayers(
   routes: readonly RouteEntry[],
@@ -32,7 +36,7 @@ function stackLayers(
     const visible = isTop || (topEntering && !covering && index === routes.length - 2);
     const { kind, forwardMs } = entry.transition;
     const animation = isTop && topEntering ? `orvo-route-${kind}-in ${forwardMs}ms linear both` : undefined;
-    return { entry, pane, zIndex: zBase + index + 1, visible, animation };
+    return { entry, pane, zIndex: zBase + index + 1, visible, interactive: isTop, animation };
   });
   for (const { entry, departure } of leaving) {
     const { kind, backMs } = entry.transition;
@@ -42,6 +46,7 @@ function stackLayers(
       pane,
       zIndex: zBase + (popped ? routes.length + 1 : 0),
       visible: popped || topEntering,
+      interactive: false,
       animation: popped ? `orvo-route-${kind}-out ${backMs}ms linear both` : undefined,
     });
   }
@@ -84,7 +89,7 @@ const paneStyles: Readonly<Record<Pane, CSSProperties>> = {
 };
 
 function RouteLayer({
-  layer: { entry, pane, zIndex, visible, animation },
+  layer: { entry, pane, zIndex, visible, interactive, animation },
   paneRoot,
   selection,
 }: {
@@ -100,7 +105,7 @@ function RouteLayer({
     animation,
   };
   return (
-    <div className="orvo-route ion-page" data-route={entry.name} data-pane={pane} style={style} inert={!visible}>
+    <div className="orvo-route ion-page" data-route={entry.name} data-pane={pane} style={style} inert={!interactive}>
       <RoutePlacementContext.Provider value={placement}>
         <PageView instance={entry.instance} />
       </RoutePlacementContext.Provider>
