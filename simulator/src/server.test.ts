@@ -1,5 +1,5 @@
 // What every request meets: the envelope, refusals of unreadable input, unknown routes, CORS, the served app.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -13,6 +13,8 @@ let lines: string[];
 
 const indexHtml = "<!doctype html><title>Orvo Mobile</title>";
 const script = `console.log(${JSON.stringify("Orvo ".repeat(200))});`;
+const policyHtml = '<!doctype html><link rel="stylesheet" href="terms.css"><title>Privacy</title>';
+const termsCss = ".notice { border-left: 4px solid #00ced2; }";
 
 beforeAll(async () => {
   appDir = mkdtempSync(path.join(tmpdir(), "orvo-app-"));
@@ -21,6 +23,10 @@ beforeAll(async () => {
   writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js"), script);
   writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js.br"), brotliCompressSync(script));
   writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js.gz"), gzipSync(script));
+  mkdirSync(path.join(appDir, "terms"));
+  writeFileSync(path.join(appDir, "terms", "privacy.html"), policyHtml);
+  writeFileSync(path.join(appDir, "terms", "terms.css"), termsCss);
+  symlinkSync(path.join(appDir, "index.html"), path.join(appDir, "terms", "escape.html"));
   sim = await startSimulator({ appDir, log: (line) => lines.push(line) });
 });
 
@@ -250,6 +256,52 @@ describe("origins", () => {
       expect(((await outbox.json()) as { cloudCode: number }).cloudCode).toBe(cloudCodeOf("originRefused"));
     },
   );
+
+  describe("the agreement pages, which the app shows in a sandboxed frame (origin null)", () => {
+    const request = (method: string, target: string, origin: string) =>
+      rawRequest(
+        `${method} ${target} HTTP/1.1\r\nHost: x\r\nOrigin: ${origin}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+      );
+
+    it.each([
+      ["GET", "/terms/privacy.html", policyHtml],
+      ["HEAD", "/terms/privacy.html", ""],
+      ["GET", "/terms/terms.css", termsCss],
+      ["HEAD", "/terms/terms.css", ""],
+      ["GET", "//terms//terms.css", termsCss],
+    ])("answers %s %s", async (method, target, body) => {
+      expect(await request(method, target, "null")).toEqual({ status: 200, body });
+    });
+
+    it.each([
+      ["a write to a terms file", "POST", "/terms/privacy.html"],
+      ["a preflight of a terms file", "OPTIONS", "/terms/privacy.html"],
+      ["an encoded dot segment", "GET", "/terms/%2e%2e/api/v2/tests/count"],
+      ["a dot segment after a doubled slash", "GET", "//terms/../dev/outbox?email=a%40b.c"],
+      ["a dot segment that stays inside", "GET", "/terms/./privacy.html"],
+      ["an encoded slash", "GET", "/terms/..%2fdev/outbox?email=a%40b.c"],
+      ["encoded slashes around the folder", "GET", "/terms%2f..%2fdev/outbox?email=a%40b.c"],
+      ["backslashes", "GET", "/terms/..\\dev\\outbox?email=a%40b.c"],
+      ["a backslash for the slash", "GET", "/terms\\privacy.html"],
+      ["encoded backslashes", "GET", "/terms/..%5c..%5cindex.html"],
+      ["double encoding", "GET", "/terms/%252e%252e/index.html"],
+      ["a doubly encoded name", "GET", "/terms/privacy%252ehtml"],
+      ["a file outside the folder", "GET", "/index.html"],
+      ["a link in the folder to a file outside it", "GET", "/terms/escape.html"],
+      ["the folder itself", "GET", "/terms/"],
+      ["a file the folder does not hold", "GET", "/terms/missing.html"],
+    ])("refuses %s: %s %s", async (_case, method, target) => {
+      const answer = await request(method, target, "null");
+      expect(answer.status).toBe(403);
+      expect((JSON.parse(answer.body) as { cloudCode: number }).cloudCode).toBe(cloudCodeOf("originRefused"));
+    });
+
+    it("refuses a terms file to a page of another site", async () => {
+      const answer = await request("GET", "/terms/privacy.html", "http://evil.example");
+      expect(answer.status).toBe(403);
+      expect((JSON.parse(answer.body) as { cloudCode: number }).cloudCode).toBe(cloudCodeOf("originRefused"));
+    });
+  });
 
   it("answers the outbox only to this computer, and the links to anyone", async () => {
     const fromNetwork = { remoteAddress: "192.168.1.20" };
