@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { relayedUploadsPath } from "./routes/relayed-upload-routes";
 import { type RunningSimulator, cloudCodeOf, startSimulator } from "./testing/start-simulator";
 
 let sim: RunningSimulator;
@@ -303,20 +304,46 @@ describe("origins", () => {
     });
   });
 
-  it("answers the outbox only to this computer, and the links to anyone", async () => {
-    const fromNetwork = { remoteAddress: "192.168.1.20" };
-    const outbox = await sim.simulator.app.inject({
-      method: "GET",
-      url: `/dev/outbox?email=${encodeURIComponent(sim.demoEmail)}`,
-      ...fromNetwork,
+  describe("development routes that reveal secrets", () => {
+    // The relayed uploads do not exist for another computer; the outbox says why it refuses.
+    const routes = [
+      ["/dev/outbox?email=a%40b.c", 403, "loopbackOnly"],
+      [relayedUploadsPath, 404, "notFound"],
+    ] as const;
+
+    it.each(routes)(
+      "answer GET %s to another computer with %d, whatever Host or X-Forwarded-For it names",
+      async (url, status, problem) => {
+        const answer = await sim.simulator.app.inject({
+          method: "GET",
+          url,
+          remoteAddress: "192.168.1.20",
+          headers: { host: "127.0.0.1", "x-forwarded-for": "127.0.0.1" },
+        });
+        expect(answer.statusCode).toBe(status);
+        expect(answer.json()).toMatchObject({ cloudCode: cloudCodeOf(problem) });
+      },
+    );
+
+    it.each(routes)("answer GET %s to this computer at any of its loopback addresses", async (url) => {
+      for (const remoteAddress of ["127.0.0.1", "::1", "::ffff:127.0.0.1"]) {
+        const own = await sim.simulator.app.inject({
+          method: "GET",
+          url,
+          remoteAddress,
+          headers: { host: "192.168.1.5" },
+        });
+        expect(own.statusCode).toBe(200);
+      }
     });
-    expect(outbox.statusCode).toBe(403);
-    expect(outbox.json()).toMatchObject({ cloudCode: cloudCodeOf("loopbackOnly") });
-    for (const remoteAddress of ["127.0.0.1", "::1", "::ffff:127.0.0.1"]) {
-      const own = await sim.simulator.app.inject({ method: "GET", url: "/dev/outbox?email=a%40b.c", remoteAddress });
-      expect(own.statusCode).toBe(200);
-    }
-    const verify = await sim.simulator.app.inject({ method: "GET", url: "/dev/verify?token=stale", ...fromNetwork });
+  });
+
+  it("opens the links for another computer: they carry their own secret", async () => {
+    const verify = await sim.simulator.app.inject({
+      method: "GET",
+      url: "/dev/verify?token=stale",
+      remoteAddress: "192.168.1.20",
+    });
     expect(verify.json()).toMatchObject({ cloudCode: cloudCodeOf("linkInvalid") });
   });
 });
