@@ -259,6 +259,7 @@ describe("origins", () => {
   );
 
   describe("the agreement pages, which the app shows in a sandboxed frame (origin null)", () => {
+    // Written by hand: fetch and inject resolve dot segments and backslashes before anything is sent.
     const request = (method: string, target: string, origin: string) =>
       rawRequest(
         `${method} ${target} HTTP/1.1\r\nHost: x\r\nOrigin: ${origin}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
@@ -275,30 +276,25 @@ describe("origins", () => {
     });
 
     it.each([
-      ["a write to a terms file", "POST", "/terms/privacy.html"],
-      ["a preflight of a terms file", "OPTIONS", "/terms/privacy.html"],
-      ["an encoded dot segment", "GET", "/terms/%2e%2e/api/v2/tests/count"],
-      ["a dot segment after a doubled slash", "GET", "//terms/../dev/outbox?email=a%40b.c"],
-      ["a dot segment that stays inside", "GET", "/terms/./privacy.html"],
-      ["an encoded slash", "GET", "/terms/..%2fdev/outbox?email=a%40b.c"],
-      ["encoded slashes around the folder", "GET", "/terms%2f..%2fdev/outbox?email=a%40b.c"],
-      ["backslashes", "GET", "/terms/..\\dev\\outbox?email=a%40b.c"],
-      ["a backslash for the slash", "GET", "/terms\\privacy.html"],
-      ["encoded backslashes", "GET", "/terms/..%5c..%5cindex.html"],
-      ["double encoding", "GET", "/terms/%252e%252e/index.html"],
-      ["a doubly encoded name", "GET", "/terms/privacy%252ehtml"],
-      ["a file outside the folder", "GET", "/index.html"],
-      ["a link in the folder to a file outside it", "GET", "/terms/escape.html"],
-      ["the folder itself", "GET", "/terms/"],
-      ["a file the folder does not hold", "GET", "/terms/missing.html"],
-    ])("refuses %s: %s %s", async (_case, method, target) => {
-      const answer = await request(method, target, "null");
-      expect(answer.status).toBe(403);
-      expect((JSON.parse(answer.body) as { cloudCode: number }).cloudCode).toBe(cloudCodeOf("originRefused"));
-    });
-
-    it("refuses a terms file to a page of another site", async () => {
-      const answer = await request("GET", "/terms/privacy.html", "http://evil.example");
+      ["a write to a terms file", "null", "POST", "/terms/privacy.html"],
+      ["a preflight of a terms file", "null", "OPTIONS", "/terms/privacy.html"],
+      ["an encoded dot segment", "null", "GET", "/terms/%2e%2e/api/v2/tests/count"],
+      ["a dot segment after a doubled slash", "null", "GET", "//terms/../dev/outbox?email=a%40b.c"],
+      ["a dot segment that stays inside", "null", "GET", "/terms/./privacy.html"],
+      ["an encoded slash", "null", "GET", "/terms/..%2fdev/outbox?email=a%40b.c"],
+      ["encoded slashes around the folder", "null", "GET", "/terms%2f..%2fdev/outbox?email=a%40b.c"],
+      ["backslashes", "null", "GET", "/terms/..\\dev\\outbox?email=a%40b.c"],
+      ["a backslash for the slash", "null", "GET", "/terms\\privacy.html"],
+      ["encoded backslashes", "null", "GET", "/terms/..%5c..%5cindex.html"],
+      ["double encoding", "null", "GET", "/terms/%252e%252e/index.html"],
+      ["a doubly encoded name", "null", "GET", "/terms/privacy%252ehtml"],
+      ["a file outside the folder", "null", "GET", "/index.html"],
+      ["a link in the folder to a file outside it", "null", "GET", "/terms/escape.html"],
+      ["the folder itself", "null", "GET", "/terms/"],
+      ["a file the folder does not hold", "null", "GET", "/terms/missing.html"],
+      ["a page of another site", "http://evil.example", "GET", "/terms/privacy.html"],
+    ])("refuses %s: Origin %s, %s %s", async (_case, origin, method, target) => {
+      const answer = await request(method, target, origin);
       expect(answer.status).toBe(403);
       expect((JSON.parse(answer.body) as { cloudCode: number }).cloudCode).toBe(cloudCodeOf("originRefused"));
     });
