@@ -1,6 +1,6 @@
 // The maker's agreement pages of development builds: public static files in the app's terms/ folder. The app
 // shows them in a sandboxed frame, whose requests carry the origin "null"; reads of these files are all such a
-// frame may be answered, so the test below must never take a path for a terms file that is served as another.
+// frame may be answered, so the check below must never take a path for a terms file that is served as another.
 import { realpathSync, statSync } from "node:fs";
 import path from "node:path";
 
