@@ -76,3 +76,23 @@ test("a link inside the agreement page stays in its frame; one that opens a wind
   expect(page.url()).toBe(appAddress);
   await expect(shownRoute(page, "policyAgreement").getByRole("progressbar")).toBeHidden();
 });
+
+test("the privacy policy shows with its stylesheet, and the service refuses none of the frame's requests", async ({
+  page,
+}) => {
+  const refused: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+  });
+  await useEnglish(page);
+  await page.goto("/");
+  await page.getByRole("dialog", { name: "用户协议和隐私政策" }).getByText("《隐私政策》").click();
+  const policy = shownRoute(page, "policyAgreement");
+  await expect(policy.getByText("隐私政策", { exact: true })).toBeVisible();
+  // The notice's accent comes from terms.css alone: unstyled, the border is not there.
+  const notice = frame(page).locator(".notice");
+  await expect(notice).toHaveCSS("border-left-color", "rgb(0, 206, 210)");
+  await expect(policy.getByRole("progressbar")).toBeHidden();
+  await expectAccessible(page);
+  expect(refused).toEqual([]);
+});

@@ -1,10 +1,11 @@
 // What every request meets: the envelope, refusals of unreadable input, unknown routes, CORS, the served app.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { relayedUploadsPath } from "./routes/relayed-upload-routes";
 import { type RunningSimulator, cloudCodeOf, startSimulator } from "./testing/start-simulator";
 
 let sim: RunningSimulator;
@@ -13,6 +14,8 @@ let lines: string[];
 
 const indexHtml = "<!doctype html><title>Orvo Mobile</title>";
 const script = `console.log(${JSON.stringify("Orvo ".repeat(200))});`;
+const policyHtml = '<!doctype html><link rel="stylesheet" href="terms.css"><title>Privacy</title>';
+const termsCss = ".notice { border-left: 4px solid #00ced2; }";
 
 beforeAll(async () => {
   appDir = mkdtempSync(path.join(tmpdir(), "orvo-app-"));
@@ -21,6 +24,10 @@ beforeAll(async () => {
   writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js"), script);
   writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js.br"), brotliCompressSync(script));
   writeFileSync(path.join(appDir, "assets", "index-AbCd1234.js.gz"), gzipSync(script));
+  mkdirSync(path.join(appDir, "terms"));
+  writeFileSync(path.join(appDir, "terms", "privacy.html"), policyHtml);
+  writeFileSync(path.join(appDir, "terms", "terms.css"), termsCss);
+  symlinkSync(path.join(appDir, "index.html"), path.join(appDir, "terms", "escape.html"));
   sim = await startSimulator({ appDir, log: (line) => lines.push(line) });
 });
 
@@ -251,20 +258,88 @@ describe("origins", () => {
     },
   );
 
-  it("answers the outbox only to this computer, and the links to anyone", async () => {
-    const fromNetwork = { remoteAddress: "192.168.1.20" };
-    const outbox = await sim.simulator.app.inject({
-      method: "GET",
-      url: `/dev/outbox?email=${encodeURIComponent(sim.demoEmail)}`,
-      ...fromNetwork,
+  describe("the agreement pages, which the app shows in a sandboxed frame (origin null)", () => {
+    // Written by hand: fetch and inject resolve dot segments and backslashes before anything is sent.
+    const request = (method: string, target: string, origin: string) =>
+      rawRequest(
+        `${method} ${target} HTTP/1.1\r\nHost: x\r\nOrigin: ${origin}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+      );
+
+    it.each([
+      ["GET", "/terms/privacy.html", policyHtml],
+      ["HEAD", "/terms/privacy.html", ""],
+      ["GET", "/terms/terms.css", termsCss],
+      ["HEAD", "/terms/terms.css", ""],
+      ["GET", "//terms//terms.css", termsCss],
+    ])("answers %s %s", async (method, target, body) => {
+      expect(await request(method, target, "null")).toEqual({ status: 200, body });
     });
-    expect(outbox.statusCode).toBe(403);
-    expect(outbox.json()).toMatchObject({ cloudCode: cloudCodeOf("loopbackOnly") });
-    for (const remoteAddress of ["127.0.0.1", "::1", "::ffff:127.0.0.1"]) {
-      const own = await sim.simulator.app.inject({ method: "GET", url: "/dev/outbox?email=a%40b.c", remoteAddress });
-      expect(own.statusCode).toBe(200);
-    }
-    const verify = await sim.simulator.app.inject({ method: "GET", url: "/dev/verify?token=stale", ...fromNetwork });
+
+    it.each([
+      ["a write to a terms file", "null", "POST", "/terms/privacy.html"],
+      ["a preflight of a terms file", "null", "OPTIONS", "/terms/privacy.html"],
+      ["an encoded dot segment", "null", "GET", "/terms/%2e%2e/api/v2/tests/count"],
+      ["a dot segment after a doubled slash", "null", "GET", "//terms/../dev/outbox?email=a%40b.c"],
+      ["a dot segment that stays inside", "null", "GET", "/terms/./privacy.html"],
+      ["an encoded slash", "null", "GET", "/terms/..%2fdev/outbox?email=a%40b.c"],
+      ["encoded slashes around the folder", "null", "GET", "/terms%2f..%2fdev/outbox?email=a%40b.c"],
+      ["backslashes", "null", "GET", "/terms/..\\dev\\outbox?email=a%40b.c"],
+      ["a backslash for the slash", "null", "GET", "/terms\\privacy.html"],
+      ["encoded backslashes", "null", "GET", "/terms/..%5c..%5cindex.html"],
+      ["double encoding", "null", "GET", "/terms/%252e%252e/index.html"],
+      ["a doubly encoded name", "null", "GET", "/terms/privacy%252ehtml"],
+      ["a file outside the folder", "null", "GET", "/index.html"],
+      ["a link in the folder to a file outside it", "null", "GET", "/terms/escape.html"],
+      ["the folder itself", "null", "GET", "/terms/"],
+      ["a file the folder does not hold", "null", "GET", "/terms/missing.html"],
+      ["a page of another site", "http://evil.example", "GET", "/terms/privacy.html"],
+    ])("refuses %s: Origin %s, %s %s", async (_case, origin, method, target) => {
+      const answer = await request(method, target, origin);
+      expect(answer.status).toBe(403);
+      expect((JSON.parse(answer.body) as { cloudCode: number }).cloudCode).toBe(cloudCodeOf("originRefused"));
+    });
+  });
+
+  describe("development routes that reveal secrets", () => {
+    // The relayed uploads do not exist for another computer; the outbox says why it refuses.
+    const routes = [
+      ["/dev/outbox?email=a%40b.c", 403, "loopbackOnly"],
+      [relayedUploadsPath, 404, "notFound"],
+    ] as const;
+
+    it.each(routes)(
+      "answer GET %s to another computer with %d, whatever Host or X-Forwarded-For it names",
+      async (url, status, problem) => {
+        const answer = await sim.simulator.app.inject({
+          method: "GET",
+          url,
+          remoteAddress: "192.168.1.20",
+          headers: { host: "127.0.0.1", "x-forwarded-for": "127.0.0.1" },
+        });
+        expect(answer.statusCode).toBe(status);
+        expect(answer.json()).toMatchObject({ cloudCode: cloudCodeOf(problem) });
+      },
+    );
+
+    it.each(routes)("answer GET %s to this computer at any of its loopback addresses", async (url) => {
+      for (const remoteAddress of ["127.0.0.1", "::1", "::ffff:127.0.0.1"]) {
+        const own = await sim.simulator.app.inject({
+          method: "GET",
+          url,
+          remoteAddress,
+          headers: { host: "192.168.1.5" },
+        });
+        expect(own.statusCode).toBe(200);
+      }
+    });
+  });
+
+  it("opens the links for another computer: they carry their own secret", async () => {
+    const verify = await sim.simulator.app.inject({
+      method: "GET",
+      url: "/dev/verify?token=stale",
+      remoteAddress: "192.168.1.20",
+    });
     expect(verify.json()).toMatchObject({ cloudCode: cloudCodeOf("linkInvalid") });
   });
 });

@@ -7,9 +7,10 @@ import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { AccountService } from "./accounts/account-service";
-import { isAllowedOrigin } from "./http/app-origins";
+import { isAllowedOrigin, sandboxedFrameOrigin } from "./http/app-origins";
 import { envelopeText, jsonType, sendNotice, sendProblem } from "./http/envelope";
 import { Problem } from "./http/problems";
+import { readsTermsFile } from "./http/terms-files";
 import type { LabReader } from "./lab/lab-reader";
 import type { Outbox } from "./outbox";
 import { registerAccountRoutes } from "./routes/account-routes";
@@ -79,9 +80,14 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
   });
 
   // Sessions travel in the "api-access-token" header, never in cookies; still, only the app's pages may talk to
-  // the service: a page of another origin could otherwise act for whoever opens it.
+  // the service: a page of another origin could otherwise act for whoever opens it. The agreement pages' sandboxed
+  // frame may read the public terms files (their stylesheet) and nothing else.
   app.addHook("onRequest", (request, reply, done) => {
-    if (isAllowedOrigin(request.headers.origin, request.headers.host)) {
+    const { origin, host } = request.headers;
+    if (
+      isAllowedOrigin(origin, host) ||
+      (origin === sandboxedFrameOrigin && readsTermsFile(parts.appDir, request.method, request.url))
+    ) {
       done();
       return;
     }

@@ -1,8 +1,11 @@
+import "fake-indexeddb/auto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Api } from "../api/api";
-import type { UserInfo } from "../api/user-info";
+import { readCache } from "../api/read-cache";
+import { type UserInfo, userWithEmail } from "../api/user-info";
 import { LogLevel, logger } from "../logger/logger";
 import { installPlatform, platform } from "../platform/platform";
+import { IndexedDbReadCacheStore } from "../platform/web/indexed-db-read-cache-store";
 import { AppPreferences } from "../preferences/app-preferences";
 import { installNodePlatformPerTest } from "../preferences/fixtures/node-platform-per-test";
 import { LoginData } from "../preferences/login-data";
@@ -129,6 +132,21 @@ describe("signOut", () => {
     expect(context.routes).toEqual([{ route: "login", token: "" }]);
     expect([store.getState().sessionToken, store.getState().userInfo, Api.user]).toEqual(["", undefined, undefined]);
     expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("ann@example.com", ""));
+  });
+
+  it("forgets what was kept of the user's data for reading offline", async () => {
+    installPlatform({ ...platform(), readCache: new IndexedDbReadCacheStore(`sign-out-${crypto.randomUUID()}`) });
+    // The client keeps a user's answers under their e-mail in lower case, however it was typed.
+    Api.user = userWithEmail("Ann@Example.com");
+    const owner = "ann@example.com";
+    const key = "https://cloud.example/api/v2/tests/count";
+    const text = '{"data":{"running":1,"total":2}}';
+    const body = { text, byteLength: new TextEncoder().encode(text).length };
+    await readCache.keep(owner, key, body, new Date(), readCache.generation(owner));
+    expect((await readCache.find(owner, key))?.body).toBe(text);
+
+    await GlobalEffects.signOut(store);
+    expect(await readCache.find(owner, key)).toBeUndefined();
   });
 
   it("signs out all the same when the password cannot be forgotten, and logs why", async () => {

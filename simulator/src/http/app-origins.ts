@@ -10,6 +10,9 @@ const fixedAppOrigins: ReadonlySet<string> = new Set([
   "http://127.0.0.1:5173",
 ]);
 
+/** What the requests of a sandboxed frame carry: the app shows the maker's agreement pages in one. */
+export const sandboxedFrameOrigin = "null";
+
 /**
  * Whether a request may be answered: it comes from no page (a native app, a tool) or from one of the app's.
  * `host` is the request's Host header: a page the simulator served itself, at whatever address it was reached

@@ -49,14 +49,4 @@ describe(relayedUploadsPath, () => {
       },
     ]);
   });
-
-  it("does not exist for a request from another computer", async () => {
-    const answer = await sim.simulator.app.inject({
-      method: "GET",
-      url: relayedUploadsPath,
-      remoteAddress: "192.168.1.20",
-    });
-    expect(answer.statusCode).toBe(404);
-    expect(answer.json()).toMatchObject({ cloudCode: 1009, data: null });
-  });
 });
