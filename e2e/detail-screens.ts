@@ -40,6 +40,15 @@ export async function toggleSection(area: Locator, title: string): Promise<Locat
   return section;
 }
 
+/** Every table fetch the page makes from now on, by address. */
+export function tableRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.startsWith("/api/v2/tables/")) urls.push(request.url());
+  });
+  return urls;
+}
+
 /** The value (and unit) of every row shown in the selected tab's open sections. */
 export const shownValues = (screen: Locator): Locator => shownTab(screen).locator("[data-row-value] > span");
 

@@ -31,11 +31,17 @@ export async function expectMapAt(section: Locator, zoom: string): Promise<void>
   await expect.poll(() => pinOffset(section)).toBeLessThan(2);
 }
 
-/** Counts the address lookups the page asks of the service from now on. */
-export function countLookups(page: Page): { readonly count: number } {
-  const counter = { count: 0 };
+/** Counts the address lookups the page asks of the service from now on, and keeps the addresses asked for. */
+export function countLookups(page: Page): { readonly count: number; readonly addresses: readonly string[] } {
+  const addresses: string[] = [];
   page.on("request", (request) => {
-    if (new URL(request.url()).pathname === "/api/v1/geocoding") counter.count += 1;
+    const url = new URL(request.url());
+    if (url.pathname === "/api/v1/geocoding") addresses.push(url.searchParams.get("address") ?? "");
   });
-  return counter;
+  return {
+    get count() {
+      return addresses.length;
+    },
+    addresses,
+  };
 }

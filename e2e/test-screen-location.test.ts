@@ -60,7 +60,7 @@ test("the test vehicle's map shows where it is without a lookup, and follows its
     await highlightFaded(screen);
     await expectAccessible(page);
 
-    // Closed, the section keeps its map, which follows the vehicle and fits its box again once reopened.
+    // Closed, the section keeps its map; reopened, the map fits its box again and moves to where the vehicle went.
     await title.tap();
     await driveOn();
     await title.tap();

@@ -50,15 +50,25 @@ describe("the run summary", () => {
     expect(screen.getByText("to refresh", { exact: false })).toBeInTheDocument();
   });
 
-  it("opens the first section of values on every build, even after the user closed it", async () => {
+  it("opens the first section of values when a run is first shown, and leaves it as the user left it on redraws", async () => {
     const run = runWith("sum-1", levels);
-    const { rerender } = render(buildRunSummary(run));
+    const { rerender, unmount } = render(buildRunSummary(run));
     await drawn("Control RMS");
     expect([isOpen("Levels"), isOpen("Drive")]).toEqual([true, false]);
     fireEvent.click(section("Levels"));
     fireEvent.click(section("Drive"));
-    expect([isOpen("Levels"), isOpen("Drive")]).toEqual([false, true]);
+    // The run's update draws its summary again.
     rerender(buildRunSummary(run));
+    await settled();
+    expect([isOpen("Levels"), isOpen("Drive")]).toEqual([false, true]);
+    // Another run becomes the latest.
+    rerender(buildRunSummary(runWith("sum-1b", levels)));
+    await drawn("Control RMS");
+    expect([isOpen("Levels"), isOpen("Drive")]).toEqual([true, false]);
+    // The screen is opened again on the first run.
+    unmount();
+    render(buildRunSummary(run));
+    await drawn("Control RMS");
     expect([isOpen("Levels"), isOpen("Drive")]).toEqual([true, true]);
   });
 

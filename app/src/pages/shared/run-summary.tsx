@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { uiLocalizations } from "../../models/common/ui-language";
 import type { CloudDataGroup } from "../../models/test/run/cloud-data-group";
@@ -27,8 +27,23 @@ export interface RunSummaryOptions {
   readonly displayTitle?: boolean;
 }
 
-/** The sections of a loaded run, top to bottom. */
-function summaryItems(run: Run, texts: AppLocalizations, { animation, displayTitle = true }: RunSummaryOptions) {
+/** Whether `key` is new to `seen`, which holds it from now on. */
+function firstSeen(seen: Set<string>, key: string): boolean {
+  if (seen.has(key)) return false;
+  seen.add(key);
+  return true;
+}
+
+/**
+ * The sections of a loaded run, top to bottom. `opened` holds the keys of the first sections of values opened so
+ * far: each is opened as it is first shown, and then left as the user leaves it.
+ */
+function summaryItems(
+  run: Run,
+  texts: AppLocalizations,
+  { animation, displayTitle = true }: RunSummaryOptions,
+  opened: Set<string>,
+) {
   const items: ReactNode[] = [];
   if (displayTitle) items.push(<RunTitleLine key="title" run={run} texts={texts} />);
   let location: CloudDataGroup<TestSummaryItem> | undefined;
@@ -41,8 +56,8 @@ function summaryItems(run: Run, texts: AppLocalizations, { animation, displayTit
     }
     const rows = buildSectionItems(group.items, { animation });
     const key = numericalValuesSectionKey(run, group.name);
-    // The first section of values is open on every build, even after the user closed it.
-    items.push(buildExpandableSection(group.name, rows, key, valueSections === 0 ? { expanded: true } : {}));
+    const open = valueSections === 0 && firstSeen(opened, key);
+    items.push(buildExpandableSection(group.name, rows, key, open ? { expanded: true } : {}));
     valueSections += 1;
   }
   for (const group of run.groupedParameters) {
@@ -62,8 +77,11 @@ function RunSummary({ run, options }: { readonly run: Run; readonly options: Run
   // Every build starts from the run as it is now; a run loads its details once.
   const load = loadRunDetails(run);
   const texts = uiLocalizations();
+  // The first sections of values opened while this run is shown here: a screen opened again, or another latest
+  // run, starts afresh.
+  const [opened] = useState(() => new Set<string>());
   return buildAsyncSnapshotResult(load, (loaded) =>
-    loaded === undefined ? undefined : createListView(summaryItems(run, texts, options)),
+    loaded === undefined ? undefined : createListView(summaryItems(run, texts, options, opened)),
   );
 }
 

@@ -30,6 +30,29 @@ const open = (name: string): void => {
   fireEvent.click(screen.getByRole("button", { name }));
 };
 
+/** The run's tables drawn, with the Peaks table opened and loaded. */
+async function showOpenPeaks(): Promise<Run> {
+  cloud.serve(peaksPath, peaks([["Ch1", 3.5]]));
+  const run = runWithTables();
+  render(buildRunTables(run));
+  await screen.findByRole("button", { name: "Peaks" });
+  open("Peaks");
+  await screen.findByText("Ch1");
+  return run;
+}
+
+/**
+ * The service has new rows for Peaks, and the run is read again: its table list marks the tables for fetching
+ * again, and the run announces it.
+ */
+function updateWithNewPeaks(run: Run): void {
+  cloud.serve(peaksPath, peaks([["Ch1", 4.25]]));
+  act(() => {
+    run._initialize(runJson({ id: "run-tab", runId: "R-tab", tableList: ["Peaks", "Steps"] }));
+    run.trigger(new ModelEventData(false));
+  });
+}
+
 describe("the tables view", () => {
   it("fetches a table known by its type only once its section opens, with a spinner meanwhile", async () => {
     cloud.serve(peaksPath, peaks([["Ch1", 3.5]]));
@@ -60,19 +83,22 @@ describe("the tables view", () => {
   });
 
   it("redraws an open table with the rows its run's update asked for, without a touch", async () => {
-    cloud.serve(peaksPath, peaks([["Ch1", 3.5]]));
-    const run = runWithTables();
-    render(buildRunTables(run));
-    await screen.findByRole("button", { name: "Peaks" });
-    open("Peaks");
-    await screen.findByText("Ch1");
-    cloud.serve(peaksPath, peaks([["Ch1", 4.25]]));
-    // The run is read again: its table list marks the table for fetching again, and the run announces it.
-    act(() => {
-      run._initialize(runJson({ id: "run-tab", runId: "R-tab", tableList: ["Peaks", "Steps"] }));
-      run.trigger(new ModelEventData(false));
-    });
+    const run = await showOpenPeaks();
+    updateWithNewPeaks(run);
     expect(await screen.findByText("4.25")).toBeInTheDocument();
+    expect(cloud.requestsTo(peaksPath)).toHaveLength(2);
+  });
+
+  it("leaves a loaded table alone on its run's update while its section is closed, and fetches it once opened", async () => {
+    const run = await showOpenPeaks();
+    open("Peaks");
+    updateWithNewPeaks(run);
+    await settled();
+    // Whatever load the update started has ended.
+    await run.tables?.[0]?.lock.waitForUnlock();
+    expect(cloud.requestsTo(peaksPath)).toHaveLength(1);
+    open("Peaks");
+    expect(await screen.findByText("4.25")).toBeVisible();
     expect(cloud.requestsTo(peaksPath)).toHaveLength(2);
   });
 
@@ -90,13 +116,8 @@ describe("the tables view", () => {
   });
 
   it("leaves no listener behind on the table, its run or its section once it is gone", async () => {
-    cloud.serve(peaksPath, peaks([["Ch1", 3.5]]));
-    const run = runWithTables();
-    const { unmount } = render(buildRunTables(run));
-    await screen.findByRole("button", { name: "Peaks" });
-    open("Peaks");
-    await screen.findByText("Ch1");
-    unmount();
+    const run = await showOpenPeaks();
+    cleanup();
     const table = run.tables?.[0];
     expect(table?.updated.trigger(undefined, undefined)).toBe(false);
     expect(run.updated.trigger(new ModelEventData(false), run)).toBe(false);

@@ -123,7 +123,7 @@ describe("the location view's state", () => {
     expect([view.loading, redraws]).toEqual([false, 2]);
   });
 
-  it("refreshes at once when its section is open, then on each opening, closing and update, until disposed", async () => {
+  it("refreshes at once when its section is open, then on each opening and each update while open, until disposed", async () => {
     const run = runAt([located("Latitude", 31.2), located("Longitude", 121.5)]);
     openSection(run);
     const view = viewOf(run);
@@ -131,30 +131,41 @@ describe("the location view's state", () => {
     await vi.waitFor(() => {
       expect(view.centre).toEqual({ latitude: 31.2, longitude: 121.5 });
     });
-    const refreshed = (): number => redraws / 2;
-    expect(refreshed()).toBe(1);
+    // A refresh draws twice: the spinner, then the place.
+    expect(redraws).toBe(2);
 
+    // Closing only draws the view again.
     openSection(run, false);
+    expect([view.loading, redraws]).toEqual([false, 3]);
     openSection(run, true);
     moveRun(run, [located("Latitude", 31.3), located("Longitude", 121.4)]);
     await vi.waitFor(() => {
-      expect(refreshed()).toBe(4);
+      expect(redraws).toBe(7);
     });
     expect(view.centre).toEqual({ latitude: 31.3, longitude: 121.4 });
 
     dispose();
     moveRun(run, [located("Latitude", 31.4), located("Longitude", 121.3)]);
     openSection(run, false);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([refreshed(), run.updated.trigger(new ModelEventData(false), run)]).toEqual([4, false]);
+    expect([redraws, view.loading, run.updated.trigger(new ModelEventData(false), run)]).toEqual([7, false, false]);
   });
 
-  it("waits for its section to open before it looks anything up", async () => {
+  it("looks nothing up while its section is closed, not on the run's updates either, and the run's address once opened", async () => {
+    const newSite = "Test Track 4, South Gate";
+    device().places.set(newSite, [{ latitude: 48.69, longitude: 9.19 }]);
     const run = runAt([located("Address", siteAddress)]);
     openSection(run, false);
-    const dispose = viewOf(run).attach();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([redraws, device().asked]).toEqual([0, []]);
+    const view = viewOf(run);
+    const dispose = view.attach();
+    moveRun(run, [located("Address", newSite)]);
+    // A refresh would have started at once, showing the spinner.
+    expect([view.loading, redraws, device().asked]).toEqual([false, 0, []]);
+
+    openSection(run, true);
+    await vi.waitFor(() => {
+      expect(view.centre).toEqual({ latitude: 48.69, longitude: 9.19 });
+    });
+    expect(device().asked).toEqual([newSite]);
     dispose();
   });
 

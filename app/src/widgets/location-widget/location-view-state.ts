@@ -56,20 +56,28 @@ export class LocationViewState {
   }
 
   /**
-   * Refreshes whenever the section opens or closes and whenever the run announces an update, and now when the
-   * section is open and no place is known yet (the view calls this once it is on screen). Gives the disposal,
-   * which removes both listeners.
+   * Refreshes whenever the section opens and whenever the run announces an update while it is open, and now when
+   * the section is open and no place is known yet (the view calls this once it is on screen). A closed section
+   * looks nothing up: it draws again as it closes, and an update it missed is taken in as it opens. Gives the
+   * disposal, which removes both listeners.
    */
   attach(): () => void {
     const refresh = (): void => {
       void this.refresh();
     };
-    this.section.addListener(refresh);
-    const updatedKey = this.run.updated.on(refresh);
+    const onSection = (expanded: boolean): void => {
+      if (expanded) refresh();
+      else this.redraw();
+    };
+    const onUpdated = (): void => {
+      if (this.section.expanded) refresh();
+    };
+    this.section.addListener(onSection);
+    const updatedKey = this.run.updated.on(onUpdated);
     if (this.section.expanded && this.centre === undefined) refresh();
     return () => {
       this.run.updated.off(updatedKey);
-      this.section.removeListener(refresh);
+      this.section.removeListener(onSection);
     };
   }
 

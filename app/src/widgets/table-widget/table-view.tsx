@@ -13,7 +13,6 @@ const logFailure = (error: unknown): void => {
   void logger.error(error);
 };
 
-/** The first load of a table whose section is open: a spinner, the failure, or the table. */
 /** The table once loaded; a table the service could not give fails, so its section shows the error. */
 async function loadTable(table: Table): Promise<Table> {
   await table.initialize();
@@ -31,6 +30,7 @@ function LoadedTable({ table, exportSource }: { readonly table: Table } & TableE
   return buildTable(table);
 }
 
+/** The first load of a table whose section is open: a spinner, the failure, or the table. */
 function TableLoad({ table, exportSource }: { readonly table: Table } & TableExport): ReactNode {
   const [future] = useState(() => loadTable(table));
   const snapshot = useSnapshot(future);
@@ -50,9 +50,9 @@ function tableSnapshot(table: Table, expanded: boolean): string {
 
 /**
  * One table in its section. It redraws when the section opens or closes, when the table announces new rows and
- * when its run announces an update (which may have asked for new rows). A loaded table is drawn and then asked
- * to load again, which fetches only when an update was requested; a table not loaded yet loads only while its
- * section is open.
+ * when its run announces an update (which may have asked for new rows). A table loads only while its section is
+ * open: a loaded one is drawn and asked to load again, which fetches only when an update was requested, so an
+ * update that came while the section was closed is fetched as it opens.
  */
 export function TableView({
   table,
@@ -76,11 +76,12 @@ export function TableView({
   // A change between the drawing and the subscription is not lost: the snapshot is compared once subscribed.
   const snapshot = useSyncExternalStore(subscribe, () => tableSnapshot(table, controller.expanded));
   const { initialized } = table;
+  const { expanded } = controller;
   useEffect(() => {
-    if (initialized) table.initialize().catch(logFailure);
-  }, [initialized, table, snapshot]);
+    if (initialized && expanded) table.initialize().catch(logFailure);
+  }, [initialized, expanded, table, snapshot]);
   if (initialized) return <LoadedTable table={table} exportSource={exportSource} />;
-  if (!controller.expanded) return null;
+  if (!expanded) return null;
   // A new attempt each time the section opens again: a failed load is tried again.
   return <TableLoad key={snapshot} table={table} exportSource={exportSource} />;
 }
