@@ -117,12 +117,16 @@ describe("the run summary", () => {
     expect(rowsThenView & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
-  it("opens the location section when no section of values is shown", async () => {
+  it("opens the location section when no section of values is shown, and leaves it closed on redraws", async () => {
     const run = runWith("sum-5", [{ type: "Latitude", name: "Latitude", group: "Position", value: 31.2 }]);
-    render(buildRunSummary(run));
+    const { rerender } = render(buildRunSummary(run));
     await drawn("Latitude");
     expect(sectionTitles()).toEqual(["Position"]);
     expect(isOpen("Position")).toBe(true);
+    fireEvent.click(section("Position"));
+    rerender(buildRunSummary(run));
+    await settled();
+    expect(isOpen("Position")).toBe(false);
   });
 
   it("loads a run known by id, and shows the error frame when the service cannot give it", async () => {

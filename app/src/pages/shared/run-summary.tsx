@@ -35,8 +35,9 @@ function firstSeen(seen: Set<string>, key: string): boolean {
 }
 
 /**
- * The sections of a loaded run, top to bottom. `opened` holds the keys of the first sections of values opened so
- * far: each is opened as it is first shown, and then left as the user leaves it.
+ * The sections of a loaded run, top to bottom. `opened` holds the keys of the sections opened so far for being
+ * first (the first of values, or the location when there are none): each is opened as it is first shown, and then
+ * left as the user leaves it.
  */
 function summaryItems(
   run: Run,
@@ -67,8 +68,9 @@ function summaryItems(
   }
   if (location !== undefined) {
     const rows = buildSectionItems(location.items, { children: [buildLocation(run)] });
-    const options = valueSections === 0 ? { expanded: true } : {};
-    items.push(buildExpandableSection(location.name, rows, locationSectionKey(run), options));
+    const key = locationSectionKey(run);
+    const open = valueSections === 0 && firstSeen(opened, key);
+    items.push(buildExpandableSection(location.name, rows, key, open ? { expanded: true } : {}));
   }
   return items;
 }
@@ -77,7 +79,7 @@ function RunSummary({ run, options }: { readonly run: Run; readonly options: Run
   // Every build starts from the run as it is now; a run loads its details once.
   const load = loadRunDetails(run);
   const texts = uiLocalizations();
-  // The first sections of values opened while this run is shown here: a screen opened again, or another latest
+  // The first sections opened while this run is shown here: a screen opened again, or another latest
   // run, starts afresh.
   const [opened] = useState(() => new Set<string>());
   return buildAsyncSnapshotResult(load, (loaded) =>
