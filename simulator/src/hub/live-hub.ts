@@ -143,6 +143,22 @@ export class LiveHub {
   }
 
   /**
+   * Ends the live connections of the user's apps from the service's side, as the service may at any time; their
+   * sessions go on. Answers how many it ended.
+   */
+  endAppConnections(email: string): number {
+    const key = emailKey(email);
+    let ended = 0;
+    for (const socket of this.apps.of("/").sockets.values()) {
+      if (emailKey(socket.data.peer.email) !== key) continue;
+      socket.disconnect(true);
+      ended += 1;
+    }
+    this.parts.log(`Live hub: ended ${ended} connection(s) of the apps of ${email} on request`);
+    return ended;
+  }
+
+  /**
    * Drops every live connection at the transport, as a service that stops does: clients see the connection lost
    * and try again, rather than being told to go away. The HTTP server itself is closed by its owner.
    */
