@@ -251,8 +251,8 @@ export class SocketManager extends AbstractSocket {
   }
 
   /**
-   * A session the service turned away: an expired one is renewed, which connects; any other is over, as for a
-   * refused request, and the connection waits for the next sign-in.
+   * A handshake the service turned away for its session: an expired one is renewed, which connects; any other
+   * session is over, as for a refused request, and the connection waits for the next sign-in.
    */
   private onRefused(error: Error): void {
     const answer = refusalAnswer(error);
