@@ -37,3 +37,10 @@ export async function signInFreshAccount(page: Page, request: APIRequestContext)
   await expect(shownRoute(page, "home")).toBeVisible();
   return account;
 }
+
+/** Resets the account's password from outside the app, as its owner does through the e-mailed link. */
+export async function resetPassword(request: APIRequestContext, email: string, password: string): Promise<void> {
+  expect((await request.post("/api/v1/users/forgot", { data: { email } })).ok()).toBe(true);
+  const token = new URL(await outboxLink(request, email, "/dev/reset-password")).searchParams.get("token");
+  expect((await request.post("/dev/reset-password", { data: { token, password } })).ok()).toBe(true);
+}

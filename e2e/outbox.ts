@@ -1,7 +1,10 @@
 import { expect, type APIRequestContext } from "@playwright/test";
 
-/** The verification link the service last e-mailed to `email`, read from its development outbox. */
-export async function outboxLink(request: APIRequestContext, email: string): Promise<string> {
+/**
+ * The link the service last e-mailed to `email`, read from its development outbox, once it is one of the kind
+ * `path` names: the verification link unless told.
+ */
+export async function outboxLink(request: APIRequestContext, email: string, path = "/dev/verify"): Promise<string> {
   let link = "";
   await expect
     .poll(async () => {
@@ -11,6 +14,6 @@ export async function outboxLink(request: APIRequestContext, email: string): Pro
       link = answer.data.at(-1)?.link ?? "";
       return link;
     })
-    .toContain("/dev/verify");
+    .toContain(path);
   return link;
 }

@@ -1,9 +1,9 @@
 // A simulator of the test's own with the demo lab and its virtual PCs, whose running tests were last heard of a
 // while ago: a card shows that report as "2x minutes ago" until an upload brings a new one.
-import { test } from "@playwright/test";
-import type { RunningSimulator } from "../simulator/src/testing/start-simulator";
+import { test, type Locator, type Page } from "@playwright/test";
+import type { RunningSimulator, StartSimulatorOverrides } from "../simulator/src/testing/start-simulator";
 import { startDemoLab } from "./demo-lab";
-import { useEnglish } from "./sign-in";
+import { shownRoute, useEnglish } from "./sign-in";
 
 /** The demo lab's running tests were last heard of a moment before the simulator's clock started. */
 export const quietMs = 20 * 60_000;
@@ -14,9 +14,20 @@ export interface QuietDemoLab {
   readonly catchUp: () => void;
 }
 
-export async function startQuietDemoLab(): Promise<QuietDemoLab> {
+const runningCards = (page: Page): Locator =>
+  shownRoute(page, "test_list").locator(".test-card").filter({ hasText: "Running" });
+
+/** The test list's cards of running tests whose last report is as old as the service's clock was behind. */
+export const quietRunningCards = (page: Page): Locator => runningCards(page).filter({ hasText: /2\d minutes ago/ });
+
+/** The test list's cards of running tests that reported a moment ago. */
+export const freshRunningCards = (page: Page): Locator =>
+  runningCards(page).filter({ hasText: /, (now|\d+ seconds? ago)/ });
+
+/** `settings`: the lab's own, beside the demo lab's (its clock stays the quiet one). */
+export async function startQuietDemoLab(settings: Omit<StartSimulatorOverrides, "now"> = {}): Promise<QuietDemoLab> {
   let behindMs = quietMs;
-  const simulator = await startDemoLab({ now: () => Date.now() - behindMs });
+  const simulator = await startDemoLab({ ...settings, now: () => Date.now() - behindMs });
   return {
     simulator,
     catchUp: () => {

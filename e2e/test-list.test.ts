@@ -2,20 +2,11 @@ import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
-import { startQuietDemoLab } from "./quiet-demo-lab";
+import { freshRunningCards, quietRunningCards, startQuietDemoLab } from "./quiet-demo-lab";
 import { startRestartableLab } from "./restartable-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
 const cards = (page: Page) => shownRoute(page, "test_list").locator(".test-card");
-/** Cards of running tests whose last report is as old as the simulator's clock was behind. */
-const quietRunningCards = (page: Page) =>
-  cards(page)
-    .filter({ hasText: "Running" })
-    .filter({ hasText: /2\d minutes ago/ });
-const freshRunningCards = (page: Page) =>
-  cards(page)
-    .filter({ hasText: "Running" })
-    .filter({ hasText: /, (now|\d+ seconds? ago)/ });
 
 test.beforeEach(async ({ page }) => {
   await useEnglish(page);

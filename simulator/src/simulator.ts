@@ -16,6 +16,7 @@ import { LabReader } from "./lab/lab-reader";
 import { LabWriter } from "./lab/lab-writer";
 import { escapeControlCharacters } from "./log-line";
 import { Outbox } from "./outbox";
+import { registerLiveConnectionRoutes } from "./routes/live-connection-routes";
 import { registerRelayedUploadRoutes } from "./routes/relayed-upload-routes";
 import { createServer } from "./server";
 import type { SimulatorSettings } from "./settings";
@@ -99,6 +100,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     const relayed = new RelayedUploads(now);
     registerRelayedUploadRoutes(app, relayed);
     const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, now, log, relayed });
+    registerLiveConnectionRoutes(app, hub);
     let virtualPcs: VirtualPcFleet | undefined;
     return {
       settings,

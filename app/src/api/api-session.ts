@@ -7,8 +7,8 @@ export interface ApiSession {
   sessionToken(): string | undefined;
   /** Position of the current UI language: 0 English, 1 Simplified Chinese, 2 Traditional Chinese. */
   languagePosition(): number;
-  /** The service ended the session for good: return the user to the sign-in screen. */
-  signOut(): void;
+  /** The service ended the session for good: return the user to the sign-in screen, with its message if any. */
+  signOut(message?: string): void;
   /** An expired session was renewed with the stored credentials: later requests carry this token. */
   storeRenewedToken(token: string): void;
 }

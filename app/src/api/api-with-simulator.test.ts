@@ -106,7 +106,7 @@ describe("the client with the simulator", () => {
     environment.session.token = "no-such-token";
     const result = await api.get(api.buildUrl("/api/v1/users/me"));
     expect([result.success, result.cloudCode, result.data]).toEqual([false, 1002, SessionProblem.missingOrUnknown]);
-    expect([environment.session.signOuts, environment.session.renewedTokens]).toEqual([1, []]);
+    expect([environment.session.signOutMessages, environment.session.renewedTokens]).toEqual([[result.message], []]);
     expect(result.message).toMatch(/\w/);
     expect(await environment.logText()).toContain(`[warn][http]${result.message ?? ""}`);
     expect(await environment.logText()).not.toContain("postLogin");

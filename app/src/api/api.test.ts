@@ -308,12 +308,13 @@ describe("requests", () => {
       expect(service.requests).toHaveLength(1);
     });
 
-    it.each<[string, Record<string, unknown>, string[], number]>([
-      ["an expired session (data 6)", { data: 6 }, ["GET /api/v2/tests/count", "POST /api/authenticate"], 0],
-      ["another session problem (data 7)", { data: 7 }, ["GET /api/v2/tests/count"], 1],
-      ["no data", {}, ["GET /api/v2/tests/count"], 1],
-      ["data 6 as a text", { data: "6" }, ["GET /api/v2/tests/count"], 1],
+    it.each<[string, Record<string, unknown>, string[], string[]]>([
+      ["an expired session (data 6)", { data: 6 }, ["GET /api/v2/tests/count", "POST /api/authenticate"], []],
+      ["another session problem (data 7)", { data: 7 }, ["GET /api/v2/tests/count"], ["Session ended"]],
+      ["no data", {}, ["GET /api/v2/tests/count"], ["Session ended"]],
+      ["data 6 as a text", { data: "6" }, ["GET /api/v2/tests/count"], ["Session ended"]],
     ])("answers a session error with %s and returns the first result", async (_case, data, sent, signOuts) => {
+      environment.session.token = "token-1";
       await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret pw"));
       answer = (target) =>
         target === "/api/authenticate"
@@ -324,7 +325,7 @@ describe("requests", () => {
       expect(service.requests.map((request) => `${request.method} ${request.target}`)).toEqual(sent);
       const renewal = service.requests[1];
       if (renewal !== undefined) expect(renewal.body).toBe('{"email":"ann@example.com","password":"s3cret pw"}');
-      expect(environment.session.signOuts).toBe(signOuts);
+      expect(environment.session.signOutMessages).toEqual(signOuts);
       expect(await environment.logText()).toContain("[warn][http]Session ended");
     });
 

@@ -55,6 +55,8 @@ export class CloudApi {
   readonly sessionRenewed = new LiteEvent<undefined, CloudApi>("sessionRenewed");
   /** Asked of the platform on the first request and kept: the service expects one version per process. */
   private softwareVersion: Promise<string> | undefined;
+  /** The token of the last session the service ended, so that the user is signed out of it once. */
+  private endedToken: string | undefined;
 
   /** The host (and port) requests go to. */
   get host(): string {
@@ -235,14 +237,15 @@ export class CloudApi {
     const generation = owner === undefined ? 0 : readCache.generation(owner);
     try {
       url = makeUrl();
-      const response = await this.send(url, { method: "GET", headers: await this.buildJsonHeaders() });
+      const headers = await this.buildJsonHeaders();
+      const response = await this.send(url, { method: "GET", headers });
       const body = await result.parse(response);
       if (result.success) {
         result.fetchedAt = new Date();
         if (owner !== undefined) void readCache.keep(owner, url.href, body, result.fetchedAt, generation);
         return result;
       }
-      if (result.cloudCode === sessionCode) await this.handleSessionError(result.data);
+      if (result.cloudCode === sessionCode) await this.handleSessionError(result, headers["api-access-token"]);
       void logger.warn(result.message ?? `HTTP ${response.status}`, LogType.http);
     } catch (error) {
       this.recordFailure(result, error);
@@ -301,9 +304,22 @@ export class CloudApi {
     return true;
   }
 
-  private async handleSessionError(data: unknown): Promise<void> {
-    if (data === SessionProblem.expired) await this.renewSession();
-    else apiSession().signOut();
+  /**
+   * The service has ended the session that `token` opened, for good: signs the user out, to the sign-in screen
+   * with the service's `message`. Once per session, however many requests and connections come to know it; nothing
+   * for a session the app no longer holds (signed out, or signed in anew, since).
+   */
+  endSession(token: string | undefined, message: string | undefined, logType: LogType): void {
+    const session = apiSession();
+    if (token === undefined || token === "" || token !== session.sessionToken() || token === this.endedToken) return;
+    this.endedToken = token;
+    void logger.warn(`the service ended the session: ${message ?? ""}`, logType);
+    session.signOut(message);
+  }
+
+  private async handleSessionError(result: ApiResult, token: string | undefined): Promise<void> {
+    if (result.data === SessionProblem.expired) await this.renewSession();
+    else this.endSession(token, result.message, LogType.http);
   }
 
   /** Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. */

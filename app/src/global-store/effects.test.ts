@@ -132,6 +132,15 @@ describe("signOut", () => {
     expect(context.routes).toEqual([{ route: "login", token: "" }]);
     expect([store.getState().sessionToken, store.getState().userInfo, Api.user]).toEqual(["", undefined, undefined]);
     expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("ann@example.com", ""));
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it("shows why the service ended the session over the sign-in screen, in one closable snack bar", async () => {
+    await GlobalEffects.signOut(store, "Please sign in first.");
+    expect(context.routes).toEqual([{ route: "login", token: "" }]);
+    expect(context.snackBars).toEqual([
+      { text: "Please sign in first.", options: { durationMs: 30_000, closable: true } },
+    ]);
   });
 
   it("forgets what was kept of the user's data for reading offline", async () => {

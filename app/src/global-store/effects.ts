@@ -7,7 +7,8 @@ import { showSnackBarIn } from "./app-context";
 import { GlobalStore, type GlobalStateStore } from "./store";
 import type { UserInfo } from "./user-info";
 
-const tipsDurationMs = 30_000;
+/** How long a message the user did not ask for stays up (it can be closed before). */
+const messageDurationMs = 30_000;
 
 /** The sign-in screen's route (the route names belong to the pages, a layer above). */
 const signInRoute = "login";
@@ -31,15 +32,16 @@ export const GlobalEffects = {
   updateUserInfo(userInfo: UserInfo, store: GlobalStateStore = GlobalStore.store): void {
     store.dispatch(GlobalActionCreator.onUpdateUserInfo(userInfo));
     const tips = (userInfo.tips ?? []).filter((tip) => tip.trim() !== "");
-    showSnackBarIn(store.getState().appContext, tips.join("\n"), { durationMs: tipsDurationMs, closable: true });
+    showSnackBarIn(store.getState().appContext, tips.join("\n"), { durationMs: messageDurationMs, closable: true });
   },
 
   /**
    * Forgets the stored password first, so that the sign-in screen never reads it, and what was kept of the user's
    * data for reading offline; then ends the session (token "", no profile, no user in the client) and opens the
-   * sign-in screen alone. A failure to forget is logged.
+   * sign-in screen alone, with `message` over it (why the service ended the session) when there is one. A failure
+   * to forget is logged.
    */
-  async signOut(store: GlobalStateStore = GlobalStore.store): Promise<void> {
+  async signOut(store: GlobalStateStore = GlobalStore.store, message?: string): Promise<void> {
     try {
       await AppPreferences.RemoveLoginData();
     } catch (error) {
@@ -48,6 +50,8 @@ export const GlobalEffects = {
     await Api.forgetKeptAnswers();
     Api.user = undefined;
     store.dispatch(GlobalActionCreator.onSignOut());
-    store.getState().appContext?.pushAndRemoveAll(signInRoute);
+    const context = store.getState().appContext;
+    context?.pushAndRemoveAll(signInRoute);
+    showSnackBarIn(context, message, { durationMs: messageDurationMs, closable: true });
   },
 };

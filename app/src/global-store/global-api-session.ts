@@ -6,8 +6,8 @@ import { GlobalStore } from "./store";
 export const globalApiSession: ApiSession = {
   sessionToken: () => GlobalStore.store.getState().sessionToken,
   languagePosition: () => GlobalStore.store.getState().lang,
-  signOut: () => {
-    void GlobalEffects.signOut();
+  signOut: (message) => {
+    void GlobalEffects.signOut(GlobalStore.store, message);
   },
   // Written in place like the token of a sign-in: no page shows it, so nothing needs to rebuild.
   storeRenewedToken: (token) => {

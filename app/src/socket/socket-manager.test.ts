@@ -4,6 +4,7 @@ import path from "node:path";
 import {
   ClientInfoSchema,
   CloudMessageType,
+  SessionProblem,
   UploadOptionsSchema,
   decodeCloudMessageData,
   encodeCloudMessage,
@@ -12,6 +13,8 @@ import {
 import type { CloudMessage } from "@orvo/protocol";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../api/api";
+import { connectionMonitor } from "../api/connection-monitor";
+import { isJsonObject } from "../api/json-object";
 import { envelope } from "../api/fixtures/fixture-service";
 import { RecordedSession } from "../api/fixtures/test-session";
 import { installApiSession } from "../api/api-session";
@@ -24,6 +27,7 @@ import { installPlatform } from "../platform/platform";
 import { AppPreferences } from "../preferences/app-preferences";
 import { LoginData } from "../preferences/login-data";
 import {
+  sessionEnded,
   sessionExpired,
   startFixtureHub,
   type FixtureHub,
@@ -50,7 +54,11 @@ beforeAll(async () => {
 beforeEach(() => {
   Api.user = userWithEmail(email);
   session.token = firstToken;
+  // Traditional Chinese: the handshake names the language for the service's refusals.
+  session.language = 2;
   session.renewedTokens.length = 0;
+  session.signOuts = 0;
+  session.signOutMessages.length = 0;
 });
 
 afterEach(() => {
@@ -95,11 +103,15 @@ const serviceApi: FixtureHubOptions["answer"] = (request) =>
     ? { body: envelope({ msg: "OK", data: renewedToken }) }
     : { body: envelope({ msg: "The session has expired.", data: 6, cloudCode: 1002 }) };
 
+/** The session token a handshake presented. */
+const tokenIn = (auth: unknown): string | undefined =>
+  isJsonObject(auth) && typeof auth.token === "string" ? auth.token : undefined;
+
 /** Refuses, with `refusal`, the handshakes that present `token`. */
 const refusing =
   (token: string | undefined, refusal: HandshakeRefusal) =>
   (auth: unknown): HandshakeRefusal | undefined =>
-    JSON.stringify(auth) === JSON.stringify({ token }) ? refusal : undefined;
+    tokenIn(auth) === token ? refusal : undefined;
 
 /** Points the app at `hub`, (re)starts the connection and waits for the announcement of the user. */
 async function connectTo(hub: FixtureHub): Promise<SocketManager> {
@@ -151,7 +163,7 @@ describe("the connection", () => {
     const { hub, manager } = await freshConnection();
 
     expect(manager.url).toBe(`ws://127.0.0.1:${hub.port}`);
-    expect(hub.handshakes).toEqual([{ token: session.token }]);
+    expect(hub.handshakes).toEqual([{ token: session.token, language: "2" }]);
     expect(hub.received.map(announced)).toEqual([email]);
 
     SocketManager.Initialize();
@@ -176,7 +188,7 @@ describe("the connection", () => {
     const restarted = await startHub({ port: hub.port });
     await waitUntil(() => restarted.received.length > 0);
 
-    expect(restarted.handshakes).toEqual([{ token: "token-of-the-renewed-session" }]);
+    expect(restarted.handshakes.map(tokenIn)).toEqual(["token-of-the-renewed-session"]);
     expect(restarted.received.map(announced)).toEqual([email]);
     expect(connected).toEqual([manager]);
     expect(await logText()).toContain(`[warn][socket]socket reconnect id: ${manager.Socket.id ?? "?"}`);
@@ -185,9 +197,8 @@ describe("the connection", () => {
   });
   it("connects again on the next Initialize once the service has turned the connection away", async () => {
     const { hub, manager } = await freshConnection();
-    const expired = JSON.stringify({ token: session.token });
     await hub.close();
-    const refuses = (auth: unknown) => (JSON.stringify(auth) === expired ? sessionExpired : undefined);
+    const refuses = refusing(session.token, sessionExpired);
     const restarted = await startHub({ port: hub.port, refuses });
     // A refused handshake is final for the client: it does not try again by itself.
     await waitUntil(() => !manager.Socket.active);
@@ -198,7 +209,7 @@ describe("the connection", () => {
     await waitUntil(() => restarted.received.length > 0);
 
     expect(SocketManager.Manager).toBe(manager);
-    expect(restarted.handshakes).toEqual([{ token: "token-of-the-next-sign-in" }]);
+    expect(restarted.handshakes.map(tokenIn)).toEqual(["token-of-the-next-sign-in"]);
     expect(restarted.received.map(announced)).toEqual([email]);
   });
 });
@@ -230,8 +241,8 @@ describe("outages", () => {
     await waitUntil(() => restarted.received.length > 0);
 
     expect(manager.Socket.connected).toBe(true);
-    expect(session.renewedTokens).toEqual([renewedToken]);
-    expect(restarted.handshakes).toEqual([{ token: renewedToken }]);
+    expect([session.renewedTokens, session.signOuts]).toEqual([[renewedToken], 0]);
+    expect(restarted.handshakes.map(tokenIn)).toEqual([renewedToken]);
     expect(restarted.received.map(announced)).toEqual([email]);
     const signIns = restarted.requests.filter((request) => request.target === "/api/authenticate");
     expect(signIns.map((request) => JSON.parse(request.body) as unknown)).toEqual([{ email, password: "s3cret" }]);
@@ -250,7 +261,7 @@ describe("outages", () => {
     expect((await Api.getTestsCount()).success).toBe(false);
     await waitUntil(() => restarted.received.length > 0);
 
-    expect(restarted.handshakes).toEqual([{ token: renewedToken }]);
+    expect(restarted.handshakes.map(tokenIn)).toEqual([renewedToken]);
     expect(restarted.received.map(announced)).toEqual([email]);
   });
 
@@ -269,8 +280,61 @@ describe("outages", () => {
     });
 
     expect(lines.filter((line) => line.includes("could not be renewed"))).toHaveLength(1);
-    expect(session.renewedTokens).toEqual([]);
+    expect([session.renewedTokens, session.signOuts]).toEqual([[], 0]);
   });
+});
+
+describe("a session the service ends", () => {
+  const endedMessage = "Please sign in first.";
+  const nextToken = "token-of-the-next-sign-in";
+  /** Reads meet the ended session too; a sign-in would renew it. */
+  const endedSessionApi: FixtureHubOptions["answer"] = (request) =>
+    request.method === "POST" && request.target === "/api/authenticate"
+      ? { body: envelope({ msg: "OK", data: renewedToken }) }
+      : { body: envelope({ msg: endedMessage, data: SessionProblem.missingOrUnknown, cloudCode: 1002 }) };
+
+  it.each([
+    ["the live connection alone notices", false, false, [endedMessage]],
+    ["a read notices too", true, false, [endedMessage]],
+    ["the user had signed out already", false, true, []],
+  ])(
+    "signs out at most once, with the service's message, and renews nothing, when %s; the next sign-in connects",
+    async (sessionCase, reads, signedOut, signOuts) => {
+      connectionMonitor.reset();
+      const ended: string[] = [];
+      const refuses = (auth: unknown) => (ended.includes(tokenIn(auth) ?? "-") ? sessionEnded : undefined);
+      const hub = await startHub({ refuses, answer: endedSessionApi });
+      // Each session has a token of its own.
+      const token = `token-of-${sessionCase}`;
+      session.token = token;
+      const manager = await connectTo(hub);
+      await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"));
+
+      const lines = await linesDuring(async () => {
+        if (signedOut) session.token = "";
+        ended.push(session.token ?? "");
+        // As after a password reset: the service closes the connection and refuses the session from then on.
+        hub.disconnectAll();
+        const read = reads ? await Api.getTestsCount() : undefined;
+        await waitUntil(() => !manager.Socket.active);
+        expect(read?.success ?? false).toBe(false);
+      });
+
+      expect(session.signOutMessages).toEqual(signOuts);
+      expect(lines.filter((line) => line.includes("the service ended the session"))).toHaveLength(signOuts.length);
+      expect(hub.requests.filter((request) => request.target === "/api/authenticate")).toEqual([]);
+      expect(session.renewedTokens).toEqual([]);
+      // Gone until the next sign-in, not down: nobody is told it is coming back.
+      expect(connectionMonitor.isDown).toBe(false);
+
+      session.token = nextToken;
+      SocketManager.Initialize();
+      await waitUntil(() => hub.received.length > 1);
+      expect(SocketManager.Manager).toBe(manager);
+      expect(hub.handshakes.map(tokenIn)).toEqual([token, nextToken]);
+      expect(hub.received.map(announced)).toEqual([email, email]);
+    },
+  );
 });
 
 describe("replacing the connection", () => {

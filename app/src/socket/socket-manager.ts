@@ -2,6 +2,7 @@ import {
   ClientInfoSchema,
   browserMessageEvent,
   isSessionExpiry,
+  sessionCode,
   CloudMessageType,
   UploadOptionsSchema,
   cloudMessageTypeName,
@@ -22,6 +23,7 @@ import { softwareModeOfApp, type AppSoftwareMode } from "../models/code-tables/s
 import type { Run } from "../models/test/run/run";
 import type { Test } from "../models/test/test";
 import { AbstractSocket } from "./abstract-socket";
+import { Handshake } from "./handshake";
 import { OrvoClient, updateOrvoClients } from "./orvo-client";
 import { socketSession } from "./socket-session";
 import { socketUrl } from "./socket-url";
@@ -34,10 +36,10 @@ const serverDisconnect = "io server disconnect";
 /** The app closed the connection itself: no drop. */
 const clientDisconnect = "io client disconnect";
 
-/** Whether the service turned the handshake away because the session it presented has expired. */
-function refusedAsExpired(error: Error): boolean {
+/** The service's answer (`cloudCode` and `data`) with which it turned a handshake away; undefined for none. */
+function refusalAnswer(error: Error): { cloudCode: unknown; data: unknown } | undefined {
   const { data } = error as Error & { data?: unknown };
-  return isJsonObject(data) && isSessionExpiry(data.cloudCode, data.data);
+  return isJsonObject(data) ? { cloudCode: data.cloudCode, data: data.data } : undefined;
 }
 
 /**
@@ -60,20 +62,12 @@ export class SocketManager extends AbstractSocket {
   private renewedSinceConnect = false;
   private readonly renewalKey: string;
   private readonly retryKey: string;
+  private readonly handshake: Handshake;
 
   private constructor(url: string) {
-    const session = socketSession();
-    super(
-      io(url, {
-        transports: ["websocket"],
-        autoConnect: true,
-        // Read at every attempt, so a reconnect presents the session's current token.
-        auth: (send) => {
-          const token = session.sessionToken();
-          send(token === undefined ? {} : { token });
-        },
-      }),
-    );
+    const handshake = new Handshake(socketSession());
+    super(io(url, { transports: ["websocket"], autoConnect: true, auth: handshake.auth }));
+    this.handshake = handshake;
     this.url = url;
     this.openedFor = signedInEmail();
     this.listen();
@@ -215,7 +209,7 @@ export class SocketManager extends AbstractSocket {
     socket.on("connect_error", (error) => {
       this.logEvent("connect_error", error);
       connectionMonitor.reportLiveConnection(false);
-      if (!socket.active && refusedAsExpired(error)) void this.renewRefusedSession();
+      if (!socket.active) this.onRefused(error);
     });
     socket.on("disconnect", (reason) => {
       this.logEvent("disconnect", reason);
@@ -254,6 +248,22 @@ export class SocketManager extends AbstractSocket {
     this.SendUserInfo();
     connectionMonitor.reportLiveConnection(true);
     this.Connected.trigger(this.Socket, this);
+  }
+
+  /**
+   * A handshake the service turned away for its session: an expired one is renewed, which connects; any other
+   * session is over, as for a refused request, and the connection waits for the next sign-in.
+   */
+  private onRefused(error: Error): void {
+    const answer = refusalAnswer(error);
+    if (answer === undefined || answer.cloudCode !== sessionCode) return;
+    if (isSessionExpiry(answer.cloudCode, answer.data)) {
+      void this.renewRefusedSession();
+      return;
+    }
+    // Gone until the next sign-in rather than dropped: no one is to be told that it is coming back.
+    connectionMonitor.reportLiveConnection(undefined);
+    Api.endSession(this.handshake.presentedToken, error.message, LogType.socket);
   }
 
   /**

@@ -78,6 +78,7 @@ describe("handshake", () => {
   it.each([
     ["no credentials", {}, "Please sign in first.", { cloudCode: 1002, data: 7 }],
     ["an unknown session token", { token: "A".repeat(43) }, "Please sign in first.", { cloudCode: 1002, data: 7 }],
+    ["no credentials, in the app's language", { language: "1" }, "请先登录。", { cloudCode: 1002, data: 7 }],
   ])("refuses an app with %s", async (_case, auth, message, data) => {
     await expect(HubClient.connect(sim.url, auth)).rejects.toMatchObject({ message, data });
   });

@@ -7,6 +7,7 @@
 // without it gets a large frame in; the apps' path takes frames of up to a megabyte, and only from the app's pages.
 import type { IncomingMessage, Server as HttpServer } from "node:http";
 import {
+  type AppHandshake,
   type ClientInfo,
   ClientInfoSchema,
   type CloudMessage,
@@ -82,9 +83,10 @@ function tokenOf(socket: AppSocket): string | undefined {
   return typeof token === "string" ? token : undefined;
 }
 
-/** A refusal of the handshake, with the session answer the app knows from its requests. */
-function handshakeError(problem: Problem): Error {
-  return Object.assign(new Error(problem.localizedMessage(undefined)), {
+/** A refusal of the handshake in the app's language, with the session answer the app knows from its requests. */
+function handshakeError(problem: Problem, auth: Record<string, unknown>): Error {
+  const language: AppHandshake["language"] = typeof auth.language === "string" ? auth.language : undefined;
+  return Object.assign(new Error(problem.localizedMessage(language)), {
     data: { cloudCode: problem.cloudCode, data: problem.data },
   });
 }
@@ -113,7 +115,8 @@ export class LiveHub {
         socket.data.peer = this.authenticateApp(socket.handshake.auth);
         next();
       } catch (error) {
-        next(error instanceof Problem ? handshakeError(error) : new Error("The handshake could not be read."));
+        const { auth } = socket.handshake;
+        next(error instanceof Problem ? handshakeError(error, auth) : new Error("The handshake could not be read."));
       }
     });
     this.apps.on("connection", (socket: AppSocket) => {
@@ -140,6 +143,22 @@ export class LiveHub {
   /** Tells the user's apps that a test changed. */
   notifyTestChanged(email: string, outcome: UploadOutcome): void {
     this.toUser(email, refreshNotice(outcome));
+  }
+
+  /**
+   * Ends the live connections of the user's apps from the service's side, as the service may at any time; their
+   * sessions go on. Answers how many it ended.
+   */
+  endAppConnections(email: string): number {
+    const key = emailKey(email);
+    let ended = 0;
+    for (const socket of this.apps.of("/").sockets.values()) {
+      if (emailKey(socket.data.peer.email) !== key) continue;
+      socket.disconnect(true);
+      ended += 1;
+    }
+    this.parts.log(`Live hub: ended ${ended} connection(s) of the apps of ${email} on request`);
+    return ended;
   }
 
   /**
