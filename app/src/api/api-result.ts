@@ -34,6 +34,11 @@ export class ApiResult {
     return status >= 200 && status < 400 && (this.cloudCode === undefined || this.cloudCode <= successCode);
   }
 
+  /** The service answered and said no, with a code of its own: asking again the same way gets the same answer. */
+  get refused(): boolean {
+    return this.cloudCode !== undefined && this.cloudCode > successCode;
+  }
+
   /** Keeps the response and reads its body, which it gives back; fails when the body is not a JSON object or null. */
   async parse(response: Response): Promise<ResponseBody> {
     this.response = response;

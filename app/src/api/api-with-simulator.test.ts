@@ -131,14 +131,19 @@ describe("the client with the simulator", () => {
       expect(user?.email).toBe(email);
     });
 
-    it("keeps the old token when the stored credentials are refused", async () => {
+    it("ends the session, with the expiry's words, when the stored credentials are refused", async () => {
       await AppPreferences.SaveLoginData(new LoginData(email, "an old password"));
       await signIn();
       nowMs += (tokenLifetimeSeconds + 1) * 1000;
 
       const result = await api.getMe();
       expect(result).toBeUndefined();
-      expect([environment.session.renewedTokens, environment.session.signOuts]).toEqual([[], 0]);
+      // A second read of the ended session signs no one out again.
+      await api.getMe();
+      expect([environment.session.renewedTokens, environment.session.signOutMessages]).toEqual([
+        [],
+        ["Your session has expired. Please sign in again."],
+      ]);
       expect(await environment.logText()).not.toContain("an old password");
     });
   });

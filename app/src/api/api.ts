@@ -24,6 +24,13 @@ import { readUserInfo, userWithEmail, type UserInfo } from "./user-info";
 
 export type HeaderMap = Record<string, string>;
 
+/** A session the service turned away: the token it opened, the service's words, and who met it. */
+export interface EndedSession {
+  readonly token: string | undefined;
+  readonly message: string | undefined;
+  readonly logType: LogType;
+}
+
 export interface TestListQuery {
   /** Tests to pass over; 0 when not given. */
   skip?: number;
@@ -293,15 +300,20 @@ export class CloudApi {
   }
 
   /**
-   * Signs in again with the stored credentials once the session has expired, and hands the new token to the
-   * session. True when the session was renewed.
+   * Signs in again with the stored credentials once the session that `expired` names has expired, and hands the
+   * new token to the session. True when the session was renewed. A renewal the service refuses (a password changed
+   * elsewhere, no credentials kept on this device) cannot be cured by trying again: the session ends, with the
+   * expiry's message; one that gets no answer may pass with the network.
    */
-  async renewSession(): Promise<boolean> {
+  async renewSession(expired: EndedSession): Promise<boolean> {
     const renewal = await this.postLogin(await AppPreferences.GetLoginData());
-    if (!renewal.success || typeof renewal.data !== "string") return false;
-    apiSession().storeRenewedToken(renewal.data);
-    this.sessionRenewed.trigger(undefined, this);
-    return true;
+    if (renewal.success && typeof renewal.data === "string") {
+      apiSession().storeRenewedToken(renewal.data);
+      this.sessionRenewed.trigger(undefined, this);
+      return true;
+    }
+    if (renewal.refused) this.endSession(expired);
+    return false;
   }
 
   /**
@@ -309,7 +321,7 @@ export class CloudApi {
    * with the service's `message`. Once per session, however many requests and connections come to know it; nothing
    * for a session the app no longer holds (signed out, or signed in anew, since).
    */
-  endSession(token: string | undefined, message: string | undefined, logType: LogType): void {
+  endSession({ token, message, logType }: EndedSession): void {
     const session = apiSession();
     if (token === undefined || token === "" || token !== session.sessionToken() || token === this.endedToken) return;
     this.endedToken = token;
@@ -318,8 +330,9 @@ export class CloudApi {
   }
 
   private async handleSessionError(result: ApiResult, token: string | undefined): Promise<void> {
-    if (result.data === SessionProblem.expired) await this.renewSession();
-    else this.endSession(token, result.message, LogType.http);
+    const turnedAway = { token, message: result.message, logType: LogType.http };
+    if (result.data === SessionProblem.expired) await this.renewSession(turnedAway);
+    else this.endSession(turnedAway);
   }
 
   /** Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. */

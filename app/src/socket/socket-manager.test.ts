@@ -282,6 +282,25 @@ describe("outages", () => {
     expect(lines.filter((line) => line.includes("could not be renewed"))).toHaveLength(1);
     expect([session.renewedTokens, session.signOuts]).toEqual([[], 0]);
   });
+  it("ends the session once, with the expiry's words, when the service refuses the renewal (a password changed elsewhere)", async () => {
+    const { hub, manager } = await freshConnection();
+    await AppPreferences.SaveLoginData(new LoginData(email, "old-password"));
+    await hub.close();
+    const refusesPassword: FixtureHubOptions["answer"] = () => ({
+      body: envelope({ msg: "Incorrect email or password.", data: null, cloudCode: 1003 }),
+    });
+    const restarted = await startHub({
+      port: hub.port,
+      refuses: refusing(session.token, sessionExpired),
+      answer: refusesPassword,
+    });
+    await waitUntil(() => !manager.Socket.active && restarted.requests.length > 0);
+    await expect.poll(() => session.signOutMessages).toEqual([sessionExpired.message]);
+
+    expect(session.signOuts).toBe(1);
+    expect(session.renewedTokens).toEqual([]);
+    expect(restarted.requests.filter((request) => request.target === "/api/authenticate")).toHaveLength(1);
+  });
 });
 
 describe("a session the service ends", () => {

@@ -14,7 +14,7 @@ import {
 } from "@orvo/protocol";
 import type { ClientInfo, CloudMessage, UploadOptions } from "@orvo/protocol";
 import { io } from "socket.io-client";
-import { Api } from "../api/api";
+import { Api, type EndedSession } from "../api/api";
 import { connectionMonitor } from "../api/connection-monitor";
 import { isJsonObject } from "../api/json-object";
 import { LogType, logger } from "../logger/logger";
@@ -257,23 +257,24 @@ export class SocketManager extends AbstractSocket {
   private onRefused(error: Error): void {
     const answer = refusalAnswer(error);
     if (answer === undefined || answer.cloudCode !== sessionCode) return;
+    const turnedAway = { token: this.handshake.presentedToken, message: error.message, logType: LogType.socket };
     if (isSessionExpiry(answer.cloudCode, answer.data)) {
-      void this.renewRefusedSession();
+      void this.renewRefusedSession(turnedAway);
       return;
     }
     // Gone until the next sign-in rather than dropped: no one is to be told that it is coming back.
     connectionMonitor.reportLiveConnection(undefined);
-    Api.endSession(this.handshake.presentedToken, error.message, LogType.socket);
+    Api.endSession(turnedAway);
   }
 
   /**
    * Signs in again with the stored credentials, as the requests do for an expired session; the renewal connects.
    * Once per outage, so a service that refuses every session does not keep the phone signing in.
    */
-  private async renewRefusedSession(): Promise<void> {
+  private async renewRefusedSession(expired: EndedSession): Promise<void> {
     if (this.renewedSinceConnect) return;
     this.renewedSinceConnect = true;
-    if (!(await Api.renewSession())) {
+    if (!(await Api.renewSession(expired))) {
       void logger.warn("The session of the live connection has expired and could not be renewed", LogType.socket);
     }
   }
