@@ -124,18 +124,22 @@ test("a failed fetch shows the error in that chart only", async ({ page }) => {
   await expect(temperature.getByRole("alert")).toHaveCount(0);
 });
 
-test("a spectrum shows decade labels on its logarithmic frequency axis", async ({ page }) => {
-  const run = (await labRuns(10)).find((candidate) => candidate.running);
-  if (run === undefined) throw new Error("The demo lab has no running vibration test.");
-  const screen = await openSignals(page, run);
-  const titles = await screen.locator("section h2").allInnerTexts();
-  const name = titles.find((title) => spectrumNames.includes(title));
-  if (name === undefined) throw new Error(`No spectrum among ${titles.join(", ")}`);
-  const section = await toggleSection(screen, name);
-  await expect(section.getByRole("img", { name: /Frequency axis: / })).toBeVisible();
-  const { x, y } = await axisLabels(section);
-  expect(x).toEqual(expect.arrayContaining(["10", "100", "1000"]));
-  expect(y.length).toBeGreaterThan(1);
+test("each kind of spectrum shows round labels on its logarithmic axes, decades on its frequency axis", async ({
+  page,
+}) => {
+  const runs = await labRuns(10);
+  for (const name of spectrumNames) {
+    const run = runs.find((candidate) => candidate.run.SignalList?.includes(name) === true);
+    if (run === undefined) throw new Error(`The demo lab has no run with a ${name}.`);
+    const screen = await openSignals(page, run);
+    const section = await toggleSection(screen, name);
+    await expect(section.getByRole("img", { name: /Frequency axis: / })).toBeVisible();
+    const { x, y } = await axisLabels(section);
+    expect(x).toEqual(expect.arrayContaining(["10", "100", "1000"]));
+    expect(y.length, name).toBeGreaterThan(1);
+    // Over a decade and more: 1, 2 or 5 × 10ⁿ, never the axis minimum itself (as "2.91e-1" under "0.5" was).
+    for (const label of [...x, ...y]) expect(Number(label).toExponential(), `${name}: ${label}`).toMatch(/^[125]e/);
+  }
 });
 
 test("clock times show the time alone within a day and the date below it across midnight", async ({ page }) => {
@@ -231,34 +235,82 @@ test("on a touch screen a pinch zooms the Y axis, and a finger that rests a mome
   expect((await axisLabels(section)).y).not.toEqual(full.y);
 });
 
-test("the time base of the settings moves the clock-time labels", async ({ page }) => {
-  const run = chamberRun(await labRuns(100), (candidate) => {
-    const trace = candidate.temperature;
-    if (candidate.pcName !== onlineChamber.name || trace === undefined) return false;
-    const days = [
-      trace.firstMs,
-      trace.lastMs,
-      trace.firstMs - onlineChamber.aheadMs,
-      trace.lastMs - onlineChamber.aheadMs,
-    ];
-    return new Set(days.map(utcDay)).size === 1;
+/** Where a zone's clock stands against universal time at `at`, in milliseconds (St John's in winter: −3:30). */
+function zoneOffsetMs(timeZone: string, at: Date): number {
+  const zone = new Intl.DateTimeFormat("en-US", { timeZone, timeZoneName: "longOffset" })
+    .formatToParts(at)
+    .find((part) => part.type === "timeZoneName")?.value;
+  const [, sign = "+", hours = "0", minutes = "0"] = /^GMT(?:([+-])(\d\d):(\d\d))?$/.exec(zone ?? "GMT") ?? [];
+  return (sign === "-" ? -1 : 1) * (Number(hours) * 60 + Number(minutes)) * 60_000;
+}
+
+const secondsOfDay = (label: string): number => {
+  const [hours = 0, minutes = 0, seconds = 0] = label.split(":").map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+};
+
+/**
+ * The labels of a clock-time axis from `firstMs` to `lastMs` (already moved into the zone shown): the times of day
+ * on every whole `stepMs` of the day, as the chart places them.
+ */
+function clockLabels(firstMs: number, lastMs: number, stepMs: number): string[] {
+  const labels: string[] = [];
+  for (let tick = Math.ceil(firstMs / stepMs) * stepMs; tick <= lastMs; tick += stepMs) {
+    labels.push(new Date(tick).toISOString().slice(11, 19));
+  }
+  return labels;
+}
+
+test.describe("on a phone in a time zone of its own", () => {
+  // Neither universal time nor the controller's (UTC+8): each time base shows its own clock.
+  const phoneZone = "America/St_Johns";
+  test.use({ timezoneId: phoneZone });
+
+  test("the time base of the settings moves the clock-time labels to the controller's, the phone's or universal time", async ({
+    page,
+  }) => {
+    const phoneAheadMs = zoneOffsetMs(phoneZone, new Date());
+    expect([phoneAheadMs === 0, phoneAheadMs === onlineChamber.aheadMs]).toEqual([false, false]);
+    // The trace on the controller's clock, and on universal time and the phone's (its offset now: Part 7.1).
+    const clocks = (trace: { firstMs: number; lastMs: number }) => ({
+      controller: [trace.firstMs, trace.lastMs] as const,
+      utc: [trace.firstMs - onlineChamber.aheadMs, trace.lastMs - onlineChamber.aheadMs] as const,
+      phone: [
+        trace.firstMs - onlineChamber.aheadMs + phoneAheadMs,
+        trace.lastMs - onlineChamber.aheadMs + phoneAheadMs,
+      ] as const,
+    });
+    const run = chamberRun(await labRuns(100), (candidate) => {
+      const trace = candidate.temperature;
+      if (candidate.pcName !== onlineChamber.name || trace === undefined) return false;
+      // Within one day on every clock, so that no label shows a date.
+      return new Set(Object.values(clocks(trace)).flat().map(utcDay)).size === 1;
+    });
+    const trace = run.temperature;
+    if (trace === undefined) throw new Error("The run has no temperature trace.");
+    const screen = await openSignals(page, run);
+    const section = await toggleSection(screen, "Temperature");
+    await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
+    const controllerTime = (await axisLabels(section)).x;
+    expect(controllerTime.length).toBeGreaterThan(1);
+    // The step between ticks follows the span alone, the same on every clock.
+    const stepMs = (secondsOfDay(controllerTime[1] ?? "") - secondsOfDay(controllerTime[0] ?? "")) * 1000;
+    const expected = (clock: readonly [number, number]): string[] => clockLabels(...clock, stepMs);
+    expect(controllerTime).toEqual(expected(clocks(trace).controller));
+
+    for (const [base, clock] of [
+      ["UTC", clocks(trace).utc],
+      ["Local (client)", clocks(trace).phone],
+      ["Local (controller)", clocks(trace).controller],
+    ] as const) {
+      await screen.getByRole("button", { name: "Settings" }).click();
+      const setting = shownRoute(page, "setting");
+      await setting.getByRole("button", { name: "Time Format" }).click();
+      const timeFormat = shownRoute(page, "plot_setting_time_format");
+      await timeFormat.getByRole("radio", { name: base }).click();
+      await timeFormat.getByRole("button", { name: "Back" }).click();
+      await setting.getByRole("button", { name: "Back" }).click();
+      await expect.poll(async () => (await axisLabels(section)).x, { message: base }).toEqual(expected(clock));
+    }
   });
-  const screen = await openSignals(page, run);
-  const section = await toggleSection(screen, "Temperature");
-  await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
-  const controllerTime = await axisLabels(section);
-
-  await screen.getByRole("button", { name: "Settings" }).click();
-  const setting = shownRoute(page, "setting");
-  await setting.getByRole("button", { name: "Time Format" }).click();
-  const timeFormat = shownRoute(page, "plot_setting_time_format");
-  await timeFormat.getByRole("radio", { name: "UTC" }).click();
-  await timeFormat.getByRole("button", { name: "Back" }).click();
-  await setting.getByRole("button", { name: "Back" }).click();
-
-  const eightHoursEarlier = (label: string): string => {
-    const hour = (Number(label.slice(0, 2)) + 16) % 24;
-    return `${String(hour).padStart(2, "0")}${label.slice(2)}`;
-  };
-  await expect.poll(async () => (await axisLabels(section)).x).toEqual(controllerTime.x.map(eightHoursEarlier));
 });

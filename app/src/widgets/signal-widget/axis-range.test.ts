@@ -30,6 +30,19 @@ describe("chooseAxisRange", () => {
   });
 });
 
+describe("chooseAxisRange at the ends of the doubles", () => {
+  it.each<[string, number, boolean]>([
+    ["the smallest positive double, by half a decade up only", Number.MIN_VALUE, true],
+    ["the largest double, by half a decade down only", Number.MAX_VALUE, true],
+    ["a value where half a unit is lost in rounding", 1e300, false],
+    ["the largest double on a linear axis", Number.MAX_VALUE, false],
+  ])("widens %s into a range the axis can show", (_, value, logarithmic) => {
+    const { min, max } = chooseAxisRange({ min: value, max: value }, values(), logarithmic);
+    expect(Number.isFinite(min) && Number.isFinite(max) && min < max).toBe(true);
+    expect([min <= value, value <= max, !logarithmic || min > 0]).toEqual([true, true, true]);
+  });
+});
+
 describe("drawablePoints", () => {
   it("hands ascending points with showable X over as they are", () => {
     const columns = { x: values(1, 2, 2, 3), y: values(1, Number.NaN, 3, 4) };

@@ -28,9 +28,17 @@ function extentOf(values: Float64Array, logarithmic: boolean): AxisRange | undef
   return min <= max ? { min, max } : undefined;
 }
 
-/** Around a single value: half a decade on a logarithmic axis, half a unit on a linear one. */
-const around = (value: number, logarithmic: boolean): AxisRange =>
-  logarithmic ? { min: value / sqrt10, max: value * sqrt10 } : { min: value - 0.5, max: value + 0.5 };
+/**
+ * Around a single value: half a decade on a logarithmic axis, half a unit on a linear one — kept inside the doubles
+ * at their ends, and widened a little where half a unit is lost in rounding (beyond 2⁵²).
+ */
+function around(value: number, logarithmic: boolean): AxisRange {
+  if (logarithmic) {
+    return { min: Math.max(value / sqrt10, Number.MIN_VALUE), max: Math.min(value * sqrt10, Number.MAX_VALUE) };
+  }
+  const half = Math.max(0.5, Math.abs(value) * Number.EPSILON * 4);
+  return { min: Math.max(value - half, -Number.MAX_VALUE), max: Math.min(value + half, Number.MAX_VALUE) };
+}
 
 /** What an axis with no showable value shows. */
 const emptyRange = (logarithmic: boolean): AxisRange => (logarithmic ? { min: 1, max: 10 } : { min: 0, max: 1 });

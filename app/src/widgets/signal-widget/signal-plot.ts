@@ -3,6 +3,7 @@ import "uplot/dist/uPlot.min.css";
 import type { AxisRange } from "./axis-range";
 import type { ChartDescription } from "./chart-description";
 import { projectionOf, traceLine } from "./line-path";
+import { logTicks } from "./log-ticks";
 import { ZoomGestures } from "./zoom-gestures";
 import { YZoom } from "./y-zoom";
 
@@ -53,6 +54,8 @@ export class SignalPlot {
   private readonly gestures: ZoomGestures;
   private labels: DrawnLabels = { x: [], y: [] };
   private readonly drawing: { x: string[]; y: string[] } = { x: [], y: [] };
+  /** Each axis' length in CSS pixels, as uPlot last measured it for its ticks. */
+  private readonly axisLengths = { x: 0, y: 0 };
 
   constructor(
     host: HTMLElement,
@@ -170,6 +173,27 @@ export class SignalPlot {
     };
   }
 
+  /**
+   * The ticks of a logarithmic axis: round values of our own (`logTicks`), as many as `space` pixels apart leave
+   * room for, each labelled in the axis' format. uPlot's own logarithmic ticks start at the axis minimum itself
+   * (its raw value became the lowest label), and from a minimum just below a power of ten — 9.66e-4 — they never
+   * end: a step past the power of ten rounds the next tick to 0, and the list grows until "Invalid array length".
+   */
+  private logarithmicTicks(axis: "x" | "y", space: number): uPlot.Axis {
+    return {
+      space: (_plot, _index, _min, _max, length) => {
+        this.axisLengths[axis] = length;
+        return space;
+      },
+      // uPlot picks a step of its own before it asks for the ticks, and leaves the axis undrawn when none of its
+      // steps fits the range (a range of 10⁴⁰, say); ours ignore it, so one step that always fits will do.
+      incrs: () => [Number.MAX_VALUE],
+      splits: (_plot, _index, min, max) =>
+        logTicks(min, max, { length: this.axisLengths[axis], space, label: this.description[axis].format }),
+      filter: (_plot, splits) => splits,
+    };
+  }
+
   private reportLabels(): void {
     const { x, y } = this.drawing;
     if (sameLabels(x, this.labels.x) && sameLabels(y, this.labels.y)) return;
@@ -179,6 +203,8 @@ export class SignalPlot {
 
   private options(size: PlotSize): uPlot.Options {
     const { x, y, color } = this.description;
+    const xSpace = x.dateTime ? 80 : 50;
+    const ySpace = 30;
     const scale = (logarithmic: boolean, range: AxisRange, time = false): uPlot.Scale => ({
       time,
       auto: false,
@@ -208,14 +234,16 @@ export class SignalPlot {
           ...axis,
           scale: "x",
           values: this.labelsOf("x"),
-          space: x.dateTime ? 80 : 50,
+          space: xSpace,
+          ...(x.logarithmic ? this.logarithmicTicks("x", xSpace) : {}),
           size: (_plot, values) => 8 + labelLineHeight * Math.max(1, ...texts(values).map(lineCount)),
         },
         {
           ...axis,
           scale: "y",
           values: this.labelsOf("y"),
-          space: 30,
+          space: ySpace,
+          ...(y.logarithmic ? this.logarithmicTicks("y", ySpace) : {}),
           size: (_plot, values) => 12 + labelCharacterWidth * Math.max(2, ...texts(values).map(longestLine)),
         },
       ],

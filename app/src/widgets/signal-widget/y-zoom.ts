@@ -1,41 +1,67 @@
-import { axisPosition, axisValue, type AxisRange } from "./axis-range";
+import { axisPosition, axisValue, chooseAxisRange, type AxisRange } from "./axis-range";
 
 /** The smallest share of the full range that a zoom may show. */
 export const maximumZoomLevel = 0.01;
 
+/** A range as positions along the axis (decimal logarithms on a logarithmic axis). */
 interface Span {
   readonly low: number;
   readonly high: number;
 }
 
+const noValues = new Float64Array(0);
+
 /**
  * The Y range a chart shows: the full range until the user zooms in, by a rectangle or a pinch. A zoom shows at
  * least a hundredth of the full range and never goes beyond it (there is no panning). Spans are measured along the
- * axis, so a logarithmic axis zooms by decades.
+ * axis, so a logarithmic axis zooms by decades. Whatever it is given, it shows a range the axis can show: finite
+ * bounds, above 0 on a logarithmic axis, the lower below the upper — a full range that is not one is replaced as
+ * `chooseAxisRange` replaces it, and a gesture that would lead to none changes nothing.
  */
 export class YZoom {
+  private full: AxisRange;
   private shown: AxisRange;
   private zoomed = false;
 
   constructor(
-    private full: AxisRange,
+    full: AxisRange,
     private readonly logarithmic: boolean,
   ) {
-    this.shown = full;
+    this.full = this.showable(full);
+    this.shown = this.full;
   }
 
   get visible(): AxisRange {
     return this.shown;
   }
 
+  /** The range it zooms within: the full range it was given, or what stands in for one the axis cannot show. */
+  get fullRange(): AxisRange {
+    return this.full;
+  }
+
   get isZoomed(): boolean {
     return this.zoomed;
   }
 
-  /** A new full range, as new samples bring: a zoom stays as the user left it; otherwise the range follows. */
+  /**
+   * A new full range, as new samples bring: a zoom stays as the user left it where the new range still holds it,
+   * and is moved (or widened) into it otherwise; without a zoom the range follows.
+   */
   setFull(full: AxisRange): void {
-    this.full = full;
-    if (!this.zoomed) this.shown = full;
+    this.full = this.showable(full);
+    if (!this.zoomed) {
+      this.shown = this.full;
+      return;
+    }
+    const shown = this.span(this.shown);
+    const fullSpan = this.span(this.full);
+    const width = shown.high - shown.low;
+    const inside = this.shown.min >= this.full.min && this.shown.max <= this.full.max;
+    // The smallest zoom, read back from its values, may come out a hair narrower than it was made.
+    if (inside && width >= (fullSpan.high - fullSpan.low) * maximumZoomLevel * (1 - 1e-9)) return;
+    this.show((shown.low + shown.high) / 2, width);
+    if (this.shown.min < this.full.min || this.shown.max > this.full.max) this.reset();
   }
 
   /** Shows the values between two values, such as the edges of a rectangle drawn on the chart. */
@@ -44,8 +70,7 @@ export class YZoom {
     const other = this.position(second);
     if (one === undefined || other === undefined) return;
     const [low, high] = one < other ? [one, other] : [other, one];
-    const centre = (low + high) / 2;
-    this.show(centre, high - low);
+    this.show((low + high) / 2, high - low);
   }
 
   /**
@@ -53,7 +78,7 @@ export class YZoom {
    * together (the fingers moved apart), below 1 shows more.
    */
   pinch(from: AxisRange, anchor: number, factor: number): void {
-    const start = this.span(from);
+    const start = this.span(this.isUsable(from) ? from : this.shown);
     const centre = this.position(anchor);
     if (centre === undefined || !(factor > 0)) return;
     const width = (start.high - start.low) / factor;
@@ -66,19 +91,37 @@ export class YZoom {
     this.zoomed = false;
   }
 
-  /** Shows `width` about `centre`, kept at least the smallest zoom and moved inside the full range. */
+  /**
+   * Shows `width` about `centre` (positions along the axis), kept at least the smallest zoom and moved inside the
+   * full range; the full range once it would show all of it. Nothing changes where that is no range to show.
+   */
   private show(centre: number, width: number): void {
     const full = this.span(this.full);
     const fullWidth = full.high - full.low;
-    if (!Number.isFinite(centre) || !Number.isFinite(width)) return;
+    if (!Number.isFinite(centre) || Number.isNaN(width) || !(fullWidth > 0) || !Number.isFinite(fullWidth)) return;
     if (width >= fullWidth) {
       this.reset();
       return;
     }
     const shownWidth = Math.max(width, fullWidth * maximumZoomLevel);
     const low = Math.min(Math.max(centre - shownWidth / 2, full.low), full.high - shownWidth);
-    this.shown = { min: axisValue(low, this.logarithmic), max: axisValue(low + shownWidth, this.logarithmic) };
+    // Back from positions to values, rounding may step over an end of the full range: the end holds.
+    const shown = {
+      min: Math.max(axisValue(low, this.logarithmic), this.full.min),
+      max: Math.min(axisValue(low + shownWidth, this.logarithmic), this.full.max),
+    };
+    if (!this.isUsable(shown)) return;
+    this.shown = shown;
     this.zoomed = true;
+  }
+
+  /** Whether the axis can show the range. */
+  private isUsable({ min, max }: AxisRange): boolean {
+    return Number.isFinite(min) && Number.isFinite(max) && min < max && (!this.logarithmic || min > 0);
+  }
+
+  private showable(range: AxisRange): AxisRange {
+    return this.isUsable(range) ? range : chooseAxisRange(range, noValues, this.logarithmic);
   }
 
   private position(value: number): number | undefined {
