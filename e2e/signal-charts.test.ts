@@ -271,7 +271,7 @@ test.describe("on a phone in a time zone of its own", () => {
   }) => {
     const phoneAheadMs = zoneOffsetMs(phoneZone, new Date());
     expect([phoneAheadMs === 0, phoneAheadMs === onlineChamber.aheadMs]).toEqual([false, false]);
-    // The trace on the controller's clock, and on universal time and the phone's (its offset now: Part 7.1).
+    // The trace on the controller's clock, and on universal time and the phone's (at its offset of today).
     const clocks = (trace: { firstMs: number; lastMs: number }) => ({
       controller: [trace.firstMs, trace.lastMs] as const,
       utc: [trace.firstMs - onlineChamber.aheadMs, trace.lastMs - onlineChamber.aheadMs] as const,
