@@ -11,7 +11,7 @@ import { FloodingPc, firstTestOf } from "../../e2e/flooding-pc";
 import { shownRoute, signIn, useEnglish } from "../../e2e/sign-in";
 import { findChromium } from "../../scripts/chromium.mjs";
 import { buildApp } from "../app-build";
-import { median, type BenchCase, type BenchRow } from "../harness";
+import type { BenchCase, BenchRow } from "../harness";
 
 const pace = { perSecond: 200, durationMs: 10_000 };
 const tapAfterMs = pace.durationMs / 2;
@@ -25,10 +25,29 @@ function percentile(values: readonly number[], fraction: number): number {
   return sorted[Math.max(0, Math.ceil(sorted.length * fraction) - 1)] ?? Number.NaN;
 }
 
-/** Requests per second from the typical interval between starts (seconds); NaN with fewer than two. */
+/**
+ * The pace at which requests followed one another, per second: those after the first over the time from the first
+ * to the last start (seconds). Averaged, so that one start a little late and the next on time do not count as a
+ * faster pace. NaN with fewer than two.
+ */
 function ratePerSecond(startTimes: readonly number[]): number {
-  const intervals = startTimes.slice(1).map((time, index) => time - (startTimes[index] ?? time));
-  return 1 / median(intervals);
+  const first = startTimes[0] ?? Number.NaN;
+  const last = startTimes.at(-1) ?? Number.NaN;
+  return (startTimes.length - 1) / (last - first);
+}
+
+/**
+ * The faster steady pace of the requests before and after `splitAt`: each screen fetches records of its own, and the
+ * one shown after a tap fetches at once what the one before had just fetched. A screen's first request, for the
+ * first notice it hears, is left out of its pace: it leaves a few milliseconds later after its notice than the
+ * following ones after their windows, which would read as a faster pace.
+ */
+function fasterPace(startTimes: readonly number[], splitAt: number): { perSecond: number; counts: number[] } {
+  const stints = [startTimes.filter((time) => time < splitAt), startTimes.filter((time) => time >= splitAt)];
+  return {
+    perSecond: Math.max(...stints.map((stint) => ratePerSecond(stint.slice(1)))),
+    counts: stints.map((stint) => stint.length),
+  };
 }
 
 // In-page scripts as text: the bench's compiler would wrap named functions in a helper the page does not have.
@@ -52,28 +71,36 @@ const recordFrames = `(() => {
   };
 })()`;
 
-/** Resolves with the milliseconds from the next touch on the page to the first frame that shows the route `name`. */
-const timeToRoute = (name: string): string => `new Promise((resolve) => {
-  const selector = ${JSON.stringify(`.orvo-route[data-route="${name}"]:not([inert])`)};
-  document.addEventListener("pointerdown", (event) => {
-    const check = () => {
-      const screen = document.querySelector(selector);
-      if (screen !== null && screen.getBoundingClientRect().width > 0) resolve(performance.now() - event.timeStamp);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, { capture: true, once: true });
-})`;
+/**
+ * Waits for the next touch; `orvoTap` then resolves with the milliseconds from it to the first frame that shows
+ * another screen than the one on display when it came, and the touch's time (milliseconds since the epoch).
+ */
+const recordTap = `(() => {
+  const shownScreen = () =>
+    [...document.querySelectorAll(".orvo-route:not([inert])")].find((screen) => screen.getBoundingClientRect().width > 0);
+  window.orvoTap = new Promise((resolve) => {
+    document.addEventListener("pointerdown", (event) => {
+      const before = shownScreen();
+      const check = () => {
+        const now = shownScreen();
+        if (now !== undefined && now !== before)
+          resolve([performance.now() - event.timeStamp, performance.timeOrigin + event.timeStamp]);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, { capture: true, once: true });
+  });
+})()`;
 
 const numbers = (value: unknown): number[] =>
   Array.isArray(value) ? value.filter((item): item is number => typeof item === "number") : [];
 
-/** The start times (seconds) of the page's requests for each path, as the network layer sees them. */
+/** The start times (seconds since the epoch) of the page's requests for each path, as the network layer sees them. */
 async function watchRequests(cdp: CDPSession, paths: readonly string[]): Promise<Map<string, number[]>> {
   const starts = new Map(paths.map((path) => [path, [] as number[]]));
   await cdp.send("Network.enable");
   cdp.on("Network.requestWillBeSent", (event) => {
-    starts.get(new URL(event.request.url).pathname)?.push(event.timestamp);
+    starts.get(new URL(event.request.url).pathname)?.push(event.wallTime);
   });
   return starts;
 }
@@ -104,26 +131,28 @@ const liveFlood: BenchCase = {
       const requests = await watchRequests(cdp, [testPath, runPath]);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
 
-      const bar = await shownRoute(page, "home").getByRole("button", { name: "Test list", exact: true }).boundingBox();
-      if (bar === null) throw new Error("The bottom bar is not on screen.");
+      const button = await shownRoute(page, "home")
+        .getByRole("button", { name: "Test list", exact: true })
+        .boundingBox();
+      if (button === null) throw new Error("The bottom bar is not on screen.");
       await page.evaluate(recordFrames);
-      const tap = page.evaluate(timeToRoute("test_list"));
+      await page.evaluate(recordTap);
       const flood = pc.flood(target, pace);
       await new Promise((resolve) => setTimeout(resolve, tapAfterMs));
       // Straight at the button: the checks of a locator's tap would wait for the busy page themselves.
-      await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
-      const tapMs = Number(await tap);
+      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+      const [tapMs = Number.NaN, tappedAt = Number.NaN] = numbers(await page.evaluate("window.orvoTap"));
       const { uploads } = await flood;
       const intervals = numbers(await page.evaluate("window.orvoStopFrames()"));
       await context.close();
 
       const floodText = `${uploads} notices in ${pace.durationMs / 1000} s, ${cpuSlowdown}x CPU`;
       const fetchRow = (what: string, path: string): BenchRow => {
-        const starts = requests.get(path) ?? [];
+        const { perSecond, counts } = fasterPace(requests.get(path) ?? [], tappedAt / 1000);
         return {
           case: `live flood, fetches of the ${what}`,
-          size: `${starts.length} requests for ${floodText}`,
-          median: ratePerSecond(starts),
+          size: `${counts.join(" + ")} requests (home + test list) for ${floodText}`,
+          median: perSecond,
           unit: "req/s",
           budget: { max: budget.fetchesPerSecond, of: "median" },
         };
