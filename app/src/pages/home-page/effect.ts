@@ -67,7 +67,7 @@ async function load(context: HomeContext): Promise<void> {
 
 export const homeEffects: EffectTable<HomeState, HomePageAction> = {
   [Lifecycle.initState]: async (_action, context) => {
-    context.state.dataEventKey = listenToLiveMessages(() => context.state.tests);
+    context.state.dataEventKey = listenToLiveMessages(() => context.state.tests, context.state.liveRefreshes);
     // Back after a drop: what changed meanwhile, without the overlay.
     context.state.reconnectKey = refreshOnReconnect(() => fetchAll(context));
     await load(context);
@@ -76,7 +76,7 @@ export const homeEffects: EffectTable<HomeState, HomePageAction> = {
     });
   },
   [Lifecycle.dispose]: (_action, { state }) => {
-    stopListeningToLiveMessages(state.dataEventKey);
+    stopListeningToLiveMessages(state.dataEventKey, state.liveRefreshes);
     stopRefreshingOnReconnect(state.reconnectKey);
     releaseCards(state.tests);
     state.refreshTimer.cancel();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { expectCloneCopiesEveryField } from "../../framework/fixtures/clone-check";
+import { LiveRefreshes } from "../shared/live-refreshes";
 import { RepeatingTimer } from "../shared/repeating-timer";
 import { DataAge } from "../../widgets/connection-banner/data-age";
 import { HomeState } from "./state";
@@ -12,6 +13,7 @@ it("copies every field, sharing the cards and the timer", () => {
   state.liveTestsCount = 3;
   state.totalTestsCount = 28;
   state.dataEventKey = "key";
+  state.liveRefreshes = new LiveRefreshes();
   state.reconnectKey = "other key";
   state.dataAge = new DataAge();
   state.refreshTimer = new RepeatingTimer();

@@ -1,6 +1,7 @@
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 import { DataAge } from "../../widgets/connection-banner/data-age";
+import { LiveRefreshes } from "../shared/live-refreshes";
 import { RepeatingTimer } from "../shared/repeating-timer";
 import type { TestCardState } from "../shared/test-card-component/state";
 
@@ -21,6 +22,8 @@ export class HomeState implements GlobalBaseState {
   totalTestsCount: number | undefined = undefined;
   /** The page's subscription to the live messages. */
   dataEventKey: string | undefined = undefined;
+  /** The refreshes the live messages start, at most one per record at a time. */
+  liveRefreshes = new LiveRefreshes();
   /** The page's subscription to the connection's return. */
   reconnectKey: string | undefined = undefined;
   /** When the counts and the cards were fetched. */
@@ -44,6 +47,7 @@ export class HomeState implements GlobalBaseState {
     copy.liveTestsCount = this.liveTestsCount;
     copy.totalTestsCount = this.totalTestsCount;
     copy.dataEventKey = this.dataEventKey;
+    copy.liveRefreshes = this.liveRefreshes;
     copy.reconnectKey = this.reconnectKey;
     copy.dataAge = this.dataAge;
     copy.refreshTimer = this.refreshTimer;

@@ -1,10 +1,11 @@
 import { CloudMessageType, createCloudMessage } from "@orvo/protocol";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Api } from "../../api/api";
 import type { AbstractModel } from "../../models/common/abstract-model";
 import { Test } from "../../models/test/test";
 import { demoCloudForEachTest } from "./fixtures/demo-cloud";
 import { refreshNotice } from "./fixtures/refresh-notice";
+import { LiveRefreshes } from "./live-refreshes";
 import { onMessageReceived } from "./on-message-received";
 import { TestCardState } from "./test-card-component/state";
 
@@ -21,13 +22,19 @@ const nextUpdate = (record: AbstractModel): Promise<void> =>
 let cards: TestCardState[];
 /** The second card's test: a running test with several runs. */
 let test: Test;
+let refreshes: LiveRefreshes;
 
 beforeEach(async () => {
+  refreshes = new LiveRefreshes();
   const result = await Api.getTests(10);
   cards = (result.data as unknown[]).map((json) => TestCardState.create(Test.fromJson(json), undefined));
   const second = cards[1]?.test;
   if (second === undefined || second.runs.length < 2) throw new Error("The demo lab has fewer tests than expected.");
   test = second;
+});
+
+afterEach(() => {
+  refreshes.dispose();
 });
 
 const guidOf = (record: Test): string => record.testId ?? "";
@@ -44,7 +51,7 @@ describe("onMessageReceived", () => {
       const runsBefore = [...test.runs];
       const listBefore = test.runs;
       const updated = nextUpdate(test);
-      onMessageReceived(cards, refreshNotice(guidOf(test), { p2 }));
+      onMessageReceived(cards, refreshNotice(guidOf(test), { p2 }), refreshes);
       await updated;
       // The runs list the screens hold is refilled in place with the fetched runs, or kept as it was.
       expect(test.runs).toBe(listBefore);
@@ -85,7 +92,7 @@ describe("onMessageReceived", () => {
       return nextUpdate(run);
     });
     const testUpdated = nextUpdate(test);
-    onMessageReceived(cards, refreshNotice(guidOf(test), { runIds: JSON.stringify(named(ids)) }));
+    onMessageReceived(cards, refreshNotice(guidOf(test), { runIds: JSON.stringify(named(ids)) }), refreshes);
     await Promise.all([testUpdated, ...runUpdates]);
     const log = await cloud.environment.logText();
     // Only the runs named were fetched.
@@ -97,11 +104,23 @@ describe("onMessageReceived", () => {
     else expect(log).toMatch(new RegExp(`\\[warn\\]\\[none\\]${warning.replace("[", "\\[")}$`, "m"));
   });
 
+  it("folds a burst of notices about one test into a reload at once and one more, with the runs when one asked", async () => {
+    const first = nextUpdate(test);
+    for (const p2 of [0, 0, 3, 0, 0]) onMessageReceived(cards, refreshNotice(guidOf(test), { p2 }), refreshes);
+    await first;
+    await nextUpdate(test);
+    const log = await cloud.environment.logText();
+    expect(log.match(/^.*update test, name:.*$/gm)?.map((line) => line.slice(line.lastIndexOf(" ") + 1))).toEqual([
+      "false",
+      "true",
+    ]);
+  });
+
   it("reloads the test and logs the fault when the run ids are no JSON list, leaving the runs alone", async () => {
     const updated = nextUpdate(test);
-    onMessageReceived(cards, refreshNotice(guidOf(test), { runIds: `${runIdOf(0)},${runIdOf(1)}` }));
+    onMessageReceived(cards, refreshNotice(guidOf(test), { runIds: `${runIdOf(0)},${runIdOf(1)}` }), refreshes);
     await updated;
-    onMessageReceived(cards, refreshNotice(guidOf(test), { runIds: JSON.stringify({ id: runIdOf(0) }) }));
+    onMessageReceived(cards, refreshNotice(guidOf(test), { runIds: JSON.stringify({ id: runIdOf(0) }) }), refreshes);
     const log = await cloud.environment.logText();
     expect(log.match(/\[error\]\[none\]/g)?.length).toBe(2);
     expect(log).toContain("The run ids of a refresh notice are no list");
@@ -109,7 +128,7 @@ describe("onMessageReceived", () => {
   });
 
   it("ignores a notice for a test that is not on the list, with a warning, and adds nothing", async () => {
-    onMessageReceived(cards, refreshNotice("a-test-on-no-card", { p2: 3 }));
+    onMessageReceived(cards, refreshNotice("a-test-on-no-card", { p2: 3 }), refreshes);
     expect(cards).toHaveLength(10);
     const log = await cloud.environment.logText();
     expect(log).toMatch(/\[warn\]\[none\]OLD_NOTIFY_CLIENT_REFRESH, TestGuid:a-test-on-no-card$/m);
@@ -120,17 +139,18 @@ describe("onMessageReceived", () => {
     { type: "a refresh notice", message: () => refreshNotice(guidOf(test)) },
     { type: "any other message", message: () => createCloudMessage(CloudMessageType.NOTIFY_CLIENT_CONNECTED) },
   ])("warns that the list is empty for $type while it has no card", async ({ message }) => {
-    onMessageReceived([], message());
+    onMessageReceived([], message(), refreshes);
     const log = await cloud.environment.logText();
     expect(log).toMatch(/\[warn\]\[none\]test list is empty$/m);
     expect(log).not.toContain("update test");
   });
 
   it("leaves the cards alone for other messages and for a notice whose data does not decode", async () => {
-    onMessageReceived(cards, createCloudMessage(CloudMessageType.NOTIFY_CLIENT_CONNECTED));
+    onMessageReceived(cards, createCloudMessage(CloudMessageType.NOTIFY_CLIENT_CONNECTED), refreshes);
     onMessageReceived(
       cards,
       createCloudMessage(CloudMessageType.OLD_NOTIFY_CLIENT_REFRESH, { data: new Uint8Array([0x52, 0xff]) }),
+      refreshes,
     );
     const log = await cloud.environment.logText();
     expect(log.match(/\[error\]\[none\]/g)?.length).toBe(1);

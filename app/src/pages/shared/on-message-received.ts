@@ -6,6 +6,7 @@ import {
   type CloudMessage,
 } from "@orvo/protocol";
 import { logger } from "../../logger/logger";
+import type { LiveRefreshes } from "./live-refreshes";
 import type { TestCardState } from "./test-card-component/state";
 
 /** The run ids a refresh notice names: a JSON array of texts. */
@@ -17,10 +18,14 @@ function parseRunIds(text: string): unknown[] {
 
 /**
  * Applies a live message to the cards shown: a refresh notice makes the test it names (by GUID) reload itself,
- * with its runs when asked, and the runs it names reload too. Tests that are not on the list are never added.
- * Never fails: a fault is logged and leaves the cards as they are.
+ * with its runs when asked, and the runs it names reload too, through the page's `refreshes`. Tests that are not on
+ * the list are never added. Never fails: a fault is logged and leaves the cards as they are.
  */
-export function onMessageReceived(cards: readonly TestCardState[], message: CloudMessage): void {
+export function onMessageReceived(
+  cards: readonly TestCardState[],
+  message: CloudMessage,
+  refreshes: LiveRefreshes,
+): void {
   try {
     if (cards.length === 0) {
       void logger.warn("test list is empty");
@@ -34,14 +39,14 @@ export function onMessageReceived(cards: readonly TestCardState[], message: Clou
       void logger.warn(`OLD_NOTIFY_CLIENT_REFRESH, TestGuid:${testGuid}`);
       return;
     }
-    void test.update(message.p2 === reloadRunsFlag);
+    refreshes.refreshTest(test, message.p2 === reloadRunsFlag);
     if (test.runs.length === 0 || notice.stringP3 === "") return;
     const runIds = parseRunIds(notice.stringP3);
     let matches = 0;
     for (const run of test.runs) {
       for (const runId of runIds) {
         if (run.id !== runId) continue;
-        void run.update();
+        refreshes.refreshRun(run);
         matches += 1;
       }
     }

@@ -155,7 +155,7 @@ export async function choosePreferences(
 
 export const testListEffects: EffectTable<TestListState, TestListPageAction> = {
   [Lifecycle.initState]: async (_action, context) => {
-    context.state.dataEventKey = listenToLiveMessages(() => context.state.tests);
+    context.state.dataEventKey = listenToLiveMessages(() => context.state.tests, context.state.liveRefreshes);
     context.state.reconnectKey = refreshOnReconnect(() => relist(context));
     context.state.preferences = await storedPreferences();
     context.state.scrollController.addListener(() => {
@@ -172,7 +172,7 @@ export const testListEffects: EffectTable<TestListState, TestListPageAction> = {
     return startListing(context, action.payload);
   },
   [Lifecycle.dispose]: (_action, { state }) => {
-    stopListeningToLiveMessages(state.dataEventKey);
+    stopListeningToLiveMessages(state.dataEventKey, state.liveRefreshes);
     stopRefreshingOnReconnect(state.reconnectKey);
     releaseCards(state.tests);
     state.scrollController.dispose();

@@ -1,6 +1,7 @@
 import { it } from "vitest";
 import { expectCloneCopiesEveryField } from "../../framework/fixtures/clone-check";
 import { TestPreferences, TestSortMethod } from "../../preferences/test-preferences";
+import { LiveRefreshes } from "../shared/live-refreshes";
 import { RepeatingTimer } from "../shared/repeating-timer";
 import { ScrollController } from "./scroll-controller";
 import { DataAge } from "../../widgets/connection-banner/data-age";
@@ -18,6 +19,7 @@ it("copies every field, sharing the card list, the scroll controller and the tim
   state.tests = [];
   state.preferences = TestPreferences.Create([], TestSortMethod.name, [211]);
   state.dataEventKey = "key";
+  state.liveRefreshes = new LiveRefreshes();
   state.reconnectKey = "other key";
   state.dataAge = new DataAge();
   state.refreshTimer = new RepeatingTimer();

@@ -2,6 +2,7 @@ import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 import { DataAge } from "../../widgets/connection-banner/data-age";
 import { TestPreferences } from "../../preferences/test-preferences";
+import { LiveRefreshes } from "../shared/live-refreshes";
 import { RepeatingTimer } from "../shared/repeating-timer";
 import type { TestCardState } from "../shared/test-card-component/state";
 import { ScrollController } from "./scroll-controller";
@@ -26,6 +27,8 @@ export class TestListState implements GlobalBaseState, PagingProgress {
   preferences = new TestPreferences();
   /** The page's subscription to the live messages. */
   dataEventKey: string | undefined = undefined;
+  /** The refreshes the live messages start, at most one per record at a time. */
+  liveRefreshes = new LiveRefreshes();
   /** The page's subscription to the connection's return. */
   reconnectKey: string | undefined = undefined;
   /** When the pages of the listing were fetched, by page number. */
@@ -45,6 +48,7 @@ export class TestListState implements GlobalBaseState, PagingProgress {
     copy.tests = this.tests;
     copy.preferences = this.preferences;
     copy.dataEventKey = this.dataEventKey;
+    copy.liveRefreshes = this.liveRefreshes;
     copy.reconnectKey = this.reconnectKey;
     copy.dataAge = this.dataAge;
     copy.refreshTimer = this.refreshTimer;

@@ -1,6 +1,6 @@
 import { reloadRunsFlag } from "@orvo/protocol";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { navigatorServices } from "../../framework/fixtures/navigator-services";
 import { Navigator, type NavigatorServices } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
@@ -15,6 +15,7 @@ import { runJson, tableJson, testJson, type RunSeed } from "../shared/fixtures/d
 import { refreshNotice } from "../shared/fixtures/refresh-notice";
 import { settled } from "../shared/fixtures/settled";
 import { StandInPage } from "../shared/fixtures/stand-in-page";
+import { LiveRefreshes } from "../shared/live-refreshes";
 import { onMessageReceived } from "../shared/on-message-received";
 import { TestCardState } from "../shared/test-card-component/state";
 import { TestPage } from "./page";
@@ -245,10 +246,15 @@ describe("the test screen when its controller starts a new run", () => {
         "/api/v2/tests/test-1",
         testJson([runJson(firstRun), runJson({ ...runningSeed, running: false }), runJson(newSeed)]),
       );
+      const refreshes = new LiveRefreshes();
+      onTestFinished(() => {
+        refreshes.dispose();
+      });
       act(() => {
         onMessageReceived(
           [TestCardState.create(test, undefined)],
           refreshNotice("guid-1", { p2: reloadRunsFlag, runIds: JSON.stringify(["run-2"]) }),
+          refreshes,
         );
       });
       await vi.waitFor(() => {
