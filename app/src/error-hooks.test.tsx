@@ -35,7 +35,7 @@ describe("error hooks", () => {
     const root = createRoot(document.createElement("div"), reactErrorHooks);
     act(() => {
       root.render(
-        <ViewGuard releaseGuards>
+        <ViewGuard fallback={() => null}>
           <Failing />
         </ViewGuard>,
       );
