@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CloudApp } from "./app";
 import type { Action } from "./framework/action";
 import type { PageLoader } from "./framework/navigator";
@@ -27,7 +27,10 @@ class LanguageState {
   }
 }
 
-/** Shows the app's "Close" text and the language its state mirrors; its bottom bar leads to "test_list". */
+/**
+ * Shows the app's "Close" text and the language its state mirrors; its bottom bar leads to "test_list", its button
+ * to "fragile".
+ */
 const languagePage = definePage<LanguageState, Action<"language/none">>({
   name: "LanguagePage",
   initState: () => new LanguageState(),
@@ -36,6 +39,9 @@ const languagePage = definePage<LanguageState, Action<"language/none">>({
       <p>
         {viewService.context.texts.close} / {state.language?.toString() ?? "none"}
       </p>
+      <button type="button" onClick={() => void viewService.context.navigator.push("fragile")}>
+        Open the fragile page
+      </button>
       {buildBottomAppBar(viewService, { themeColor: state.themeColor ?? 0, language: state.language })}
     </>
   ),
@@ -45,6 +51,17 @@ const testList = definePage<object, Action<"list/none">>({
   name: "ListPage",
   initState: () => ({}),
   view: () => <p>The list</p>,
+});
+
+/** Draws "The fragile page", or fails to while `fragile.failing` holds. */
+const fragile = { failing: true };
+const fragilePage = definePage<object, Action<"fragile/none">>({
+  name: "FragilePage",
+  initState: () => ({}),
+  view: () => {
+    if (fragile.failing) throw new Error("the fragile page broke");
+    return <p>The fragile page</p>;
+  },
 });
 
 const [english, chinese] = supportedLocales;
@@ -58,14 +75,15 @@ afterEach(() => {
 });
 resetGlobalStoreAfterEach();
 
-/** The app on the "language" route, its page in the table itself or loaded on demand. */
-function renderApp(language: Page<unknown> | PageLoader = languagePage) {
+/** The app on its first route ("language" unless told), that page in the table itself or loaded on demand. */
+function renderApp(language: Page<unknown> | PageLoader = languagePage, firstRoute = "language") {
   if (english !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(english));
   const routes = new Map<string, Page<unknown> | PageLoader>([
     ["language", language],
     ["test_list", testList],
+    ["fragile", fragilePage],
   ]);
-  return render(<CloudApp globalState={GlobalStore.store.getState()} routes={routes} firstRoute="language" />);
+  return render(<CloudApp globalState={GlobalStore.store.getState()} routes={routes} firstRoute={firstRoute} />);
 }
 
 function bottomBarLabels(): (string | null)[] {
@@ -107,5 +125,51 @@ describe("CloudApp", () => {
     await waitFor(() => {
       expect(document.querySelector("[data-route=language]")).toBeNull();
     });
+  });
+});
+
+describe("a screen that fails to draw", () => {
+  const errorView = () => screen.queryByRole("heading", { name: "Something went wrong" });
+  const shownRoute = () => document.querySelector(".orvo-route:not([inert])");
+
+  it("shows the error view on that screen with the way back, and draws again on a retry once it stops failing", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    fragile.failing = true;
+    renderApp();
+    const open = (): void => {
+      fireEvent.click(screen.getByRole("button", { name: "Open the fragile page" }));
+    };
+    open();
+    expect(errorView()).toBeVisible();
+    expect(shownRoute()?.getAttribute("data-route")).toBe("fragile");
+    // A debug build shows the failure to the developer as well.
+    expect(screen.getByText("Error: the fragile page broke")).toBeVisible();
+
+    const back = document.querySelector("[data-route=fragile] ion-buttons[slot=start] ion-button");
+    if (back === null) throw new Error("The failed screen has no back arrow.");
+    fireEvent.click(back);
+    await waitFor(() => {
+      expect(document.querySelector("[data-route=fragile]")).toBeNull();
+    });
+    expect(screen.getByText("Close / en")).toBeVisible();
+
+    open();
+    fireEvent.click(screen.getByText("Try Again"));
+    expect(errorView()).toBeVisible();
+    fragile.failing = false;
+    fireEvent.click(screen.getByText("Try Again"));
+    expect(errorView()).toBeNull();
+    expect(screen.getByText("The fragile page")).toBeVisible();
+  });
+
+  it("offers no way back where no route lies below it, only the retry", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    fragile.failing = true;
+    renderApp(languagePage, "fragile");
+    expect(errorView()).toBeVisible();
+    expect(document.querySelector("ion-buttons[slot=start]")).toBeNull();
+    fragile.failing = false;
+    fireEvent.click(screen.getByText("Try Again"));
+    expect(screen.getByText("The fragile page")).toBeVisible();
   });
 });

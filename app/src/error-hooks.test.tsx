@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installWindowErrorHooks, reactErrorHooks } from "./error-hooks";
 import { ViewGuard } from "./framework/view-guard";
 import { logger } from "./logger/logger";
+import { messageText } from "./logger/message-text";
 import { createNodePlatform } from "./platform/node/node-platform";
 import { installPlatform } from "./platform/platform";
 
@@ -35,7 +36,7 @@ describe("error hooks", () => {
     const root = createRoot(document.createElement("div"), reactErrorHooks);
     act(() => {
       root.render(
-        <ViewGuard releaseGuards>
+        <ViewGuard fallback={() => null}>
           <Failing />
         </ViewGuard>,
       );
@@ -57,8 +58,14 @@ describe("error hooks", () => {
     await expectOnlyErrorLine(/\[error\]\[FrameworkError\]Error: render lost$/);
   });
 
-  it("log what else reaches the window as an uncaught error", async () => {
-    window.dispatchEvent(new ErrorEvent("error", { error: new Error("left over"), message: "left over" }));
+  it("log what else reaches the window as an uncaught error, but for what a view claimed by cancelling it", async () => {
+    const claim = (event: ErrorEvent): void => {
+      if (messageText(event.error).includes("claimed")) event.preventDefault();
+    };
+    window.addEventListener("error", claim);
+    for (const message of ["claimed by a chart", "left over"])
+      window.dispatchEvent(new ErrorEvent("error", { error: new Error(message), message, cancelable: true }));
+    window.removeEventListener("error", claim);
     await expectOnlyErrorLine(/\[error\]\[uncaughtError\]Error: left over$/);
   });
 });

@@ -31,12 +31,18 @@ export const reactErrorHooks: Pick<RootOptions, "onCaughtError" | "onUncaughtErr
   },
 };
 
-/** The outermost guard: whatever nothing else caught is logged as an uncaught error; the app keeps running. */
+/**
+ * The outermost guard: whatever nothing else caught is logged as an uncaught error; the app keeps running. A
+ * failure that a view claims (a chart whose drawing failed outside React) cancels its error event, maybe after
+ * this listener has run: the decision waits until the event has gone round.
+ */
 export function installWindowErrorHooks(target: Window): void {
   target.addEventListener("error", (event) => {
     const error: unknown = event.error;
     if (typeof error === "object" && error !== null && reportedByReact.has(error)) return;
-    void logger.error(error ?? event.message, LogType.uncaughtError);
+    queueMicrotask(() => {
+      if (!event.defaultPrevented) void logger.error(error ?? event.message, LogType.uncaughtError);
+    });
   });
   target.addEventListener("unhandledrejection", (event) => {
     void logger.error(event.reason, LogType.uncaughtError);

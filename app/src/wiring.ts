@@ -19,6 +19,7 @@ import { installPlatform, type Platform } from "./platform/platform";
 import { installSocketSession } from "./socket/socket-session";
 import { systemClock } from "./utils/now-time";
 import { Adapt } from "./widgets/adapt";
+import { screenFailureView } from "./widgets/screen-failure";
 import { UIHelper } from "./widgets/ui-helper";
 
 /** What start-up is given: the facilities of the device it runs on, and the window whose failures it logs. */
@@ -55,7 +56,8 @@ export function createAppRoot(container: Element): Root {
 
 /**
  * What every page of the route table gets, in the root: its state kept in line with the app-wide theme and
- * language, the release build's view guards, the analytics hook and, in debug builds, the action log.
+ * language, the error view for a screen that fails to build, the release build's guards, the analytics hook and,
+ * in debug builds, the action log.
  */
 export function withAppEnhancements(pages: RouteTable): RouteTable {
   const connection = globalStateConnection(GlobalStore.store);
@@ -63,6 +65,7 @@ export function withAppEnhancements(pages: RouteTable): RouteTable {
     enhancePage(page, {
       storeHooks: [connection],
       releaseGuards: import.meta.env.PROD,
+      failureView: screenFailureView,
       middleware: [pageAnalytics, actionLogger(page.name, import.meta.env.DEV)],
     }),
   );

@@ -92,12 +92,17 @@ function RouteLayer({
   layer: { entry, pane, zIndex, visible, interactive, animation },
   paneRoot,
   selection,
+  routeBelow,
 }: {
   readonly layer: Layer;
   readonly paneRoot: boolean;
   readonly selection: RouteEntry | undefined;
+  readonly routeBelow: boolean;
 }): ReactNode {
-  const placement = useMemo<RoutePlacement>(() => ({ paneRoot, selection }), [paneRoot, selection]);
+  const placement = useMemo<RoutePlacement>(
+    () => ({ paneRoot, selection, routeBelow }),
+    [paneRoot, selection, routeBelow],
+  );
   const style: CSSProperties = {
     ...paneStyles[pane],
     zIndex,
@@ -140,6 +145,7 @@ export function NavigatorView({
           layer={layer}
           paneRoot={layer.entry === selection}
           selection={layer.pane === "list" ? selection : undefined}
+          routeBelow={routes.indexOf(layer.entry) > 0}
         />
       ))}
     </div>

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { messageText } from "../logger/message-text";
 import type { Action } from "./action";
 import { adapterSlot, defineAdapter } from "./adapter";
 import { defineComponent } from "./component";
@@ -7,7 +9,7 @@ import { identityConnector } from "./connector";
 import { navigatorServices } from "./fixtures/navigator-services";
 import { Navigator, type RouteTable } from "./navigator";
 import { NavigatorView } from "./navigator-view";
-import { definePage, enhancePage } from "./page";
+import { definePage, enhancePage, type PageFailure } from "./page";
 
 const counter = definePage<{ count: number }, Action<"counter/add">>({
   name: "CounterPage",
@@ -69,19 +71,44 @@ describe("page view", () => {
     expect(button).toBeVisible();
   });
 
-  it.each([
-    { releaseGuards: true, shows: "an empty, zero-size box" },
-    { releaseGuards: false, shows: "the failure" },
-  ])("shows $shows for a view that fails to build (release guards: $releaseGuards)", ({ releaseGuards }) => {
-    const { container } = show(new Map([["failing", enhancePage(failing, { releaseGuards })]]), "failing");
-    const route = container.querySelector("[data-route=failing]");
-    if (releaseGuards) {
-      expect(route?.textContent).toBe("");
-      expect(route?.querySelector("[data-view-failed]")).toHaveStyle({ width: "0px", height: "0px" });
-    } else {
-      expect(screen.getByRole("alert")).toHaveTextContent("Error: no view today");
-    }
+  it("shows the framework's own failure text for a view that fails to build, where the app gives no failure view", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    show(new Map([["failing", failing]]), "failing");
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: no view today");
   });
+
+  it.each([
+    { releaseGuards: true, details: false },
+    { releaseGuards: false, details: true },
+  ])(
+    "shows the page's failure view, with details: $details (release guards: $releaseGuards), and builds the view again on its retry",
+    ({ releaseGuards, details }) => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const failureView = ({ failure, details: shown, retry, context }: PageFailure): ReactNode => (
+        <>
+          <p>{`${messageText(failure)}, details: ${String(shown)}, in ${context.locale.toString()}`}</p>
+          <button type="button" onClick={retry}>
+            Retry
+          </button>
+        </>
+      );
+      let failing = true;
+      const flaky = definePage<object, Action<"flaky/none">>({
+        name: "FlakyPage",
+        initState: () => ({}),
+        view: () => {
+          if (failing) throw new Error("no view today");
+          return <p>A view at last</p>;
+        },
+      });
+      const { navigator } = show(new Map([["flaky", enhancePage(flaky, { releaseGuards, failureView })]]), "flaky");
+      expect(screen.getByText(`Error: no view today, details: ${String(details)}, in en`)).toBeVisible();
+      expect(navigator.routes.map((route) => route.name)).toEqual(["flaky"]);
+      failing = false;
+      fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+      expect(screen.getByText("A view at last")).toBeVisible();
+    },
+  );
 
   it("shows no items for a failing adapter in release builds", () => {
     show(new Map([["itemless", enhancePage(itemless, { releaseGuards: true })]]), "itemless");

@@ -4,13 +4,19 @@ import { Lifecycle } from "./action";
 import type { Component } from "./component";
 import type { BoundComponent, PageInstance } from "./page-instance";
 import type { ViewService } from "./view-context";
-import { ViewGuard } from "./view-guard";
+import { ViewGuard, type FailureView } from "./view-guard";
 
-/** Draws an open page; every new state object of its store draws it again. */
+/**
+ * Draws an open page; every new state object of its store draws it again. A view that fails shows the page's
+ * failure view on its screen instead; nothing it throws goes further.
+ */
 export function PageView({ instance }: { readonly instance: PageInstance<unknown> }): ReactNode {
   const state = useSyncExternalStore(instance.store.subscribe, instance.store.getState);
+  const { failureView, releaseGuards } = instance.page.enhancements;
+  const fallback: FailureView = (failure, retry) =>
+    failureView({ failure, retry, context: instance.viewContext, details: !releaseGuards });
   return (
-    <ViewGuard releaseGuards={instance.page.enhancements.releaseGuards}>
+    <ViewGuard fallback={fallback}>
       <PageBody instance={instance} state={state} />
     </ViewGuard>
   );

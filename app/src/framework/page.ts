@@ -1,8 +1,11 @@
+import type { ReactNode } from "react";
 import type { AnyAction } from "./action";
 import type { AdapterSlot } from "./adapter";
 import { defineComponent, type Component, type ComponentDefinition, type Slot } from "./component";
 import type { StateStore } from "./change-notifier";
 import type { EffectContext } from "./tables";
+import type { ViewContext } from "./view-context";
+import { failureText } from "./view-guard";
 
 /** A route's arguments, by key; a route pushed without arguments gets an empty map. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -13,13 +16,27 @@ export type DispatchMiddleware = (next: (action: AnyAction) => unknown) => (acti
 /** Runs when a page's store is created; the function it returns runs when the page is disposed. */
 export type StoreHook = (store: StateStore<unknown>) => (() => void) | undefined;
 
+/** A page whose view failed to build, as its failure view is told of it. */
+export interface PageFailure {
+  readonly failure: unknown;
+  /** Builds the view again. */
+  readonly retry: () => void;
+  readonly context: ViewContext;
+  /** Debug builds: the failure's text is for the developer to see. */
+  readonly details: boolean;
+}
+
+/** What a page shows in place of a view that failed to build. */
+export type PageFailureView = (failure: PageFailure) => ReactNode;
+
 /** What the app adds to every page (see `enhancePage`). */
 export interface PageEnhancements {
   /** Around dispatch, the first one outermost. */
   readonly middleware: readonly DispatchMiddleware[];
   readonly storeHooks: readonly StoreHook[];
-  /** A view that fails to build shows an empty, zero-size box and a failing adapter no items (release builds). */
+  /** Release builds: a failing adapter yields no items, and a failed view shows no details. */
   readonly releaseGuards: boolean;
+  readonly failureView: PageFailureView;
 }
 
 export interface PageDefinition<S, A extends AnyAction> extends ComponentDefinition<S, A> {
@@ -51,7 +68,12 @@ export interface Page<S> extends Component<S> {
   readonly enhancements: PageEnhancements;
 }
 
-const noEnhancements: PageEnhancements = { middleware: [], storeHooks: [], releaseGuards: false };
+const noEnhancements: PageEnhancements = {
+  middleware: [],
+  storeHooks: [],
+  releaseGuards: false,
+  failureView: failureText,
+};
 
 export function definePage<S, A extends AnyAction>(definition: PageDefinition<S, A>): Page<S> {
   const { initState, slots = {}, adapter, interceptBack, writableFields = [] } = definition;
@@ -66,15 +88,19 @@ export function definePage<S, A extends AnyAction>(definition: PageDefinition<S,
   };
 }
 
-/** The same page with more middleware and store hooks (after its own) or with the release guards switched. */
+/**
+ * The same page with more middleware and store hooks (after its own), or with the release guards or the failure
+ * view switched.
+ */
 export function enhancePage<S>(page: Page<S>, extra: Partial<PageEnhancements>): Page<S> {
-  const { middleware, storeHooks, releaseGuards } = page.enhancements;
+  const { middleware, storeHooks, releaseGuards, failureView } = page.enhancements;
   return {
     ...page,
     enhancements: {
       middleware: [...middleware, ...(extra.middleware ?? [])],
       storeHooks: [...storeHooks, ...(extra.storeHooks ?? [])],
       releaseGuards: extra.releaseGuards ?? releaseGuards,
+      failureView: extra.failureView ?? failureView,
     },
   };
 }

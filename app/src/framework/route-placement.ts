@@ -7,9 +7,11 @@ export interface RoutePlacement {
   readonly paneRoot: boolean;
   /** For the list pane's route: the item chosen in it, which the detail pane shows. */
   readonly selection: PanedRoute | undefined;
+  /** A route lies below this one: going back from it leads there. */
+  readonly routeBelow: boolean;
 }
 
-const onePanePlacement: RoutePlacement = { paneRoot: false, selection: undefined };
+const onePanePlacement: RoutePlacement = { paneRoot: false, selection: undefined, routeBelow: false };
 
 export const RoutePlacementContext = createContext<RoutePlacement>(onePanePlacement);
 

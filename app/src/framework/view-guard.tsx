@@ -1,29 +1,45 @@
 import { Component, type ReactNode } from "react";
 import { messageText } from "../logger/message-text";
+import type { PageFailureView } from "./page";
+
+/** What a guard shows in place of a view that failed: given the failure, and the retry that draws it again. */
+export type FailureView = (failure: unknown, retry: () => void) => ReactNode;
 
 interface ViewGuardProps {
-  /** Release builds: an empty, zero-size box; otherwise the failure's text in a red box, for the developer. */
-  readonly releaseGuards: boolean;
+  readonly fallback: FailureView;
   readonly children: ReactNode;
 }
 
-/** Keeps a view that fails to build from taking the app down; the root's `onCaughtError` hook logs the failure. */
-export class ViewGuard extends Component<ViewGuardProps, { failure: unknown }> {
-  override state: { failure: unknown } = { failure: undefined };
+interface ViewGuardState {
+  /** Boxed, so that any thrown value counts as a failure, `undefined` too. */
+  readonly failed: { readonly failure: unknown } | undefined;
+}
 
-  static getDerivedStateFromError(failure: unknown): { failure: unknown } {
-    return { failure: failure ?? new Error("A view failed to build") };
+/**
+ * Keeps a view that fails to draw — while React draws it, in its effects, or handed over by `useRenderFailure` —
+ * to itself: `fallback` shows in its place and the rest of the screen goes on. A retry draws the view anew, with
+ * fresh state. The root's `onCaughtError` hook logs each failure a guard caught.
+ */
+export class ViewGuard extends Component<ViewGuardProps, ViewGuardState> {
+  override state: ViewGuardState = { failed: undefined };
+
+  static getDerivedStateFromError(failure: unknown): ViewGuardState {
+    return { failed: { failure } };
   }
+
+  private readonly retry = (): void => {
+    this.setState({ failed: undefined });
+  };
 
   override render(): ReactNode {
-    const { failure } = this.state;
-    if (failure === undefined) return this.props.children;
-    if (this.props.releaseGuards)
-      return <div data-view-failed="" style={{ width: 0, height: 0, overflow: "hidden" }} />;
-    return (
-      <div role="alert" style={{ background: "#b71c1c", color: "#ffff00", padding: 8, whiteSpace: "pre-wrap" }}>
-        {messageText(failure)}
-      </div>
-    );
+    const { failed } = this.state;
+    return failed === undefined ? this.props.children : this.props.fallback(failed.failure, this.retry);
   }
 }
+
+/** The framework's own failure view, where the app gives none: the failure's text, for the developer. */
+export const failureText: PageFailureView = ({ failure }) => (
+  <div role="alert" style={{ background: "#b71c1c", color: "#ffff00", padding: 8, whiteSpace: "pre-wrap" }}>
+    {messageText(failure)}
+  </div>
+);

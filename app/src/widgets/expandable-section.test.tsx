@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useReducer, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { sectionStates } from "../models/common/section-state";
 import { installNodePlatformPerTest } from "../preferences/fixtures/node-platform-per-test";
 import { buildExpandableSection } from "./expandable-section";
 
 installNodePlatformPerTest();
 
-const keys = ["expandable A", "expandable B"];
+const keys = ["expandable A", "expandable B", "expandable C", "expandable D"];
 
 afterEach(() => {
   cleanup();
@@ -78,4 +78,55 @@ describe("an expandable section", () => {
     render(buildExpandableSection(undefined, <p>rows</p>, "expandable A"));
     expect(toggle("Untitled section")).toBeInTheDocument();
   });
+});
+
+/** Throws while `failing.now` holds, as a chart or table that cannot draw its data does. */
+function Fragile({ failing, text }: { readonly failing: { now: boolean }; readonly text: string }): ReactNode {
+  if (failing.now) throw new Error(`${text} broke`);
+  return <p>{text}</p>;
+}
+
+describe("a section that fails to draw", () => {
+  it.each([
+    {
+      part: "in its body",
+      section: (failing: { now: boolean }) =>
+        buildExpandableSection("Chart", <Fragile failing={failing} text="chart" />, "expandable C"),
+      titleStays: true,
+    },
+    {
+      part: "as a whole",
+      section: (failing: { now: boolean }) =>
+        buildExpandableSection("Chart", <p>chart</p>, "expandable C", {
+          actions: <Fragile failing={failing} text="export" />,
+        }),
+      titleStays: false,
+    },
+  ])(
+    "$part shows the error view in its place, leaves the next section alone and draws again on a retry",
+    ({ section, titleStays }) => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      for (const key of ["expandable C", "expandable D"]) sectionStates.getByKey(key).expanded = true;
+      const failing = { now: true };
+      render(
+        <>
+          {section(failing)}
+          {buildExpandableSection("Levels", <p>levels</p>, "expandable D")}
+        </>,
+      );
+      const frame = screen.getByRole("heading", { name: "Something went wrong" });
+      expect(frame.closest("section")?.contains(toggle("Levels"))).toBe(false);
+      expect(screen.queryByRole("button", { name: "Chart" }) !== null).toBe(titleStays);
+      fireEvent.click(toggle("Levels"));
+      expect(screen.getByText("levels")).not.toBeVisible();
+
+      fireEvent.click(screen.getByText("Try Again"));
+      expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeVisible();
+      failing.now = false;
+      fireEvent.click(screen.getByText("Try Again"));
+      expect(screen.queryByRole("heading", { name: "Something went wrong" })).toBeNull();
+      expect(screen.getByText(titleStays ? "chart" : "export")).toBeInTheDocument();
+      expect(toggle("Chart")).toHaveAttribute("aria-expanded", "true");
+    },
+  );
 });

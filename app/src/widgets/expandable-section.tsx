@@ -4,6 +4,7 @@ import { useCallback, useId, useLayoutEffect, useSyncExternalStore, type ReactNo
 import { sectionStates, type ExpandController } from "../models/common/section-state";
 import { uiLocalizations } from "../models/common/ui-language";
 import "./expandable-section.css";
+import { PieceGuard } from "./piece-guard";
 
 export interface ExpandableSectionOptions {
   /** Forces the section open (true) or closed (false) each time it is built; its remembered state otherwise. */
@@ -72,7 +73,7 @@ function ExpandableSection({
       )}
       {/* Closed, the body stays in place, hidden: a loaded chart or map is kept, and its view decides what to load. */}
       <div id={bodyId} className="orvo-expandable-section-body" hidden={!open}>
-        {children}
+        <PieceGuard>{children}</PieceGuard>
       </div>
     </section>
   );
@@ -81,7 +82,8 @@ function ExpandableSection({
 /**
  * A collapsible section whose open state is remembered under `key` for as long as the app runs, on every screen
  * that shows the same key. A tap on the title opens or closes it. `expanded` is forced as the section is built:
- * the section's own redraws (a tap) leave it to the user until the screen builds it again.
+ * the section's own redraws (a tap) leave it to the user until the screen builds it again. A failure to draw the
+ * body (its chart, map or table) shows the error view in the body; one of the whole section, in its place.
  */
 export function buildExpandableSection(
   title: string | undefined,
@@ -92,8 +94,10 @@ export function buildExpandableSection(
   const controller = sectionStates.getByKey(key);
   if (expanded !== undefined) controller.force(expanded);
   return (
-    <ExpandableSection key={key} title={title ?? ""} controller={controller} actions={actions}>
-      {content}
-    </ExpandableSection>
+    <PieceGuard key={key} section>
+      <ExpandableSection title={title ?? ""} controller={controller} actions={actions}>
+        {content}
+      </ExpandableSection>
+    </PieceGuard>
   );
 }

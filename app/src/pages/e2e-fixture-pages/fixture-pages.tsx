@@ -1,5 +1,5 @@
-// Small pages for the browser tests of navigation, the signal charts and the location view (and the logs screen's
-// benchmark); the app loads them only for a "?fixtures" address.
+// Small pages for the browser tests of navigation, the signal charts, the location view and the error frames (and
+// the logs screen's benchmark); the app loads them only for a "?fixtures" address.
 import { IonButton } from "@ionic/react";
 import type { Action } from "../../framework/action";
 import type { RouteTable } from "../../framework/navigator";
@@ -8,6 +8,7 @@ import type { ViewContext } from "../../framework/view-context";
 import { DialogPanel } from "../../dialogs/dialog-panel";
 import { TopBar } from "../../widgets/top-bar";
 import { RouteName } from "../route-names";
+import { BreakableFixturePage, breakableFixtureRoute } from "./breakable-fixture-page";
 import { LocationFixturePage } from "./location-fixture-page";
 import { RunSignalsFixturePage, runSignalsFixtureRoute } from "./run-signals-fixture";
 
@@ -80,6 +81,7 @@ const FixtureFirstPage = definePage<FirstState, FirstAction>({
         <IonButton onClick={() => void context.navigator.push(RouteName.settingLogs)}>Open logs</IonButton>
         <IonButton onClick={() => void context.navigator.push(fixtureLocationRoute)}>Open location</IonButton>
         <IonButton onClick={() => void context.navigator.push(runSignalsFixtureRoute)}>Open run signals</IonButton>
+        <IonButton onClick={() => void context.navigator.push(breakableFixtureRoute)}>Open breakable pieces</IonButton>
       </div>
     </>
   ),
@@ -106,4 +108,5 @@ export const fixtureRoutes: RouteTable = new Map<string, Page<unknown>>([
   ["fixture_second", FixtureSecondPage],
   [fixtureLocationRoute, LocationFixturePage],
   [runSignalsFixtureRoute, RunSignalsFixturePage],
+  [breakableFixtureRoute, BreakableFixturePage],
 ]);

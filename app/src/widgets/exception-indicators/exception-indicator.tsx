@@ -11,26 +11,35 @@ export interface ExceptionIndicatorProps {
   readonly picture: ReactNode;
   /** Shows a "Try Again" button at the bottom. */
   readonly onRetry?: (() => void) | undefined;
+  /** Sized for one piece of a screen (a chart's 300 high) rather than for a whole screen. */
+  readonly compact?: boolean | undefined;
 }
 
+/** The picture's size and the spaces around the texts: a whole screen's, and a piece's. */
+const layouts = {
+  screen: { picture: 160, padding: "32px 16px", title: 32, message: 16 },
+  piece: { picture: 64, padding: "12px 16px", title: 8, message: 4 },
+} as const;
+
 /** A picture, a title and a message, centred, and a button to try again when there is something to retry. */
-export function ExceptionIndicator({ title, message, picture, onRetry }: ExceptionIndicatorProps): ReactNode {
+export function ExceptionIndicator({ title, message, picture, onRetry, compact }: ExceptionIndicatorProps): ReactNode {
   const { themeColor } = GlobalStore.store.getState();
+  const layout = compact === true ? layouts.piece : layouts.screen;
   return (
     <div
       style={{
         boxSizing: "border-box",
         height: "100%",
-        padding: "32px 16px",
+        padding: layout.padding,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         textAlign: "center",
       }}
     >
-      {picture}
-      <h2 style={{ margin: "32px 0 0", fontSize: 20, fontWeight: 500 }}>{title}</h2>
-      <p style={{ margin: "16px 0 0", whiteSpace: "pre-line" }}>{message}</p>
+      <div style={{ width: layout.picture, height: layout.picture, flex: "none" }}>{picture}</div>
+      <h2 style={{ margin: `${String(layout.title)}px 0 0`, fontSize: 20, fontWeight: 500 }}>{title}</h2>
+      <p style={{ margin: `${String(layout.message)}px 0 0`, whiteSpace: "pre-line" }}>{message}</p>
       {onRetry !== undefined && (
         <>
           <div style={{ flex: 1 }} />

@@ -1,15 +1,15 @@
 import type { ReactNode } from "react";
 import { uiLocalizations } from "../../models/common/ui-language";
 
-// Our own drawings for the error views: a round face with brows, eyes and a mouth that tell the mood.
+// Our own drawings for the error views: a round face with brows, eyes and a mouth that tell the mood. Each fills
+// the box it is put in.
 
-const size = 160;
 const skin = "#ffcc4d";
 const ink = "#5c3b0a";
 
 function Face({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 64 64" role="img" aria-label={label}>
+    <svg width="100%" height="100%" viewBox="0 0 64 64" role="img" aria-label={label}>
       <circle cx={32} cy={32} r={30} fill={skin} />
       <g fill="none" stroke={ink} strokeWidth={3} strokeLinecap="round">
         {children}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { uiLocalizations } from "../../models/common/ui-language";
 import { format } from "../../utils/text";
+import { useDrawFailures } from "../draw-failures";
 import type { ChartDescription } from "./chart-description";
 import { chartImage } from "./chart-image";
 import { SignalPlot, type DrawnLabels, type PlotEvents, type PlotSize } from "./signal-plot";
@@ -40,9 +41,12 @@ export interface SignalChartProps {
 /**
  * The chart of one signal, with its axis titles at the far ends of the axes. The chart is made once its area has
  * a size (a closed section has none) and kept: new points redraw it in place, and it follows the area's size. A
- * zoomed chart shows a control that brings back the full range.
+ * zoomed chart shows a control that brings back the full range. A drawing that fails — uPlot draws after a
+ * resize, a zoom or new points, outside React — fails this view, for its guard to show.
  */
 export default function SignalChart({ name, description, onCapture }: SignalChartProps): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const draw = useDrawFailures(area);
   const figure = useRef<HTMLElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const plot = useRef<SignalPlot | undefined>(undefined);
@@ -66,10 +70,12 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
     const element = host.current;
     if (element === null) return;
     const observer = new ResizeObserver(() => {
-      if (plot.current === undefined) {
-        plot.current = createPlot(element, latest.current, events);
-        if (plot.current !== undefined) captureListener.current?.(capture);
-      } else if (element.clientWidth > 0 && element.clientHeight > 0) plot.current.resize(sizeOf(element));
+      draw(() => {
+        if (plot.current === undefined) {
+          plot.current = createPlot(element, latest.current, events);
+          if (plot.current !== undefined) captureListener.current?.(capture);
+        } else if (element.clientWidth > 0 && element.clientHeight > 0) plot.current.resize(sizeOf(element));
+      });
     });
     observer.observe(element);
     return () => {
@@ -78,26 +84,28 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
       plot.current = undefined;
       captureListener.current?.(undefined);
     };
-  }, [events, capture]);
+  }, [events, capture, draw]);
 
   useEffect(() => {
     latest.current = description;
     const current = plot.current;
     if (current === undefined) return;
-    if (current.fits(description)) {
-      current.show(description);
-      return;
-    }
-    // Another kind of axes: a new chart of that kind, without a zoom.
-    current.destroy();
-    setZoomed(false);
-    plot.current = host.current === null ? undefined : createPlot(host.current, description, events);
-    captureListener.current?.(plot.current === undefined ? undefined : capture);
-  }, [description, events, capture]);
+    draw(() => {
+      if (current.fits(description)) {
+        current.show(description);
+        return;
+      }
+      // Another kind of axes: a new chart of that kind, without a zoom.
+      current.destroy();
+      setZoomed(false);
+      plot.current = host.current === null ? undefined : createPlot(host.current, description, events);
+      captureListener.current?.(plot.current === undefined ? undefined : capture);
+    });
+  }, [description, events, capture, draw]);
 
   const texts = uiLocalizations();
   return (
-    <div className="orvo-signal-chart">
+    <div ref={area} className="orvo-signal-chart">
       <figure
         ref={figure}
         className="orvo-signal-chart-figure"
@@ -118,7 +126,9 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
           className="orvo-signal-chart-reset"
           aria-label={texts.resetZoom}
           title={texts.resetZoom}
-          onClick={() => plot.current?.resetZoom()}
+          onClick={() => {
+            draw(() => plot.current?.resetZoom());
+          }}
         >
           <IonIcon icon={scanOutline} aria-hidden="true" />
         </button>
