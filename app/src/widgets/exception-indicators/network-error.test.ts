@@ -41,6 +41,15 @@ describe("network error", () => {
     ["Firefox's fetch failure", new TypeError("NetworkError when attempting to fetch resource.")],
     ["WebKit's fetch failure", new TypeError("Load failed")],
     [
+      "Chromium's failed download of a module",
+      new TypeError("Failed to fetch dynamically imported module: https://orvo.test/assets/signal-chart-1a2b.js"),
+    ],
+    [
+      "Firefox's failed download of a module",
+      new TypeError("error loading dynamically imported module: https://orvo.test/assets/signal-chart-1a2b.js"),
+    ],
+    ["WebKit's failed download of a module", new TypeError("Importing a module script failed.")],
+    [
       "a wrapped reset connection",
       new Error("upload failed", { cause: Object.assign(new Error("read ECONNRESET"), { code: "ECONNRESET" }) }),
     ],

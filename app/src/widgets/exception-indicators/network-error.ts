@@ -23,10 +23,20 @@ const fetchFailureMessages: ReadonlySet<string> = new Set([
   "Network request failed",
 ]);
 
+// How the browsers' dynamic import begins its message when a module of the app could not be downloaded.
+const moduleDownloadFailures: readonly string[] = [
+  "Failed to fetch dynamically imported module", // Chromium
+  "error loading dynamically imported module", // Firefox
+  "Importing a module script failed", // WebKit
+];
+
 function isNetworkFailure(error: Error): boolean {
   if ("code" in error && typeof error.code === "string" && networkErrorCodes.has(error.code)) return true;
   if (error.name === "NetworkError") return true;
-  return error instanceof TypeError && fetchFailureMessages.has(error.message);
+  if (!(error instanceof TypeError)) return false;
+  return (
+    fetchFailureMessages.has(error.message) || moduleDownloadFailures.some((start) => error.message.startsWith(start))
+  );
 }
 
 /** Whether the error, or an error it was caused by, is a failure to reach or keep a network connection. */
