@@ -4,14 +4,8 @@ import { readLogText, writeLogText } from "./app-log";
 import { expectAccessible } from "./accessibility";
 import { demoAccount } from "./demo-account";
 import { signInFreshAccount, submitSignIn } from "./fresh-account";
+import { openSettings } from "./settings-screen";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
-
-async function openSettings(page: Page, settingsLabel = "Settings"): Promise<Locator> {
-  await shownRoute(page, "home").getByRole("button", { name: settingsLabel }).click();
-  const setting = shownRoute(page, "setting");
-  await expect(setting).toBeVisible();
-  return setting;
-}
 
 /** Holds a finger (the mouse) on the element for longer than a long press takes. */
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -190,13 +184,12 @@ test("deleting an account needs its e-mail and password; then it is gone and the
   await expect(page.getByRole("status")).toContainText("Please enter the email address of the current account.");
   await expect(dialog).toBeVisible();
   expect(deletions).toEqual([]);
-  // Snack bars wait in line: let this one go before the next.
-  await expect(page.getByRole("status")).toHaveCount(0, { timeout: 10_000 });
 
   await email.fill(account.email.toUpperCase());
   await password.fill("not-the-password");
   await dialog.getByRole("button", { name: "Delete this account" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "The password is not correct." })).toBeVisible();
+  // The screen's newer message takes the place of the older one at once.
+  await expect(page.getByRole("status")).toHaveText("The password is not correct.");
   await expect(dialog).toBeVisible();
   expect(deletions).toHaveLength(1);
   const stillThere = await request.post("/api/authenticate", { data: account });
