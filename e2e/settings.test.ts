@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { AppLocalizationsEn } from "../app/src/l10n/app-localizations-en";
 import { readLogText, writeLogText } from "./app-log";
 import { expectAccessible } from "./accessibility";
 import { demoAccount } from "./demo-account";
@@ -229,6 +230,29 @@ test("the logo's long press opens the log, which downloads as orvo_mobile.txt an
   await logs.getByRole("button", { name: "reset" }).click();
   await expect(logs.getByText("logger init")).toHaveCount(0);
   for (const line of await shownLines(logs)) expect(before.has(line)).toBe(false);
+});
+
+test("downloading the log when there is none says so in a snack bar; once there is one, it downloads", async ({
+  page,
+}) => {
+  await useEnglish(page);
+  // Without a sign-in nothing else writes to the log while the test runs.
+  await page.goto("/?fixtures");
+  await page.getByRole("button", { name: "Open logs" }).click();
+  const logs = shownRoute(page, "setting_logs");
+  await expect(logs.getByText("logger init")).toBeVisible();
+  await logs.getByRole("button", { name: "reset" }).click();
+  await expect(logs.getByRole("listitem")).toHaveCount(0);
+
+  await logs.getByRole("button", { name: "download" }).click();
+  await expect(page.getByRole("status")).toHaveText(AppLocalizationsEn.noLogToDownload);
+  await expectAccessible(page);
+
+  // The failure itself went to the log, which now downloads.
+  const downloading = page.waitForEvent("download");
+  await logs.getByRole("button", { name: "download" }).click();
+  const downloaded = await readFile(await (await downloading).path(), "utf8");
+  expect(downloaded).toMatch(/^\[[-0-9 :.]+\]\[error\]\[none\]Error: There is no log to download\.\n$/);
 });
 
 test("a log of 10,000 records with stray and very long lines opens at its first record and loses nothing", async ({
