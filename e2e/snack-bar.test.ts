@@ -81,7 +81,8 @@ test("a screen's second failure replaces its first at once, and no message pushe
   await signIn(page);
   const tips = page.getByRole("status").filter({ hasText: "Welcome" });
   const setting = await openSettings(page);
-  await setting.getByRole("button", { name: "Delete Account" }).click();
+  // Taps, as on a phone: no mouse pointer left hovering over a button.
+  await setting.getByRole("button", { name: "Delete Account" }).tap();
   const dialog = page.getByRole("dialog", { name: "Delete your account" });
   const email = dialog.getByLabel("Your email");
   const password = dialog.getByLabel("Confirm your password");
@@ -91,26 +92,26 @@ test("a screen's second failure replaces its first at once, and no message pushe
     .filter({ hasText: "Please enter the email address of the current account." });
   await email.fill("someone.else@orvo.test");
   await password.fill("Wrong2026");
-  await deleteAccount.click();
+  // Before any tap on the dialog's buttons, whose press feedback comes a moment later and would be measured.
+  await expectAccessible(page);
+  await deleteAccount.tap();
   // The tips stay; the screen's message waits behind them.
-  await tips.getByRole("button", { name: "Close" }).click();
+  await tips.getByRole("button", { name: "Close" }).tap();
   await expect(notCurrent).toBeVisible();
   await page.clock.fastForward(defaultSnackBarMs);
   await expect(page.getByRole("status")).toHaveCount(0);
 
   // From here on no message goes by itself, however slow the machine: only a newer one can take its place.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
-  await deleteAccount.click();
+  await deleteAccount.tap();
   await expect(notCurrent).toBeVisible();
   const refused = page.waitForResponse((response) => response.request().method() === "DELETE");
   await email.fill(demoAccount.email);
-  await deleteAccount.click();
+  await deleteAccount.tap();
   expect(((await (await refused).json()) as { cloudCode: number }).cloudCode).toBeGreaterThan(1000);
   await expect(page.getByRole("status")).toHaveText("The password is not correct.");
 
-  // axe-core keeps time of its own.
   await page.clock.resume();
-  await expectAccessible(page);
-  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await dialog.getByRole("button", { name: "Cancel" }).tap();
   await expect(dialog).toHaveCount(0);
 });
