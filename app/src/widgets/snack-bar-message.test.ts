@@ -45,15 +45,18 @@ describe("showSnackBarMessage", () => {
 });
 
 describe("snack bars in line", () => {
-  /** Screens "a" and "b" open at the root; shows each step's text from its screen, or as the account's tips. */
-  function showInTurn(steps: readonly (readonly [from: "a" | "b" | "tips", text: string])[]): string[] {
+  /**
+   * Screens "a" and "b" open at the root; shows each step ("a:text", "b:text" from that screen, "tips:text" as the
+   * account's tips) and gives the texts as they come on screen, each after the one before has gone.
+   */
+  function showInTurn(steps: readonly string[]): string[] {
     const { navigator, services, contextOf } = openStandInScreens(["a", "b"]);
     rootKey.current = navigator;
-    for (const [from, text] of steps) {
+    for (const step of steps) {
+      const [from = "", text = ""] = step.split(":");
       if (from === "tips") GlobalEffects.updateUserInfo({ ...userWithEmail("ann@example.com"), tips: [text] });
       else showSnackBarMessage(text, { context: contextOf(from) });
     }
-    // Each bar on screen in turn, until the line is empty.
     const shown: string[] = [];
     for (let bar = services.snackBars.getCurrent(); bar !== undefined; bar = services.snackBars.getCurrent()) {
       shown.push(bar.text);
@@ -64,65 +67,26 @@ describe("snack bars in line", () => {
   }
 
   it.each([
-    {
-      rule: "a screen's newer message replaces the one it shows",
-      steps: [
-        ["a", "1st"],
-        ["a", "2nd"],
-      ],
-      shown: ["2nd"],
-    },
-    {
-      rule: "another screen's message waits",
-      steps: [
-        ["a", "1st"],
-        ["b", "2nd"],
-      ],
-      shown: ["1st", "2nd"],
-    },
+    { rule: "a screen's newer message replaces the one it shows", steps: ["a:1st", "a:2nd"], shown: ["2nd"] },
+    { rule: "another screen's message waits", steps: ["a:1st", "b:2nd"], shown: ["1st", "2nd"] },
     {
       rule: "a replacing message keeps the place of the one it replaces",
-      steps: [
-        ["a", "1st"],
-        ["b", "other"],
-        ["a", "2nd"],
-      ],
+      steps: ["a:1st", "b:other", "a:2nd"],
       shown: ["2nd", "other"],
     },
     {
       rule: "a screen's message waits behind the tips",
-      steps: [
-        ["tips", "Welcome"],
-        ["a", "failed"],
-      ],
+      steps: ["tips:Welcome", "a:failed"],
       shown: ["Welcome", "failed"],
     },
-    {
-      rule: "tips wait behind a screen's message",
-      steps: [
-        ["a", "failed"],
-        ["tips", "Welcome"],
-      ],
-      shown: ["failed", "Welcome"],
-    },
+    { rule: "tips wait behind a screen's message", steps: ["a:failed", "tips:Welcome"], shown: ["failed", "Welcome"] },
     {
       rule: "a screen's newer message replaces its older one waiting behind the tips",
-      steps: [
-        ["tips", "Welcome"],
-        ["a", "1st"],
-        ["a", "2nd"],
-      ],
+      steps: ["tips:Welcome", "a:1st", "a:2nd"],
       shown: ["Welcome", "2nd"],
     },
-    {
-      rule: "tips wait behind tips",
-      steps: [
-        ["tips", "Welcome"],
-        ["tips", "Quota"],
-      ],
-      shown: ["Welcome", "Quota"],
-    },
-  ] as const)("$rule", ({ steps, shown }) => {
+    { rule: "tips wait behind tips", steps: ["tips:Welcome", "tips:Quota"], shown: ["Welcome", "Quota"] },
+  ])("$rule", ({ steps, shown }) => {
     expect(showInTurn(steps)).toEqual(shown);
   });
 });
