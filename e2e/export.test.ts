@@ -2,7 +2,10 @@
 // title row, and take the download the browser gets.
 import { readFile } from "node:fs/promises";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
-import { readCsv } from "../app/src/utils/fixtures/read-csv";
+import { parse } from "csv-parse/sync";
+import type { LabUpload } from "../simulator/src/lab/lab-upload";
+import { uploadText } from "../simulator/src/lab/lab-upload";
+import { connectPc } from "../simulator/src/testing/hub-client";
 import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
 import { appDir } from "./app-dir";
@@ -56,8 +59,41 @@ async function download(page: Page, button: Locator): Promise<{ file: Download; 
   return { file, bytes: await readFile(await file.path()) };
 }
 
-/** The bytes as text, the byte order mark kept (the reader demands it). */
-const textOf = (bytes: Buffer): string => new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes);
+/**
+ * The records of a downloaded CSV file as a reader of RFC 4180 reads them, records ended by CR LF only; the file
+ * opens with a byte order mark.
+ */
+function csvRecords(bytes: Buffer): string[][] {
+  const text = new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes);
+  expect(text.startsWith("\uFEFF"), "the file opens with a byte order mark").toBe(true);
+  return parse(text, { bom: true, recordDelimiter: "\r\n" });
+}
+
+/** Opens the first table of the test screen's tables tab; gives its section and title once its rows show. */
+async function openFirstTable(screen: Locator): Promise<{ section: Locator; title: string }> {
+  await selectTab(screen, "Tables");
+  const tab = shownTab(screen);
+  const firstTitle = tab.locator("section h2 button").first();
+  await expect(firstTitle).toBeVisible();
+  const title = (await firstTitle.textContent()) ?? "";
+  const section = tab.locator("section").first();
+  if ((await firstTitle.getAttribute("aria-expanded")) !== "true") await toggleSection(tab, title);
+  await expect(section.locator(".orvo-table-row").first()).toBeVisible();
+  return { section, title };
+}
+
+/** A table as its section shows it: the column titles of its first row, then each row's cell texts. */
+async function shownTable(section: Locator): Promise<{ headers: string[]; rows: string[][] }> {
+  const rows = section.locator(".orvo-table-row");
+  return {
+    headers: await rows.first().locator("dt").allTextContents(),
+    rows: await rows.evaluateAll((blocks) =>
+      blocks.map((block) =>
+        [...block.querySelectorAll("dd")].map((cell) => cell.querySelector("span")?.textContent ?? ""),
+      ),
+    ),
+  };
+}
 
 interface ChannelJson {
   readonly Label?: string;
@@ -116,7 +152,7 @@ test("a spectrum's CSV holds one line per display point, the first the first poi
   const { file, bytes } = await download(page, exportCsv);
   expect(file.suggestedFilename()).toMatch(new RegExp(`^.+ - ${title}\\.csv$`));
   expect(file.suggestedFilename().startsWith(name.replace(/[/\\:*?"<>|]/g, "_"))).toBe(true);
-  const [header, ...records] = readCsv(textOf(bytes));
+  const [header, ...records] = csvRecords(bytes);
   const [x, y] = channels;
   expect(header).toEqual([`${x?.Label ?? ""} (${x?.Unit ?? ""})`, `${y?.Label ?? ""} (${y?.Unit ?? ""})`]);
   const points = spectrumPoints(channels);
@@ -174,33 +210,100 @@ test("a spectrum's PNG is the chart as drawn, at its CSS size times the device p
   expect(inked.xTitle).toBeGreaterThan(0);
 });
 
-test("a table's CSV holds its headers, then its rows as the screen shows them", async ({ page }) => {
-  const { screen } = await openVibrationTest(page);
-  await selectTab(screen, "Tables");
-  const tab = shownTab(screen);
-  const firstTitle = tab.locator("section h2 button").first();
-  await expect(firstTitle).toBeVisible();
-  const title = (await firstTitle.textContent()) ?? "";
-  const section = tab.locator("section").first();
-  if ((await firstTitle.getAttribute("aria-expanded")) !== "true") await toggleSection(tab, title);
-  const rows = section.locator(".orvo-table-row");
-  await expect(rows.first()).toBeVisible();
+/** Exports the table of `section` as CSV and expects the file to hold what the section shows. */
+async function expectCsvAsShown(page: Page, section: Locator, title: string): Promise<string[][]> {
   const exportCsv = section.getByRole("button", { name: "Export CSV" });
   await expect(exportCsv).toBeEnabled();
-  await expectAccessible(page);
-
   const { file, bytes } = await download(page, exportCsv);
   expect(file.suggestedFilename()).toMatch(new RegExp(` - ${title}\\.csv$`));
-  const [header = [], ...records] = readCsv(textOf(bytes));
-  const shownHeaders = await rows.first().locator("dt").allTextContents();
-  expect(header.map((text) => text.toUpperCase())).toEqual(shownHeaders);
-  const shownRows = await rows.evaluateAll((blocks) =>
-    blocks.map((block) =>
-      [...block.querySelectorAll("dd")].map((cell) => cell.querySelector("span")?.textContent ?? ""),
-    ),
-  );
+  const [header = [], ...records] = csvRecords(bytes);
+  const shown = await shownTable(section);
+  expect(header.map((text) => text.toUpperCase())).toEqual(shown.headers);
   expect(records.length).toBeGreaterThan(0);
-  expect(records).toEqual(shownRows);
+  expect(records).toEqual(shown.rows);
+  return records;
+}
+
+test("a table's CSV holds its headers, then its rows as the screen shows them", async ({ page }) => {
+  const { screen } = await openVibrationTest(page);
+  const { section, title } = await openFirstTable(screen);
+  await expectAccessible(page);
+  await expectCsvAsShown(page, section, title);
+});
+
+test.describe("a table whose cells hold commas, quotes and line breaks", () => {
+  const account = { email: "quotes@orvo.test", password: "Quotes2026" };
+  const pcKey = "key-of-the-quoting-pc";
+  const cells = [
+    ["Ch1, X", 'the "max" level', "first line\nsecond line"],
+    ['"', ",", 'a, "b"\r\nand c'],
+  ];
+  const upload: LabUpload = {
+    test: {
+      TestId: "guid-quotes",
+      TestName: "Quoting",
+      Name: { Languages: [{ Key: "en-US", Value: "Quoting" }] },
+      TestState: 2,
+      Type: 3,
+      TestCreatedAt: "2026-03-01T08:00:00.000Z",
+      TestStartedAt: "2026-03-01T08:00:00.000Z",
+      updatedAt: "2026-03-01T09:00:00.000Z",
+    },
+    runs: [
+      {
+        run: {
+          RunId: "run-quotes",
+          Name: { Languages: [{ Key: "en-US", Value: "Run 1" }] },
+          Attributes: [
+            { Name: "state", ValueInt64: 2 },
+            { Name: "startTime", ValueString: "2026-03-01T08:00:00.000Z" },
+          ],
+          NumericalValues: [],
+          Parameters: [],
+        },
+        signals: [],
+        tables: [
+          {
+            Type: "Notes",
+            Name: { Languages: [{ Key: "en-US", Value: "Notes" }] },
+            Headers: ["Channel, axis", 'Peak "g"', "Note\nshort"].map((header) => ({
+              Languages: [{ Key: "en-US", Value: header }],
+            })),
+            Rows: cells.map((row) => ({ Value: row })),
+          },
+        ],
+      },
+    ],
+  };
+  let quoting: RunningSimulator;
+
+  test.beforeAll(async () => {
+    quoting = await startSimulator({ appDir, pcKey });
+    await quoting.createAccount(account.email, account.password);
+    // Uploaded as a controller PC does.
+    const pc = await connectPc(quoting.url, pcKey, {
+      machineName: "Lab PC",
+      machineCode: "PC-QUOTES",
+      apps: [{ appId: 1, softwareMode: "Vibration", userEmail: account.email }],
+    });
+    try {
+      expect(await pc.upload(uploadText({ userEmail: account.email, upload }))).toEqual({ ok: true });
+    } finally {
+      pc.close();
+    }
+  });
+
+  test.afterAll(async () => {
+    await quoting.close();
+  });
+
+  test("exports them so that a CSV reader reads back the cells the screen shows", async ({ page }) => {
+    await signIn(page, { origin: quoting.url, ...account });
+    await openTestCard(page, shownRoute(page, "home").locator(".test-card").first());
+    const { section, title } = await openFirstTable(testScreen(page));
+    await expectAccessible(page);
+    expect(await expectCsvAsShown(page, section, title)).toEqual(cells);
+  });
 });
 
 test.describe("a signal of a million samples", () => {

@@ -31,13 +31,32 @@ async function expectHome(page: Page): Promise<void> {
   await expect(page.locator('.orvo-route[data-route="login"]')).toHaveCount(0);
 }
 
-/** Two taps on the logo, close together. */
+/**
+ * Two taps on the logo, 150 ms apart by the events' own clock: however long the busy machine takes to deliver them,
+ * they stay a double tap.
+ */
 async function doubleTapLogo(page: Page): Promise<void> {
   const box = await route(page, "login").locator("img").boundingBox();
   if (box === null) throw new Error("The logo is not on screen.");
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  try {
+    for (const [type, at] of [
+      ["touchStart", 0],
+      ["touchEnd", 0.05],
+      ["touchStart", 0.15],
+      ["touchEnd", 0.2],
+    ] as const) {
+      await session.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchStart" ? [finger] : [],
+        timestamp: start + at,
+      });
+    }
+  } finally {
+    await session.detach();
+  }
 }
 
 test("the consent dialog shows on first start, stays after Disagree in a browser, and Agree is remembered", async ({

@@ -1,17 +1,12 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { AppLocalizationsEn } from "../app/src/l10n/app-localizations-en";
 import { readLogText, writeLogText } from "./app-log";
 import { expectAccessible } from "./accessibility";
 import { demoAccount } from "./demo-account";
 import { signInFreshAccount, submitSignIn } from "./fresh-account";
+import { openSettings } from "./settings-screen";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
-
-async function openSettings(page: Page, settingsLabel = "Settings"): Promise<Locator> {
-  await shownRoute(page, "home").getByRole("button", { name: settingsLabel }).click();
-  const setting = shownRoute(page, "setting");
-  await expect(setting).toBeVisible();
-  return setting;
-}
 
 /** Holds a finger (the mouse) on the element for longer than a long press takes. */
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -190,13 +185,12 @@ test("deleting an account needs its e-mail and password; then it is gone and the
   await expect(page.getByRole("status")).toContainText("Please enter the email address of the current account.");
   await expect(dialog).toBeVisible();
   expect(deletions).toEqual([]);
-  // Snack bars wait in line: let this one go before the next.
-  await expect(page.getByRole("status")).toHaveCount(0, { timeout: 10_000 });
 
   await email.fill(account.email.toUpperCase());
   await password.fill("not-the-password");
   await dialog.getByRole("button", { name: "Delete this account" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "The password is not correct." })).toBeVisible();
+  // The screen's newer message takes the place of the older one at once.
+  await expect(page.getByRole("status")).toHaveText("The password is not correct.");
   await expect(dialog).toBeVisible();
   expect(deletions).toHaveLength(1);
   const stillThere = await request.post("/api/authenticate", { data: account });
@@ -236,6 +230,29 @@ test("the logo's long press opens the log, which downloads as orvo_mobile.txt an
   await logs.getByRole("button", { name: "reset" }).click();
   await expect(logs.getByText("logger init")).toHaveCount(0);
   for (const line of await shownLines(logs)) expect(before.has(line)).toBe(false);
+});
+
+test("downloading the log when there is none says so in a snack bar; once there is one, it downloads", async ({
+  page,
+}) => {
+  await useEnglish(page);
+  // Without a sign-in nothing else writes to the log while the test runs.
+  await page.goto("/?fixtures");
+  await page.getByRole("button", { name: "Open logs" }).click();
+  const logs = shownRoute(page, "setting_logs");
+  await expect(logs.getByText("logger init")).toBeVisible();
+  await logs.getByRole("button", { name: "reset" }).click();
+  await expect(logs.getByRole("listitem")).toHaveCount(0);
+
+  await logs.getByRole("button", { name: "download" }).click();
+  await expect(page.getByRole("status")).toHaveText(AppLocalizationsEn.noLogToDownload);
+  await expectAccessible(page);
+
+  // The failure itself went to the log, which now downloads.
+  const downloading = page.waitForEvent("download");
+  await logs.getByRole("button", { name: "download" }).click();
+  const downloaded = await readFile(await (await downloading).path(), "utf8");
+  expect(downloaded).toMatch(/^\[[-0-9 :.]+\]\[error\]\[none\]Error: There is no log to download\.\n$/);
 });
 
 test("a log of 10,000 records with stray and very long lines opens at its first record and loses nothing", async ({

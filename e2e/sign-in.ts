@@ -18,7 +18,11 @@ export async function useEnglish(page: Page): Promise<void> {
  */
 export async function signIn(
   page: Page,
-  { origin = "", email = demoAccount.email, password = demoAccount.password } = {},
+  {
+    origin = "",
+    email = demoAccount.email,
+    password = demoAccount.password,
+  }: { origin?: string; email?: string; password?: string } = {},
 ): Promise<void> {
   await page.goto(`${origin}/`);
   const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });

@@ -1,5 +1,8 @@
 import { expect, test, type Locator } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
+import { demoAccount } from "./demo-account";
+import { openSettings } from "./settings-screen";
+import { defaultSnackBarMs } from "../app/src/widgets/snack-bar-message";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
 test.beforeEach(async ({ page }) => {
@@ -69,4 +72,46 @@ test("a failure shown in a snack bar while its dialog is open is drawn over the 
   await message.getByRole("button", { name: "Close" }).tap();
   await expect(message).toHaveCount(0);
   await expect(dialog).toBeVisible();
+});
+
+test("a screen's second failure replaces its first at once, and no message pushes the account's tips aside", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  const tips = page.getByRole("status").filter({ hasText: "Welcome" });
+  const setting = await openSettings(page);
+  // Taps, as on a phone: no mouse pointer left hovering over a button.
+  await setting.getByRole("button", { name: "Delete Account" }).tap();
+  const dialog = page.getByRole("dialog", { name: "Delete your account" });
+  const email = dialog.getByLabel("Your email");
+  const password = dialog.getByLabel("Confirm your password");
+  const deleteAccount = dialog.getByRole("button", { name: "Delete this account" });
+  const notCurrent = page
+    .getByRole("status")
+    .filter({ hasText: "Please enter the email address of the current account." });
+  await email.fill("someone.else@orvo.test");
+  await password.fill("Wrong2026");
+  // Before any tap on the dialog's buttons, whose press feedback comes a moment later and would be measured.
+  await expectAccessible(page);
+  await deleteAccount.tap();
+  // The tips stay; the screen's message waits behind them.
+  await tips.getByRole("button", { name: "Close" }).tap();
+  await expect(notCurrent).toBeVisible();
+  await page.clock.fastForward(defaultSnackBarMs);
+  await expect(page.getByRole("status")).toHaveCount(0);
+
+  // From here on no message goes by itself, however slow the machine: only a newer one can take its place.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+  await deleteAccount.tap();
+  await expect(notCurrent).toBeVisible();
+  const refused = page.waitForResponse((response) => response.request().method() === "DELETE");
+  await email.fill(demoAccount.email);
+  await deleteAccount.tap();
+  expect(((await (await refused).json()) as { cloudCode: number }).cloudCode).toBeGreaterThan(1000);
+  await expect(page.getByRole("status")).toHaveText("The password is not correct.");
+
+  await page.clock.resume();
+  await dialog.getByRole("button", { name: "Cancel" }).tap();
+  await expect(dialog).toHaveCount(0);
 });

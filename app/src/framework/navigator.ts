@@ -233,8 +233,9 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
     return this.pop();
   }
 
-  showSnackBar(text: string, { durationMs, closable }: SnackBarOptions): void {
-    this.services.snackBars.show(text, durationMs, closable ? this.services.texts().close : undefined);
+  showSnackBar(text: string, { durationMs, closable, source }: SnackBarOptions): void {
+    const closeLabel = closable ? this.services.texts().close : undefined;
+    this.services.snackBars.show({ text, durationMs, closeLabel, source });
   }
 
   /** The app was rebuilt: every open page hears `didUpdateWidget`. */
@@ -432,7 +433,7 @@ function createViewContext(
   routeNavigator: RouteNavigator,
   services: NavigatorServices,
 ): ViewContext {
-  return {
+  const context: ViewContext = {
     navigator: routeNavigator,
     get texts() {
       return services.texts();
@@ -448,8 +449,10 @@ function createViewContext(
     pushAndRemoveAll: (routeName) => {
       navigator.pushAndRemoveAll(routeName);
     },
+    // Marked as this screen's, so that its next message replaces this one.
     showSnackBar: (text, options) => {
-      navigator.showSnackBar(text, options);
+      navigator.showSnackBar(text, { ...options, source: context });
     },
   };
+  return context;
 }

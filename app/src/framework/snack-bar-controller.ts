@@ -1,14 +1,23 @@
 import { ChangeNotifier } from "./change-notifier";
 
-export interface SnackBar {
-  readonly id: number;
+export interface SnackBarRequest {
   readonly text: string;
   readonly durationMs: number;
   /** The label of the button that closes the bar; absent when it has none. */
   readonly closeLabel: string | undefined;
+  /** The screen that asked for it; absent for the app's own messages (the account's tips). */
+  readonly source: object | undefined;
 }
 
-/** Snack bars wait in line: one shows at a time, the next when it has gone. */
+export interface SnackBar extends SnackBarRequest {
+  readonly id: number;
+}
+
+/**
+ * Snack bars wait in line: one shows at a time, the next when it has gone. A screen's newer message takes the place
+ * of its older one, on screen or waiting, so that a second failure is never held up behind the first; the app's own
+ * messages always wait their turn and are never pushed aside.
+ */
 export class SnackBarController extends ChangeNotifier {
   private queue: readonly SnackBar[] = [];
   private nextId = 1;
@@ -16,9 +25,12 @@ export class SnackBarController extends ChangeNotifier {
   /** The bar on screen. */
   readonly getCurrent = (): SnackBar | undefined => this.queue[0];
 
-  show(text: string, durationMs: number, closeLabel?: string): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, durationMs, closeLabel }];
-    if (this.queue.length === 1) this.notifyListeners();
+  show(request: SnackBarRequest): void {
+    // A new id even in an old place: the host then shows it for its own whole time.
+    const bar = { ...request, id: this.nextId++ };
+    const replaced = bar.source === undefined ? -1 : this.queue.findIndex((each) => each.source === bar.source);
+    this.queue = replaced === -1 ? [...this.queue, bar] : this.queue.with(replaced, bar);
+    if (this.queue[0] === bar) this.notifyListeners();
   }
 
   /** The bar has gone (its time ran out or it was closed). */

@@ -1,6 +1,8 @@
 export interface SnackBarOptions {
   durationMs: number;
   closable: boolean;
+  /** The screen that asks (its view context sets it); without one the message is the app's own, as the tips are. */
+  source?: object;
 }
 
 /** What the app's root navigator offers to code outside any page. */

@@ -32,6 +32,8 @@ export interface AppLocalizations {
   readonly done: string;
   /** The logs screen's button that downloads the log. */
   readonly download: string;
+  /** After a download of the log that failed: {0} what went wrong. */
+  readonly downloadFailed: string;
   readonly email: string;
   readonly end: string;
   readonly english: string;
@@ -63,6 +65,8 @@ export interface AppLocalizations {
   readonly name: string;
   readonly newest: string;
   readonly no: string;
+  /** After "download" on the logs screen while the log is empty. */
+  readonly noLogToDownload: string;
   readonly notifications: string;
   readonly notificationSettings: string;
   /** The connection notice while the service cannot be reached and the screen shows nothing it fetched. */

@@ -11,6 +11,16 @@ const noLogToDownload = "There is no log to download.";
 
 const addressOf = (server: RunningHttpServer): string => `http://${server.host}:${server.port}`;
 
+/** How a download ended: the file handed over, no log to hand over yet, or a failure (logged). */
+export type LogDownloadOutcome =
+  { readonly kind: "offered" } | { readonly kind: "noLog" } | { readonly kind: "failed"; readonly failure: unknown };
+
+class NoLogToDownload extends Error {
+  constructor() {
+    super(noLogToDownload);
+  }
+}
+
 /** Where the server tells what it did and what went wrong. */
 export interface ServerEvents {
   info(message: unknown): Promise<void>;
@@ -77,24 +87,30 @@ export class LogDownloadServer {
 
   /**
    * Offers the log file to the user: through the server in the browser where the platform can listen, otherwise
-   * handed over directly as an attachment. A failure is logged.
+   * handed over directly as an attachment. A failure is logged, and told to the caller.
    */
-  async download(): Promise<void> {
+  async download(): Promise<LogDownloadOutcome> {
     try {
-      if (platform().httpServer === undefined) {
-        const bytes = await this.file.readBytes();
-        if (bytes === undefined) throw new Error(noLogToDownload);
-        await saveAttachment(platform().attachments, downloadFileName, bytes, downloadMimeType);
-        return;
-      }
-      if (!(await this.file.exists())) throw new Error(noLogToDownload);
-      await this.start();
-      const address = this.address;
-      if (address === undefined) throw new Error("The log download server is not running.");
-      await platform().links.open(address);
+      await this.offer();
+      return { kind: "offered" };
     } catch (failure) {
       await this.events.error(failure);
+      return failure instanceof NoLogToDownload ? { kind: "noLog" } : { kind: "failed", failure };
     }
+  }
+
+  private async offer(): Promise<void> {
+    if (platform().httpServer === undefined) {
+      const bytes = await this.file.readBytes();
+      if (bytes === undefined) throw new NoLogToDownload();
+      await saveAttachment(platform().attachments, downloadFileName, bytes, downloadMimeType);
+      return;
+    }
+    if (!(await this.file.exists())) throw new NoLogToDownload();
+    await this.start();
+    const address = this.address;
+    if (address === undefined) throw new Error("The log download server is not running.");
+    await platform().links.open(address);
   }
 
   private async reply(): Promise<HttpReply> {

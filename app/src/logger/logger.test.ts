@@ -209,7 +209,7 @@ describe("download server", () => {
       const { httpServer: _cannotListen, ...browserLike } = nodePlatform;
       installPlatform(canListen ? nodePlatform : browserLike);
       const logger = new Logger({ port: 0, clock: fixedClock });
-      await logger.download();
+      expect(await logger.download()).toEqual({ kind: "noLog" });
 
       expect(nodePlatform.links.opened).toEqual([]);
       expect(nodePlatform.attachments.saved).toEqual([]);

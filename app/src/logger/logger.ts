@@ -1,9 +1,10 @@
 import { nowTime, systemClock, type Clock } from "../utils/now-time";
-import { defaultLogServerPort, LogDownloadServer } from "./log-download-server";
+import { defaultLogServerPort, LogDownloadServer, type LogDownloadOutcome } from "./log-download-server";
 import { LogFileStore } from "./log-file-store";
 import { Log, LogLevel, LogType } from "./log-record";
 
 export { Log, LogLevel, LogType, type LogFailureReporter } from "./log-record";
+export type { LogDownloadOutcome } from "./log-download-server";
 
 export interface LoggerOptions {
   /** The download server's first port; 0 lets the system choose. */
@@ -85,9 +86,9 @@ export class Logger {
 
   /**
    * Offers the log file to the user: through the download server in the browser where the platform can listen,
-   * otherwise handed over directly as an attachment. A failure is logged.
+   * otherwise handed over directly as an attachment. A failure is logged, and told to the caller.
    */
-  download(): Promise<void> {
+  download(): Promise<LogDownloadOutcome> {
     return this.server.download();
   }
 

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { navigatorServices } from "../../framework/fixtures/navigator-services";
-import { Navigator } from "../../framework/navigator";
+import { Navigator, type NavigatorServices } from "../../framework/navigator";
 import { definePage } from "../../framework/page";
+import { AppLocalizationsEn } from "../../l10n/app-localizations-en";
 import { logger } from "../../logger/logger";
+import { installPlatform, platform } from "../../platform/platform";
+import { format } from "../../utils/text";
 import { installNodePlatformPerTest } from "../../preferences/fixtures/node-platform-per-test";
 import { RouteName } from "../route-names";
 import { LogsActionCreator } from "./action";
@@ -13,16 +16,18 @@ installNodePlatformPerTest();
 
 const firstRoute = "first";
 let navigator: Navigator;
+let services: NavigatorServices;
 
 beforeEach(() => {
   for (const method of ["info", "error"] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
   const FirstPage = definePage({ name: "FirstPage", initState: () => ({}), view: () => null });
+  services = navigatorServices();
   navigator = new Navigator(
     new Map([
       [firstRoute, FirstPage],
       [RouteName.settingLogs, LogsPage],
     ]),
-    navigatorServices(),
+    services,
   );
   void navigator.push(firstRoute);
 });
@@ -80,4 +85,28 @@ it("shows the file's records, and after reset only what was written since", asyn
   expect(messages).not.toContain("before the reset");
   await navigator.routes.at(-1)?.instance.dispatch(LogsActionCreator.onRefresh());
   expect((await logsState().logs).map((log) => log.message)).toContain("after the reset");
+});
+
+/** A phone that cannot listen on a port and whose every attachment fails. */
+function installFailingAttachments(): void {
+  const { httpServer: _cannotListen, ...rest } = platform();
+  installPlatform({ ...rest, attachments: { open: () => Promise.reject(new Error("The disk is full.")) } });
+}
+
+it.each([
+  { log: "none", prepare: () => logger.reset(), shown: AppLocalizationsEn.noLogToDownload },
+  {
+    log: "one that cannot be saved",
+    prepare: async () => {
+      installFailingAttachments();
+      await logger.info("kept");
+    },
+    shown: format(AppLocalizationsEn.downloadFailed, ["The disk is full."]),
+  },
+  { log: "one", prepare: () => logger.info("kept"), shown: undefined },
+])("download with $log tells what went wrong in a snack bar", async ({ prepare, shown }) => {
+  await openLogsWithServer();
+  await prepare();
+  await navigator.routes.at(-1)?.instance.dispatch(LogsActionCreator.onDownload());
+  expect(services.snackBars.getCurrent()?.text).toBe(shown);
 });

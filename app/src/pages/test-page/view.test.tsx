@@ -75,6 +75,14 @@ function openTestScreen(test: Test): void {
   render(<NavigatorView navigator={navigator} />);
 }
 
+/** The history's run cards, each found by the table of its times, which the run's name labels. */
+async function runCards(): Promise<HTMLElement[]> {
+  const tables = await screen.findAllByRole("table", { name: /^Run \d$/ });
+  return tables.map((table) => table.closest("ion-card") ?? table);
+}
+
+const runNameOf = (card: HTMLElement): string | null => within(card).getByText(/^Run \d$/).textContent;
+
 const screenState = (): TestState => {
   const state = navigator.routes.find((route) => route.name === RouteName.test)?.instance.store.getState();
   if (state === undefined) throw new Error("The test screen is not open.");
@@ -310,9 +318,9 @@ describe("the test screen's tabs", () => {
     const test = sineTest();
     openTestScreen(test);
     selectTab(3);
-    const cards = await screen.findAllByRole("button", { name: /^Run \d/ });
-    expect(cards.map((card) => within(card).getByText(/^Run \d$/).textContent)).toEqual(["Run 2", "Run 1"]);
-    fireEvent.click(cards[1] ?? document.body);
+    const cards = await runCards();
+    expect(cards.map(runNameOf)).toEqual(["Run 2", "Run 1"]);
+    fireEvent.click(within(cards[1] ?? document.body).getByRole("button", { name: "More..." }));
     await vi.waitFor(() => {
       expect(navigator.routes.at(-1)?.name).toBe(RouteName.runHistory);
     });
@@ -333,8 +341,7 @@ describe("the test screen's tabs", () => {
     openTestScreen(test);
     await screen.findByText("1.25");
     selectTab(3);
-    const cards = await screen.findAllByRole("button", { name: /^Run \d/ });
-    expect(cards.map((card) => within(card).getByText(/^Run \d$/).textContent)).toEqual(["Run 2", "Run 1"]);
+    expect((await runCards()).map(runNameOf)).toEqual(["Run 2", "Run 1"]);
     expect(test.runs.map((run) => run.id)).toEqual(["run-1", "run-2"]);
 
     // An upload of the test draws the other tabs again, for its latest run.
@@ -353,7 +360,7 @@ describe("the test screen's tabs", () => {
     expect(screen.getByText("to refresh", { exact: false })).toBeInTheDocument();
     selectTab(3);
     await settled();
-    expect(screen.queryAllByRole("button", { name: /^Run/ })).toEqual([]);
+    expect(screen.queryAllByRole("table", { name: /^Run/ })).toEqual([]);
     // With no run to ask for, the refresh button only refreshes.
     const before = screenState();
     fireEvent.click(document.querySelector("ion-fab-button") ?? document.body);

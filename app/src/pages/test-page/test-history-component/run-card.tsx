@@ -1,5 +1,5 @@
 import { IonCard } from "@ionic/react";
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import type { ViewContext } from "../../../framework/view-context";
 import type { Run } from "../../../models/test/run/run";
 import { dateTimeToCloudString } from "../../../utils/date-time";
@@ -8,8 +8,8 @@ import { RouteName } from "../../route-names";
 import "./run-card.css";
 
 /**
- * One run of the history: its name, then a grid of its start, end and status, its duration and "More...". The
- * whole card is one button that opens the run on its own screen, so nothing interactive sits inside another.
+ * One run of the history: its name, a table of its start, end and status under their titles, then its duration
+ * and "More...". "More..." is the card's one button, and a tap anywhere on the card is a tap on it.
  */
 export function RunCard({
   run,
@@ -21,29 +21,45 @@ export function RunCard({
   readonly context: ViewContext;
 }): ReactNode {
   const { texts } = context;
+  const nameId = useId();
   return (
     <IonCard className="run-card">
-      <button
-        type="button"
-        className="run-card-open"
-        onClick={() => {
-          void context.navigator.push(RouteName.runHistory, { run, testName });
-        }}
-      >
-        <span className="run-card-name" style={{ fontSize: Adapt.px(30) }}>
+      <div className="run-card-body">
+        <span id={nameId} className="run-card-name" style={{ fontSize: Adapt.px(30) }}>
           {run.name.toString()}
-        </span>{" "}
-        <span className="run-card-grid">
-          <span className="run-card-header">{texts.start.toUpperCase()}</span>{" "}
-          <span className="run-card-header">{texts.end.toUpperCase()}</span>{" "}
-          <span className="run-card-header">{texts.status.toUpperCase()}</span>{" "}
-          <span>{dateTimeToCloudString(run.startTime)}</span> <span>{dateTimeToCloudString(run.endTime)}</span>{" "}
-          <strong>{run.statusText(texts)}</strong>
-          <span className="run-card-gap" />
-          <strong>{run.duration}</strong> <strong className="run-card-more">{`${texts.more}...`}</strong>
-          <span />
         </span>
-      </button>
+        <div role="table" aria-labelledby={nameId}>
+          <div role="row" className="run-card-row">
+            <span role="columnheader" className="run-card-header">
+              {texts.start.toUpperCase()}
+            </span>
+            <span role="columnheader" className="run-card-header">
+              {texts.end.toUpperCase()}
+            </span>
+            <span role="columnheader" className="run-card-header">
+              {texts.status.toUpperCase()}
+            </span>
+          </div>
+          <div role="row" className="run-card-row">
+            <span role="cell">{dateTimeToCloudString(run.startTime)}</span>
+            <span role="cell">{dateTimeToCloudString(run.endTime)}</span>
+            <strong role="cell">{run.statusText(texts)}</strong>
+          </div>
+        </div>
+        <div className="run-card-row run-card-foot">
+          <strong>{run.duration}</strong>
+          <button
+            type="button"
+            className="run-card-open"
+            aria-describedby={nameId}
+            onClick={() => {
+              void context.navigator.push(RouteName.runHistory, { run, testName });
+            }}
+          >
+            {`${texts.more}...`}
+          </button>
+        </div>
+      </div>
     </IonCard>
   );
 }
