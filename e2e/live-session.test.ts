@@ -41,13 +41,14 @@ test("a password reset elsewhere ends the session: the sign-in screen shows the 
   const login = shownRoute(page, "login");
   await expect(login.getByLabel("Email")).toHaveValue(account.email);
   await expect(login.getByLabel("Password", { exact: true })).toHaveValue("");
-  const message = page.getByRole("status").filter({ hasText: "Please sign in first." });
-  await expect(message).toBeVisible();
+  // The form says why, where a refused sign-in says it, and no snack bar carries it onto the next screen.
+  await expect(login.getByRole("alert")).toHaveText("Please sign in first.");
+  await expect(page.getByRole("status").filter({ hasText: "Please sign in first." })).toHaveCount(0);
   await expectAccessible(page);
 
-  await message.getByRole("button", { name: "Close" }).click();
   await submitSignIn(page, { email: account.email, password });
   await expect(shownRoute(page, "home")).toBeVisible();
+  await expect(page.getByText("Please sign in first.")).toHaveCount(0);
   await expect.poll(() => logLines(page, /\[warn\]\[socket\]socket reconnect id: /)).toHaveLength(1);
   await expect(notice(page, "home")).toBeEmpty();
   expect(await logLines(page, /the service ended the session/)).toHaveLength(1);

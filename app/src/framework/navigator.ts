@@ -446,8 +446,8 @@ function createViewContext(
     },
     dialogs: services.dialogs,
     loadingOverlay: services.loadingOverlay,
-    pushAndRemoveAll: (routeName) => {
-      navigator.pushAndRemoveAll(routeName);
+    pushAndRemoveAll: (routeName, args) => {
+      navigator.pushAndRemoveAll(routeName, args);
     },
     // Marked as this screen's, so that its next message replaces this one.
     showSnackBar: (text, options) => {

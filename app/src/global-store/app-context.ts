@@ -8,7 +8,7 @@ export interface SnackBarOptions {
 /** What the app's root navigator offers to code outside any page. */
 export interface AppContext {
   /** Opens the route and removes every other route beneath it. */
-  pushAndRemoveAll(routeName: string): void;
+  pushAndRemoveAll(routeName: string, args?: Readonly<Record<string, unknown>>): void;
   showSnackBar(text: string, options: SnackBarOptions): void;
 }
 

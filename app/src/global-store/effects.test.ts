@@ -17,11 +17,11 @@ import { GlobalStateStore } from "./store";
 
 /** Records what the effects ask of the root navigator, with the session token at that moment. */
 class RecordingAppContext implements AppContext {
-  readonly routes: { route: string; token: string | undefined }[] = [];
+  readonly routes: { route: string; token: string | undefined; args?: Readonly<Record<string, unknown>> }[] = [];
   readonly snackBars: { text: string; options: SnackBarOptions }[] = [];
 
-  pushAndRemoveAll(route: string): void {
-    this.routes.push({ route, token: store.getState().sessionToken });
+  pushAndRemoveAll(route: string, args?: Readonly<Record<string, unknown>>): void {
+    this.routes.push({ route, token: store.getState().sessionToken, ...(args === undefined ? {} : { args }) });
   }
 
   showSnackBar(text: string, options: SnackBarOptions): void {
@@ -129,18 +129,16 @@ describe("signOut", () => {
 
     release();
     await signedOut;
-    expect(context.routes).toEqual([{ route: "login", token: "" }]);
+    expect(context.routes).toEqual([{ route: "login", token: "", args: {} }]);
     expect([store.getState().sessionToken, store.getState().userInfo, Api.user]).toEqual(["", undefined, undefined]);
     expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("ann@example.com", ""));
     expect(context.snackBars).toEqual([]);
   });
 
-  it("shows why the service ended the session over the sign-in screen, in one closable snack bar", async () => {
+  it("hands the sign-in screen why the service ended the session, and shows no snack bar that would outlive it", async () => {
     await GlobalEffects.signOut(store, "Please sign in first.");
-    expect(context.routes).toEqual([{ route: "login", token: "" }]);
-    expect(context.snackBars).toEqual([
-      { text: "Please sign in first.", options: { durationMs: 30_000, closable: true } },
-    ]);
+    expect(context.routes).toEqual([{ route: "login", token: "", args: { endedSession: "Please sign in first." } }]);
+    expect(context.snackBars).toEqual([]);
   });
 
   it("forgets what was kept of the user's data for reading offline", async () => {
@@ -164,7 +162,7 @@ describe("signOut", () => {
       secureStore: { ...platform().secureStore, delete: () => Promise.reject(new Error("keychain locked")) },
     });
     await GlobalEffects.signOut(store);
-    expect(context.routes).toEqual([{ route: "login", token: "" }]);
+    expect(context.routes).toEqual([{ route: "login", token: "", args: {} }]);
     expect(await logger.getAllLogs()).toEqual(
       expect.arrayContaining([expect.objectContaining({ level: LogLevel.error })]),
     );

@@ -38,7 +38,7 @@ export const GlobalEffects = {
   /**
    * Forgets the stored password first, so that the sign-in screen never reads it, and what was kept of the user's
    * data for reading offline; then ends the session (token "", no profile, no user in the client) and opens the
-   * sign-in screen alone, with `message` over it (why the service ended the session) when there is one. A failure
+   * sign-in screen alone, with `message` in its form (why the service ended the session) when there is one. A failure
    * to forget is logged.
    */
   async signOut(store: GlobalStateStore = GlobalStore.store, message?: string): Promise<void> {
@@ -50,8 +50,7 @@ export const GlobalEffects = {
     await Api.forgetKeptAnswers();
     Api.user = undefined;
     store.dispatch(GlobalActionCreator.onSignOut());
-    const context = store.getState().appContext;
-    context?.pushAndRemoveAll(signInRoute);
-    showSnackBarIn(context, message, { durationMs: messageDurationMs, closable: true });
+    // The sign-in form says why, where a refused sign-in says it too, and the words go when it is sent again.
+    store.getState().appContext?.pushAndRemoveAll(signInRoute, message === undefined ? {} : { endedSession: message });
   },
 };

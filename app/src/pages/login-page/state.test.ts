@@ -7,5 +7,6 @@ it("copies every field", () => {
   state.themeColor = 0xff084778;
   state.language = new Intl.Locale("zh-TW");
   state.customServerTaps = 2;
+  state.endedSession = "Please sign in first.";
   expectCloneCopiesEveryField(state, new LoginState());
 });

@@ -1,3 +1,4 @@
+import type { RouteArguments } from "../../framework/page";
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 
@@ -7,16 +8,21 @@ export class LoginState implements GlobalBaseState {
   language: Intl.Locale | undefined = undefined;
   /** Double taps since the custom server dialog last opened; counted on this object itself, not by a reducer. */
   customServerTaps = 0;
+  /** Why the service ended the last session, when that brought the user here. */
+  endedSession: string | undefined = undefined;
 
   clone(): LoginState {
     const copy = new LoginState();
     copy.themeColor = this.themeColor;
     copy.language = this.language;
     copy.customServerTaps = this.customServerTaps;
+    copy.endedSession = this.endedSession;
     return copy;
   }
 }
 
-export function initLoginState(): LoginState {
-  return new LoginState();
+export function initLoginState(args: RouteArguments = {}): LoginState {
+  const state = new LoginState();
+  if (typeof args.endedSession === "string" && args.endedSession.trim() !== "") state.endedSession = args.endedSession;
+  return state;
 }

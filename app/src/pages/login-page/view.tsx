@@ -121,6 +121,7 @@ function LoginScreen({
             logo={logoAsset}
             savedEmail={loginData?.name ?? ""}
             savedPassword={maskedPassword(loginData)}
+            initialError={state.endedSession}
             texts={formTexts}
             emailValidator={validateEmail}
             passwordValidator={validatePassword}

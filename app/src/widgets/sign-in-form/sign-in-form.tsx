@@ -27,6 +27,8 @@ export interface SignInFormProps {
   readonly logo?: string;
   readonly savedEmail?: string;
   readonly savedPassword?: string;
+  /** An error to show from the start, such as why the last session ended. */
+  readonly initialError?: string | undefined;
   readonly texts?: Partial<SignInFormTexts>;
   readonly emailValidator?: (email: string) => string | undefined;
   readonly passwordValidator?: (password: string) => string | undefined;
@@ -70,7 +72,9 @@ export function SignInForm(props: SignInFormProps): ReactNode {
     confirmPassword: "",
   });
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [outcome, setOutcome] = useState<Outcome>({});
+  const [outcome, setOutcome] = useState<Outcome>(() =>
+    props.initialError === undefined ? {} : { error: props.initialError },
+  );
   const [busy, setBusy] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   // Set at once, before any re-render, so a second press or Enter cannot send twice.
