@@ -8,8 +8,9 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { AccountService } from "./accounts/account-service";
 import { isAllowedOrigin, sandboxedFrameOrigin } from "./http/app-origins";
-import { envelopeText, jsonType, sendNotice, sendProblem } from "./http/envelope";
+import { sendNotice, sendProblem } from "./http/envelope";
 import { Problem } from "./http/problems";
+import { answerSocket } from "./http/raw-answer";
 import { readsTermsFile } from "./http/terms-files";
 import type { LabReader } from "./lab/lab-reader";
 import type { Outbox } from "./outbox";
@@ -54,16 +55,6 @@ function asProblem(error: FastifyError, request: FastifyRequest): Problem | unde
   return new Problem("requestUnreadable");
 }
 
-/** The answer to a request that Node's HTTP parser could not read (a wrong Content-Length, say). */
-function answerUnparsable(socket: Socket): void {
-  if (!socket.writable) return;
-  const body = envelopeText(new Problem("requestUnreadable"), undefined);
-  socket.end(
-    `HTTP/1.1 400 Bad Request\r\nContent-Type: ${jsonType}\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
-
 export async function createServer(parts: ServerParts): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -75,7 +66,7 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       if (error.code === "ECONNRESET" || socket.destroyed) return;
       parts.log(`Refused a request that cannot be read: ${error.code ?? error.message}`);
-      answerUnparsable(socket);
+      answerSocket(socket, new Problem("requestUnreadable"));
     },
   });
 

@@ -194,7 +194,7 @@ const definitions = {
   },
   pcKeyWrong: {
     cloudCode: 1013,
-    status: 200,
+    status: 403,
     texts: ["The controller PC key is not correct.", "控制器电脑密钥不正确。", "控制器電腦金鑰不正確。"],
   },
   originRefused: {

@@ -119,6 +119,11 @@ function outcome(socket: WebSocket, onOpen: () => void = () => undefined): Promi
   });
 }
 
+/** A refused transport's answer: the service's envelope. */
+const refusedWith = (status: string, msg: string, cloudCode: number) =>
+  `refused ${status}: ${JSON.stringify({ msg, data: null, cloudCode })}`;
+const wrongKey = refusedWith("403", "The controller PC key is not correct.", 1013);
+
 describe("transport limits", () => {
   const fiveMegabytes = Buffer.alloc(5 * 1024 * 1024, 0x61);
 
@@ -136,7 +141,7 @@ describe("transport limits", () => {
     ["with a wrong key", { [pcKeyHeader]: "guessed" }],
   ])("refuses a socket of the PCs' path %s before taking any frame", async (_case, headers) => {
     const socket = rawSocket(pcSocketPath, headers);
-    expect(await outcome(socket)).toBe("refused 400: The controller PC key is not correct.");
+    expect(await outcome(socket)).toBe(wrongKey);
   });
 
   it("takes large frames from a PC with the key: an upload of a 2 MB signal lands", async () => {
@@ -148,8 +153,15 @@ describe("transport limits", () => {
     expect(await controller.upload(text)).toEqual({ ok: true });
   });
 
-  it("refuses sockets opened by pages of other origins", async () => {
-    expect(await outcome(rawSocket(appSocketPath, { Origin: "http://evil.example" }))).toBe("refused 400: Forbidden");
+  it("refuses sockets opened by pages of other origins with the service's own answer", async () => {
+    const refused = { msg: "This service answers only the Orvo app's own pages.", data: null, cloudCode: 1014 };
+    expect(await outcome(rawSocket(appSocketPath, { Origin: "http://evil.example" }))).toBe(
+      refusedWith("403", refused.msg, refused.cloudCode),
+    );
+    const polling = await fetch(`${sim.url}${appSocketPath}/?EIO=4&transport=polling`, {
+      headers: { Origin: "http://evil.example" },
+    });
+    expect({ status: polling.status, body: await polling.json() }).toEqual({ status: 403, body: refused });
     const own = rawSocket(appSocketPath, { Origin: sim.url });
     expect(
       await outcome(own, () => {

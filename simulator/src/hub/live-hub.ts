@@ -28,6 +28,7 @@ import { browserMessageEvent, clientInfoMessage, readCloudMessage, refreshNotice
 import type { PcKeys } from "./pc-key";
 import type { RelayedUploads } from "./relayed-uploads";
 import { type ConnectedPc, PcRegistry, infoForUser, servedUsers } from "./pc-registry";
+import { gateTransports } from "./transport-gate";
 
 /** The event a controller PC uploads with: one JSON text, answered through the acknowledgement. */
 export const uploadEvent = "ORVO_UPLOAD";
@@ -99,9 +100,6 @@ export class LiveHub {
       path: appSocketPath,
       serveClient: false,
       maxHttpBufferSize: appFrameBytes,
-      allowRequest: (request, allow) => {
-        allow(null, isAllowedOrigin(request.headers.origin, request.headers.host));
-      },
       cors: { origin: true },
     });
     this.apps.use((socket: AppSocket, next) => {
@@ -124,14 +122,21 @@ export class LiveHub {
       path: pcSocketPath,
       serveClient: false,
       maxHttpBufferSize: pcFrameBytes,
-      allowRequest: (request, allow) => {
-        const known = parts.pcKeys.accepts(pcKeyOf(request));
-        allow(known ? null : new Problem("pcKeyWrong").message, known);
-      },
     });
     this.controllers.on("connection", (socket: PcSocket) => {
       this.servePc(socket);
     });
+    gateTransports(parts.server, [
+      {
+        path: appSocketPath,
+        refusal: ({ headers }) =>
+          isAllowedOrigin(headers.origin, headers.host) ? undefined : new Problem("originRefused"),
+      },
+      {
+        path: pcSocketPath,
+        refusal: (request) => (parts.pcKeys.accepts(pcKeyOf(request)) ? undefined : new Problem("pcKeyWrong")),
+      },
+    ]);
     parts.accounts.sessions.onEnded((userId) => {
       this.checkSessionsOf(userId);
     });
