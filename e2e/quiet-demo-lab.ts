@@ -1,7 +1,7 @@
 // A simulator of the test's own with the demo lab and its virtual PCs, whose running tests were last heard of a
 // while ago: a card shows that report as "2x minutes ago" until an upload brings a new one.
 import { test } from "@playwright/test";
-import type { RunningSimulator } from "../simulator/src/testing/start-simulator";
+import type { RunningSimulator, StartSimulatorOverrides } from "../simulator/src/testing/start-simulator";
 import { startDemoLab } from "./demo-lab";
 import { useEnglish } from "./sign-in";
 
@@ -14,9 +14,9 @@ export interface QuietDemoLab {
   readonly catchUp: () => void;
 }
 
-export async function startQuietDemoLab(): Promise<QuietDemoLab> {
+export async function startQuietDemoLab(overrides: StartSimulatorOverrides = {}): Promise<QuietDemoLab> {
   let behindMs = quietMs;
-  const simulator = await startDemoLab({ now: () => Date.now() - behindMs });
+  const simulator = await startDemoLab({ ...overrides, now: () => Date.now() - behindMs });
   return {
     simulator,
     catchUp: () => {

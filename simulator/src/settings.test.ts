@@ -14,6 +14,7 @@ describe("readSettings", () => {
       pcKey: undefined,
       clockSpeed: 1,
       virtualPcs: true,
+      publicHosts: [],
       limits: { accountFailures: 5, addressFailures: 20, hashesAtOnce: 2, resetMails: 3, sessions: 20 },
     });
     expect(first.databasePath).toMatch(/simulator[/\\]data[/\\]orvo-cloud\.sqlite$/);
@@ -28,6 +29,7 @@ describe("readSettings", () => {
       ORVO_DEMO_EMAIL: "lab@example.com",
       ORVO_DEMO_PASSWORD: "s3cret pass",
       ORVO_PC_KEY: "pc-key",
+      ORVO_PUBLIC_HOSTS: "orvo-lab.local, 192.168.1.5 fd00::5,[fd00::6]",
       ORVO_CLOCK_SPEED: "60.5",
       ORVO_VIRTUAL_PCS: "0",
       ORVO_APP_DIR: "",
@@ -45,6 +47,7 @@ describe("readSettings", () => {
       demoEmail: "lab@example.com",
       demoPassword: "s3cret pass",
       pcKey: "pc-key",
+      publicHosts: ["orvo-lab.local", "192.168.1.5", "fd00::5", "[fd00::6]"],
       clockSpeed: 60.5,
       virtualPcs: false,
       limits: { accountFailures: 7, addressFailures: 70, hashesAtOnce: 3, resetMails: 4, sessions: 50 },
@@ -64,6 +67,17 @@ describe("readSettings", () => {
     ["ORVO_HASHES_AT_ONCE", "0", "ORVO_HASHES_AT_ONCE must be a whole number from 1 to 64"],
     ["ORVO_SESSIONS_PER_ACCOUNT", "many", "ORVO_SESSIONS_PER_ACCOUNT must be a whole number from 1"],
     ["ORVO_VIRTUAL_PCS", "maybe", 'ORVO_VIRTUAL_PCS must be 1 or 0 (true or false), not "maybe"'],
+    [
+      "ORVO_PUBLIC_HOSTS",
+      "orvo-lab.local:8080",
+      'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "orvo-lab.local:8080"',
+    ],
+    [
+      "ORVO_PUBLIC_HOSTS",
+      "http://orvo-lab.local",
+      'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "http://orvo-lab.local"',
+    ],
+    ["ORVO_PUBLIC_HOSTS", "lab,me@lab", 'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "me@lab"'],
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });

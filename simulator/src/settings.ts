@@ -2,6 +2,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { isPlausibleEmail } from "./accounts/email-address";
+import { hostNameOf } from "./http/host-names";
 
 const simulatorRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -11,6 +12,8 @@ export const inMemoryDatabase = ":memory:";
 export interface SimulatorSettings {
   host: string;
   port: number;
+  /** Further names the service answers to (a LAN name, a proxy's), besides localhost and its own addresses. */
+  publicHosts: readonly string[];
   /** SQLite file, or ":memory:" for a database that lives as long as the process. */
   databasePath: string;
   tokenLifetimeSeconds: number;
@@ -86,6 +89,11 @@ class EnvironmentReader {
     return fallback;
   }
 
+  /** Entries separated by commas or white space. */
+  list(name: string): string[] {
+    return (this.text(name) ?? "").split(/[\s,]+/).filter((entry) => entry !== "");
+  }
+
   positiveNumber(name: string, fallback: number): number {
     const text = this.text(name);
     if (text === undefined) return fallback;
@@ -102,9 +110,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
   const demoEmail = reader.text("ORVO_DEMO_EMAIL") ?? "demo@orvo.test";
   if (!isPlausibleEmail(demoEmail))
     reader.problems.push(`ORVO_DEMO_EMAIL must be an e-mail address, not "${demoEmail}"`);
+  const publicHosts = reader.list("ORVO_PUBLIC_HOSTS");
+  for (const entry of publicHosts.filter((name) => hostNameOf(name) === undefined))
+    reader.problems.push(`ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "${entry}"`);
   const settings: SimulatorSettings = {
     host,
     port: reader.integer("ORVO_PORT", 8080, 0, 65535),
+    publicHosts,
     databasePath: reader.text("ORVO_DB") ?? defaultDatabasePath,
     tokenLifetimeSeconds: reader.integer("ORVO_TOKEN_LIFETIME_SECONDS", 7 * 24 * 60 * 60, 1, 10 * 365 * 24 * 60 * 60),
     demoEmail,

@@ -8,7 +8,7 @@ export { SessionProblem, sessionCode, successCode } from "@orvo/protocol";
 
 interface ProblemDefinition {
   cloudCode: number;
-  status: 200 | 400 | 403 | 404 | 429 | 500;
+  status: 200 | 400 | 403 | 404 | 421 | 429 | 500;
   /** English, Simplified Chinese, Traditional Chinese; "{0}", "{1}" are filled from the problem's arguments. */
   texts: readonly [string, string, string];
 }
@@ -222,6 +222,15 @@ const definitions = {
       "Too many failed attempts. Please wait {0} seconds, then try again.",
       "失败次数过多。请等待 {0} 秒后重试。",
       "失敗次數過多。請等待 {0} 秒後再試。",
+    ],
+  },
+  hostRefused: {
+    cloudCode: 1016,
+    status: 421,
+    texts: [
+      "This service does not answer to the host name it was reached at. Add the name to ORVO_PUBLIC_HOSTS where the service runs.",
+      "此服务不响应访问时使用的主机名。请在服务运行处将该名称加入 ORVO_PUBLIC_HOSTS。",
+      "此服務不回應存取時使用的主機名稱。請在服務執行處將該名稱加入 ORVO_PUBLIC_HOSTS。",
     ],
   },
   notFound: {

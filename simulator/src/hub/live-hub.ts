@@ -5,6 +5,7 @@
 // Apps and PCs connect at paths of their own: a transport takes frames before any handshake is checked, and only
 // PCs need large ones (their uploads carry whole signals). The PC path checks the key at the transport, so nobody
 // without it gets a large frame in; the apps' path takes frames of up to a megabyte, and only from the app's pages.
+// Both take only requests whose Host names this service.
 import type { IncomingMessage, Server as HttpServer } from "node:http";
 import {
   type ClientInfo,
@@ -19,8 +20,9 @@ import {
 import { type DefaultEventsMap, Server, type Socket } from "socket.io";
 import type { AccountService } from "../accounts/account-service";
 import { emailKey } from "../accounts/email-address";
-import { isAllowedOrigin } from "../http/app-origins";
+import { hostRefusal, pageRefusal } from "../http/page-requests";
 import { Problem } from "../http/problems";
+import type { ServiceHosts } from "../http/service-hosts";
 import type { UploadOutcome } from "../lab/lab-upload";
 import { UploadError, parseUpload } from "../lab/lab-upload";
 import type { LabWriter } from "../lab/lab-writer";
@@ -65,6 +67,7 @@ export interface LiveHubParts {
   accounts: AccountService;
   lab: LabWriter;
   pcKeys: PcKeys;
+  hosts: ServiceHosts;
   now: () => number;
   log: (line: string) => void;
   /** Keeps every upload request relayed, for the development endpoint. */
@@ -127,14 +130,12 @@ export class LiveHub {
       this.servePc(socket);
     });
     gateTransports(parts.server, [
-      {
-        path: appSocketPath,
-        refusal: ({ headers }) =>
-          isAllowedOrigin(headers.origin, headers.host) ? undefined : new Problem("originRefused"),
-      },
+      { path: appSocketPath, refusal: (request) => pageRefusal(parts.hosts, request.headers) },
       {
         path: pcSocketPath,
-        refusal: (request) => (parts.pcKeys.accepts(pcKeyOf(request)) ? undefined : new Problem("pcKeyWrong")),
+        refusal: (request) =>
+          hostRefusal(parts.hosts, request.headers) ??
+          (parts.pcKeys.accepts(pcKeyOf(request)) ? undefined : new Problem("pcKeyWrong")),
       },
     ]);
     parts.accounts.sessions.onEnded((userId) => {
