@@ -108,7 +108,17 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     });
     const relayed = new RelayedUploads(now);
     registerRelayedUploadRoutes(app, relayed);
-    const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, hosts, now, log, relayed });
+    const hub = new LiveHub({
+      server: app.server,
+      accounts,
+      lab: lab.writer,
+      pcKeys,
+      pcKeyFailures: settings.limits.pcKeyFailures,
+      hosts,
+      now,
+      log,
+      relayed,
+    });
     let virtualPcs: VirtualPcFleet | undefined;
     return {
       settings,

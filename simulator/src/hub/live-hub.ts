@@ -28,6 +28,7 @@ import { UploadError, parseUpload } from "../lab/lab-upload";
 import type { LabWriter } from "../lab/lab-writer";
 import { browserMessageEvent, clientInfoMessage, readCloudMessage, refreshNotice } from "./hub-messages";
 import type { PcKeys } from "./pc-key";
+import { PcKeyCheck } from "./pc-key-check";
 import type { RelayedUploads } from "./relayed-uploads";
 import { type ConnectedPc, PcRegistry, infoForUser, servedUsers } from "./pc-registry";
 import { gateTransports } from "./transport-gate";
@@ -67,6 +68,8 @@ export interface LiveHubParts {
   accounts: AccountService;
   lab: LabWriter;
   pcKeys: PcKeys;
+  /** Wrong PC keys from one network address before each further try has to wait. */
+  pcKeyFailures: number;
   hosts: ServiceHosts;
   now: () => number;
   log: (line: string) => void;
@@ -129,13 +132,14 @@ export class LiveHub {
     this.controllers.on("connection", (socket: PcSocket) => {
       this.servePc(socket);
     });
+    const pcKey = new PcKeyCheck(parts.pcKeys, parts.pcKeyFailures, parts.now);
     gateTransports(parts.server, [
       { path: appSocketPath, refusal: (request) => pageRefusal(parts.hosts, request.headers) },
       {
         path: pcSocketPath,
         refusal: (request) =>
           hostRefusal(parts.hosts, request.headers) ??
-          (parts.pcKeys.accepts(pcKeyOf(request)) ? undefined : new Problem("pcKeyWrong")),
+          pcKey.refusal(request.socket.remoteAddress ?? "", pcKeyOf(request)),
       },
     ]);
     parts.accounts.sessions.onEnded((userId) => {
