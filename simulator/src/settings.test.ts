@@ -18,6 +18,7 @@ describe("readSettings", () => {
       limits: {
         accountFailures: 5,
         addressFailures: 20,
+        addressSignUps: 10,
         hashesAtOnce: 2,
         pcKeyFailures: 10,
         resetMails: 3,
@@ -42,6 +43,7 @@ describe("readSettings", () => {
       ORVO_APP_DIR: "",
       ORVO_ACCOUNT_FAILURES: "7",
       ORVO_ADDRESS_FAILURES: "70",
+      ORVO_ADDRESS_SIGN_UPS: "8",
       ORVO_HASHES_AT_ONCE: "3",
       ORVO_PC_KEY_FAILURES: "9",
       ORVO_RESET_MAILS: "4",
@@ -61,6 +63,7 @@ describe("readSettings", () => {
       limits: {
         accountFailures: 7,
         addressFailures: 70,
+        addressSignUps: 8,
         hashesAtOnce: 3,
         pcKeyFailures: 9,
         resetMails: 4,
@@ -85,6 +88,7 @@ describe("readSettings", () => {
     ["ORVO_PC_KEY", "a", "ORVO_PC_KEY must be at least 16 characters long, not 1"],
     ["ORVO_PC_KEY", "fifteen-chars!!", "ORVO_PC_KEY must be at least 16 characters long, not 15"],
     ["ORVO_PC_KEY_FAILURES", "0", "ORVO_PC_KEY_FAILURES must be a whole number from 1"],
+    ["ORVO_ADDRESS_SIGN_UPS", "none", "ORVO_ADDRESS_SIGN_UPS must be a whole number from 1"],
     [
       "ORVO_PUBLIC_HOSTS",
       "orvo-lab.local:8080",

@@ -39,6 +39,8 @@ export interface ServiceLimits {
   accountFailures: number;
   /** Failed sign-ins from one network address (of any accounts) before each further attempt has to wait. */
   addressFailures: number;
+  /** Sign-ups from one network address before each further one has to wait: each costs a password hash. */
+  addressSignUps: number;
   /** Password hashes computed at once; more wait their turn, so hashing cannot starve file reads and requests. */
   hashesAtOnce: number;
   /** Wrong controller PC keys from one network address before each further try has to wait. */
@@ -52,6 +54,7 @@ export interface ServiceLimits {
 export const defaultLimits: Readonly<ServiceLimits> = {
   accountFailures: 5,
   addressFailures: 20,
+  addressSignUps: 10,
   hashesAtOnce: 2,
   pcKeyFailures: 10,
   resetMails: 3,
@@ -140,6 +143,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
     limits: {
       accountFailures: reader.integer("ORVO_ACCOUNT_FAILURES", defaultLimits.accountFailures, 1, 1_000_000),
       addressFailures: reader.integer("ORVO_ADDRESS_FAILURES", defaultLimits.addressFailures, 1, 1_000_000),
+      addressSignUps: reader.integer("ORVO_ADDRESS_SIGN_UPS", defaultLimits.addressSignUps, 1, 1_000_000),
       hashesAtOnce: reader.integer("ORVO_HASHES_AT_ONCE", defaultLimits.hashesAtOnce, 1, 64),
       pcKeyFailures: reader.integer("ORVO_PC_KEY_FAILURES", defaultLimits.pcKeyFailures, 1, 1_000_000),
       resetMails: reader.integer("ORVO_RESET_MAILS", defaultLimits.resetMails, 1, 1_000_000),

@@ -44,6 +44,7 @@ export interface Simulator {
   readonly app: FastifyInstance;
   readonly db: Database;
   readonly accounts: AccountService;
+  readonly passwords: PasswordHasher;
   readonly outbox: Outbox;
   readonly demo: DemoAccount;
   readonly lab: { readonly reader: LabReader; readonly writer: LabWriter };
@@ -125,6 +126,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       app,
       db,
       accounts,
+      passwords,
       outbox,
       demo,
       lab,

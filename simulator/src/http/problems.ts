@@ -224,6 +224,15 @@ const definitions = {
       "失敗次數過多。請等待 {0} 秒後再試。",
     ],
   },
+  tooManySignUps: {
+    cloudCode: 1015,
+    status: 429,
+    texts: [
+      "Too many sign-ups from this network address. Please wait {0} seconds, then try again.",
+      "此网络地址的注册次数过多。请等待 {0} 秒后重试。",
+      "此網路位址的註冊次數過多。請等待 {0} 秒後再試。",
+    ],
+  },
   hostRefused: {
     cloudCode: 1016,
     status: 421,
@@ -260,9 +269,9 @@ export class Problem extends Error {
   }
 
   /** A refusal to try again before the wait is over. */
-  static tooManyAttempts(waitMs: number): Problem {
+  static tooMany(key: "tooManyAttempts" | "tooManySignUps", waitMs: number): Problem {
     const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-    return new Problem("tooManyAttempts", [String(seconds)], seconds);
+    return new Problem(key, [String(seconds)], seconds);
   }
 
   get cloudCode(): number {

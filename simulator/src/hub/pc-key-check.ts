@@ -18,7 +18,7 @@ export class PcKeyCheck {
   /** Undefined for the right key; while the address has to wait, even the right key is refused. */
   refusal(address: string, key: string | undefined): Problem | undefined {
     const waitMs = this.wrongKeys.waitMs(address);
-    if (waitMs > 0) return Problem.tooManyAttempts(waitMs);
+    if (waitMs > 0) return Problem.tooMany("tooManyAttempts", waitMs);
     if (this.keys.accepts(key)) return undefined;
     this.wrongKeys.count(address);
     return new Problem("pcKeyWrong");
