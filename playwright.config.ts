@@ -51,10 +51,11 @@ export default defineConfig({
       ORVO_APP_DIR: appDir,
       ORVO_DEMO_EMAIL: demoAccount.email,
       ORVO_DEMO_PASSWORD: demoAccount.password,
-      // Many workers share one demo account and one address: the limits on failed sign-ins, reset mails and
-      // sessions are set out of reach here (each is tested at a low setting against the simulator itself).
+      // Many workers share one demo account and one address: the limits on failed sign-ins, sign-ups, reset mails
+      // and sessions are set out of reach here (each is tested at a low setting against the simulator itself).
       ORVO_ACCOUNT_FAILURES: "1000000",
       ORVO_ADDRESS_FAILURES: "1000000",
+      ORVO_ADDRESS_SIGN_UPS: "1000000",
       ORVO_RESET_MAILS: "1000000",
       ORVO_SESSIONS_PER_ACCOUNT: "1000000",
     },

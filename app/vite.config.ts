@@ -6,6 +6,8 @@ import { offlineShell } from "./offline-shell.ts";
 import { preloadStartImports } from "./preload-start-imports.ts";
 
 // The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
+// The requests go on with the service's own Host (the shorthand entries do that by themselves): the simulator
+// answers no other.
 const devService = process.env.ORVO_DEV_SERVICE ?? "http://127.0.0.1:8080";
 
 export default defineConfig(({ mode }) => ({
@@ -25,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       "/api": devService,
       "/dev": devService,
-      "/socket.io": { target: devService, ws: true },
+      "/socket.io": { target: devService, ws: true, changeOrigin: true },
     },
   },
   build: {

@@ -5,7 +5,10 @@ import { readLogText } from "./app-log";
 import { startQuietDemoLab } from "./quiet-demo-lab";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
 
-/** A name that is not localhost, as a computer on the local network has; it leads to this machine. */
+/**
+ * A name that is not localhost, as a computer on the local network has; it leads to this machine, and the
+ * simulator is told it is one of its names.
+ */
 const lanHost = "orvo-lab-pc.test";
 
 test.use({
@@ -26,7 +29,7 @@ const cards = (page: Page) => shownRoute(page, "home").locator(".test-card").fil
 test("over plain http on the local network the app signs in, says it kept no credentials, and follows live notices", async ({
   page,
 }) => {
-  const { simulator, catchUp } = await startQuietDemoLab();
+  const { simulator, catchUp } = await startQuietDemoLab({ publicHosts: [lanHost] });
   try {
     const origin = simulator.url.replace("127.0.0.1", lanHost);
     await signIn(page, { origin });

@@ -16,6 +16,8 @@ const indexHtml = "<!doctype html><title>Orvo Mobile</title>";
 const script = `console.log(${JSON.stringify("Orvo ".repeat(200))});`;
 const policyHtml = '<!doctype html><link rel="stylesheet" href="terms.css"><title>Privacy</title>';
 const termsCss = ".notice { border-left: 4px solid #00ced2; }";
+/** The computer's address on the local network, as a phone there names it. */
+const lanAddress = "192.168.1.5";
 
 beforeAll(async () => {
   appDir = mkdtempSync(path.join(tmpdir(), "orvo-app-"));
@@ -28,7 +30,7 @@ beforeAll(async () => {
   writeFileSync(path.join(appDir, "terms", "privacy.html"), policyHtml);
   writeFileSync(path.join(appDir, "terms", "terms.css"), termsCss);
   symlinkSync(path.join(appDir, "index.html"), path.join(appDir, "terms", "escape.html"));
-  sim = await startSimulator({ appDir, log: (line) => lines.push(line) });
+  sim = await startSimulator({ appDir, publicHosts: [lanAddress], log: (line) => lines.push(line) });
 });
 
 beforeEach(() => {
@@ -121,6 +123,9 @@ describe("unreadable requests", () => {
   });
 });
 
+/** The Host the simulator is reached at. */
+const ownHost = (): string => new URL(sim.url).host;
+
 /** One request written by hand, as no HTTP client would send it; resolves with the raw answer. */
 function rawRequest(request: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
@@ -145,7 +150,7 @@ describe("unreadable paths and headers", () => {
     ["/%ff", 400],
     ["/api/v2/tests/%ff", 400],
   ])("answers GET %s with %d in the service's form and logs one line", async (target, status) => {
-    const answer = await rawRequest(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    const answer = await rawRequest(`GET ${target} HTTP/1.1\r\nHost: ${ownHost()}\r\nConnection: close\r\n\r\n`);
     expect(answer.status).toBe(status);
     const body = JSON.parse(answer.body) as { cloudCode: number; data: unknown };
     expect(body.cloudCode).toBe(cloudCodeOf(status === 404 ? "notFound" : "requestUnreadable"));
@@ -158,7 +163,7 @@ describe("unreadable paths and headers", () => {
     ["two different Content-Lengths", "Content-Length: 2\r\nContent-Length: 3\r\n"],
   ])("answers a request with %s with 400 in the service's form", async (_case, lengths) => {
     const answer = await rawRequest(
-      `POST /api/authenticate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n${lengths}\r\n{}`,
+      `POST /api/authenticate HTTP/1.1\r\nHost: ${ownHost()}\r\nContent-Type: application/json\r\n${lengths}\r\n{}`,
     );
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.body)).toEqual({
@@ -262,7 +267,8 @@ describe("origins", () => {
     // Written by hand: fetch and inject resolve dot segments and backslashes before anything is sent.
     const request = (method: string, target: string, origin: string) =>
       rawRequest(
-        `${method} ${target} HTTP/1.1\r\nHost: x\r\nOrigin: ${origin}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+        `${method} ${target} HTTP/1.1\r\nHost: ${ownHost()}\r\nOrigin: ${origin}\r\n` +
+          "Content-Length: 0\r\nConnection: close\r\n\r\n",
       );
 
     it.each([
@@ -327,7 +333,7 @@ describe("origins", () => {
           method: "GET",
           url,
           remoteAddress,
-          headers: { host: "192.168.1.5" },
+          headers: { host: lanAddress },
         });
         expect(own.statusCode).toBe(200);
       }
@@ -339,6 +345,7 @@ describe("origins", () => {
       method: "GET",
       url: "/dev/verify?token=stale",
       remoteAddress: "192.168.1.20",
+      headers: { host: lanAddress },
     });
     expect(verify.json()).toMatchObject({ cloudCode: cloudCodeOf("linkInvalid") });
   });

@@ -7,9 +7,11 @@ import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { AccountService } from "./accounts/account-service";
-import { isAllowedOrigin, sandboxedFrameOrigin } from "./http/app-origins";
-import { envelopeText, jsonType, sendNotice, sendProblem } from "./http/envelope";
+import { sendNotice, sendProblem } from "./http/envelope";
+import { pageRefusal } from "./http/page-requests";
 import { Problem } from "./http/problems";
+import { answerSocket } from "./http/raw-answer";
+import type { ServiceHosts } from "./http/service-hosts";
 import { readsTermsFile } from "./http/terms-files";
 import type { LabReader } from "./lab/lab-reader";
 import type { Outbox } from "./outbox";
@@ -20,6 +22,7 @@ import { registerTileRoutes } from "./routes/tile-routes";
 
 export interface ServerParts {
   appDir: string | undefined;
+  hosts: ServiceHosts;
   accounts: AccountService;
   outbox: Outbox;
   lab: LabReader;
@@ -54,16 +57,6 @@ function asProblem(error: FastifyError, request: FastifyRequest): Problem | unde
   return new Problem("requestUnreadable");
 }
 
-/** The answer to a request that Node's HTTP parser could not read (a wrong Content-Length, say). */
-function answerUnparsable(socket: Socket): void {
-  if (!socket.writable) return;
-  const body = envelopeText(new Problem("requestUnreadable"), undefined);
-  socket.end(
-    `HTTP/1.1 400 Bad Request\r\nContent-Type: ${jsonType}\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
-
 export async function createServer(parts: ServerParts): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -75,23 +68,20 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       if (error.code === "ECONNRESET" || socket.destroyed) return;
       parts.log(`Refused a request that cannot be read: ${error.code ?? error.message}`);
-      answerUnparsable(socket);
+      answerSocket(socket, new Problem("requestUnreadable"));
     },
   });
 
-  // Sessions travel in the "api-access-token" header, never in cookies; still, only the app's pages may talk to
-  // the service: a page of another origin could otherwise act for whoever opens it. The agreement pages' sandboxed
-  // frame may read the public terms files (their stylesheet) and nothing else.
+  // First of all the Host must name this service (see ServiceHosts). Sessions travel in the "api-access-token"
+  // header, never in cookies; still, only the app's pages may talk to the service: a page of another origin could
+  // otherwise act for whoever opens it. The agreement pages' sandboxed frame may read the public terms files
+  // (their stylesheet) and nothing else.
   app.addHook("onRequest", (request, reply, done) => {
-    const { origin, host } = request.headers;
-    if (
-      isAllowedOrigin(origin, host) ||
-      (origin === sandboxedFrameOrigin && readsTermsFile(parts.appDir, request.method, request.url))
-    ) {
-      done();
-      return;
-    }
-    sendProblem(request, reply, new Problem("originRefused"));
+    const refusal = pageRefusal(parts.hosts, request.headers, () =>
+      readsTermsFile(parts.appDir, request.method, request.url),
+    );
+    if (refusal === undefined) done();
+    else sendProblem(request, reply, refusal);
   });
   await app.register(cors, { origin: true, methods: ["GET", "HEAD", "POST", "DELETE"] });
   // Phones on slow networks: JSON answers go out compressed (brotli at a moderate level, or gzip). Answers of up

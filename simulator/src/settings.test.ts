@@ -14,7 +14,16 @@ describe("readSettings", () => {
       pcKey: undefined,
       clockSpeed: 1,
       virtualPcs: true,
-      limits: { accountFailures: 5, addressFailures: 20, hashesAtOnce: 2, resetMails: 3, sessions: 20 },
+      publicHosts: [],
+      limits: {
+        accountFailures: 5,
+        addressFailures: 20,
+        addressSignUps: 10,
+        hashesAtOnce: 2,
+        pcKeyFailures: 10,
+        resetMails: 3,
+        sessions: 20,
+      },
     });
     expect(first.databasePath).toMatch(/simulator[/\\]data[/\\]orvo-cloud\.sqlite$/);
   });
@@ -27,13 +36,16 @@ describe("readSettings", () => {
       ORVO_TOKEN_LIFETIME_SECONDS: "30",
       ORVO_DEMO_EMAIL: "lab@example.com",
       ORVO_DEMO_PASSWORD: "s3cret pass",
-      ORVO_PC_KEY: "pc-key",
+      ORVO_PC_KEY: "pc-key-of-sixteen",
+      ORVO_PUBLIC_HOSTS: "orvo-lab.local, 192.168.1.5 fd00::5,[fd00::6]",
       ORVO_CLOCK_SPEED: "60.5",
       ORVO_VIRTUAL_PCS: "0",
       ORVO_APP_DIR: "",
       ORVO_ACCOUNT_FAILURES: "7",
       ORVO_ADDRESS_FAILURES: "70",
+      ORVO_ADDRESS_SIGN_UPS: "8",
       ORVO_HASHES_AT_ONCE: "3",
+      ORVO_PC_KEY_FAILURES: "9",
       ORVO_RESET_MAILS: "4",
       ORVO_SESSIONS_PER_ACCOUNT: "50",
     });
@@ -44,10 +56,19 @@ describe("readSettings", () => {
       tokenLifetimeSeconds: 30,
       demoEmail: "lab@example.com",
       demoPassword: "s3cret pass",
-      pcKey: "pc-key",
+      pcKey: "pc-key-of-sixteen",
+      publicHosts: ["orvo-lab.local", "192.168.1.5", "fd00::5", "[fd00::6]"],
       clockSpeed: 60.5,
       virtualPcs: false,
-      limits: { accountFailures: 7, addressFailures: 70, hashesAtOnce: 3, resetMails: 4, sessions: 50 },
+      limits: {
+        accountFailures: 7,
+        addressFailures: 70,
+        addressSignUps: 8,
+        hashesAtOnce: 3,
+        pcKeyFailures: 9,
+        resetMails: 4,
+        sessions: 50,
+      },
     });
     expect(settings.appDir).toMatch(/app[/\\]dist$/);
   });
@@ -64,8 +85,30 @@ describe("readSettings", () => {
     ["ORVO_HASHES_AT_ONCE", "0", "ORVO_HASHES_AT_ONCE must be a whole number from 1 to 64"],
     ["ORVO_SESSIONS_PER_ACCOUNT", "many", "ORVO_SESSIONS_PER_ACCOUNT must be a whole number from 1"],
     ["ORVO_VIRTUAL_PCS", "maybe", 'ORVO_VIRTUAL_PCS must be 1 or 0 (true or false), not "maybe"'],
+    ["ORVO_PC_KEY", "a", "ORVO_PC_KEY must be at least 16 characters long, not 1"],
+    ["ORVO_PC_KEY", "fifteen-chars!!", "ORVO_PC_KEY must be at least 16 characters long, not 15"],
+    ["ORVO_PC_KEY_FAILURES", "0", "ORVO_PC_KEY_FAILURES must be a whole number from 1"],
+    ["ORVO_ADDRESS_SIGN_UPS", "none", "ORVO_ADDRESS_SIGN_UPS must be a whole number from 1"],
+    [
+      "ORVO_PUBLIC_HOSTS",
+      "orvo-lab.local:8080",
+      'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "orvo-lab.local:8080"',
+    ],
+    [
+      "ORVO_PUBLIC_HOSTS",
+      "http://orvo-lab.local",
+      'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "http://orvo-lab.local"',
+    ],
+    ["ORVO_PUBLIC_HOSTS", "lab,me@lab", 'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "me@lab"'],
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it("names a short controller PC key without showing it", () => {
+    expect(() => readSettings({ ORVO_PC_KEY: "short-secret" })).toThrow(
+      "ORVO_PC_KEY must be at least 16 characters long, not 12 (unset, a key is generated at the first start)",
+    );
+    expect(() => readSettings({ ORVO_PC_KEY: "short-secret" })).not.toThrow(/short-secret/);
   });
 
   it("names every wrong variable at once", () => {

@@ -2,15 +2,20 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { isPlausibleEmail } from "./accounts/email-address";
+import { hostNameOf } from "./http/host-names";
 
 const simulatorRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 export const defaultDatabasePath = path.join(simulatorRoot, "data", "orvo-cloud.sqlite");
 export const inMemoryDatabase = ":memory:";
+/** A chosen controller PC key shorter than this would be guessed; the generated one is far longer. */
+const minPcKeyLength = 16;
 
 export interface SimulatorSettings {
   host: string;
   port: number;
+  /** Further names the service answers to (a LAN name, a proxy's), besides localhost and its own addresses. */
+  publicHosts: readonly string[];
   /** SQLite file, or ":memory:" for a database that lives as long as the process. */
   databasePath: string;
   tokenLifetimeSeconds: number;
@@ -34,8 +39,12 @@ export interface ServiceLimits {
   accountFailures: number;
   /** Failed sign-ins from one network address (of any accounts) before each further attempt has to wait. */
   addressFailures: number;
+  /** Sign-ups from one network address before each further one has to wait: each costs a password hash. */
+  addressSignUps: number;
   /** Password hashes computed at once; more wait their turn, so hashing cannot starve file reads and requests. */
   hashesAtOnce: number;
+  /** Wrong controller PC keys from one network address before each further try has to wait. */
+  pcKeyFailures: number;
   /** Reset mails one account may have outstanding (sent within a reset link's lifetime); more are not sent. */
   resetMails: number;
   /** Sessions one account may hold; a new sign-in beyond them ends the oldest. */
@@ -45,7 +54,9 @@ export interface ServiceLimits {
 export const defaultLimits: Readonly<ServiceLimits> = {
   accountFailures: 5,
   addressFailures: 20,
+  addressSignUps: 10,
   hashesAtOnce: 2,
+  pcKeyFailures: 10,
   resetMails: 3,
   sessions: 20,
 };
@@ -86,6 +97,11 @@ class EnvironmentReader {
     return fallback;
   }
 
+  /** Entries separated by commas or white space. */
+  list(name: string): string[] {
+    return (this.text(name) ?? "").split(/[\s,]+/).filter((entry) => entry !== "");
+  }
+
   positiveNumber(name: string, fallback: number): number {
     const text = this.text(name);
     if (text === undefined) return fallback;
@@ -102,21 +118,34 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
   const demoEmail = reader.text("ORVO_DEMO_EMAIL") ?? "demo@orvo.test";
   if (!isPlausibleEmail(demoEmail))
     reader.problems.push(`ORVO_DEMO_EMAIL must be an e-mail address, not "${demoEmail}"`);
+  const pcKey = reader.text("ORVO_PC_KEY");
+  // The key is a secret: its length is named, never the key.
+  if (pcKey !== undefined && pcKey.length < minPcKeyLength)
+    reader.problems.push(
+      `ORVO_PC_KEY must be at least ${minPcKeyLength} characters long, not ${pcKey.length} ` +
+        "(unset, a key is generated at the first start)",
+    );
+  const publicHosts = reader.list("ORVO_PUBLIC_HOSTS");
+  for (const entry of publicHosts.filter((name) => hostNameOf(name) === undefined))
+    reader.problems.push(`ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "${entry}"`);
   const settings: SimulatorSettings = {
     host,
     port: reader.integer("ORVO_PORT", 8080, 0, 65535),
+    publicHosts,
     databasePath: reader.text("ORVO_DB") ?? defaultDatabasePath,
     tokenLifetimeSeconds: reader.integer("ORVO_TOKEN_LIFETIME_SECONDS", 7 * 24 * 60 * 60, 1, 10 * 365 * 24 * 60 * 60),
     demoEmail,
     demoPassword: reader.text("ORVO_DEMO_PASSWORD"),
-    pcKey: reader.text("ORVO_PC_KEY"),
+    pcKey,
     clockSpeed: reader.positiveNumber("ORVO_CLOCK_SPEED", 1),
     virtualPcs: reader.flag("ORVO_VIRTUAL_PCS", true),
     appDir: reader.text("ORVO_APP_DIR") ?? path.resolve(simulatorRoot, "../app/dist"),
     limits: {
       accountFailures: reader.integer("ORVO_ACCOUNT_FAILURES", defaultLimits.accountFailures, 1, 1_000_000),
       addressFailures: reader.integer("ORVO_ADDRESS_FAILURES", defaultLimits.addressFailures, 1, 1_000_000),
+      addressSignUps: reader.integer("ORVO_ADDRESS_SIGN_UPS", defaultLimits.addressSignUps, 1, 1_000_000),
       hashesAtOnce: reader.integer("ORVO_HASHES_AT_ONCE", defaultLimits.hashesAtOnce, 1, 64),
+      pcKeyFailures: reader.integer("ORVO_PC_KEY_FAILURES", defaultLimits.pcKeyFailures, 1, 1_000_000),
       resetMails: reader.integer("ORVO_RESET_MAILS", defaultLimits.resetMails, 1, 1_000_000),
       sessions: reader.integer("ORVO_SESSIONS_PER_ACCOUNT", defaultLimits.sessions, 1, 1_000_000),
     },

@@ -9,6 +9,7 @@ import { openDatabase } from "./db/database";
 import { lookUpAddress } from "./demo-data/index";
 import { DemoControllerModel } from "./demo-lab/demo-controller-model";
 import { type DemoLabParts, seedDemoLab } from "./demo-lab/seed-demo-lab";
+import { ServiceHosts } from "./http/service-hosts";
 import { LiveHub } from "./hub/live-hub";
 import { RelayedUploads } from "./hub/relayed-uploads";
 import { type PcKeys, preparePcKeys } from "./hub/pc-key";
@@ -44,6 +45,7 @@ export interface Simulator {
   readonly app: FastifyInstance;
   readonly db: Database;
   readonly accounts: AccountService;
+  readonly passwords: PasswordHasher;
   readonly outbox: Outbox;
   readonly demo: DemoAccount;
   readonly lab: { readonly reader: LabReader; readonly writer: LabWriter };
@@ -96,10 +98,29 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     const demoUser = accounts.users.findByEmail(settings.demoEmail);
     if (options.demoData !== false && demoUser !== undefined) await seedDemoLab(demoLab, demoUser, labChoices);
     const pcKeys = preparePcKeys(db, settings.pcKey);
-    const app = await createServer({ appDir: settings.appDir, accounts, outbox, lab: lab.reader, lookUpAddress, log });
+    const hosts = new ServiceHosts(settings);
+    const app = await createServer({
+      appDir: settings.appDir,
+      hosts,
+      accounts,
+      outbox,
+      lab: lab.reader,
+      lookUpAddress,
+      log,
+    });
     const relayed = new RelayedUploads(now);
     registerRelayedUploadRoutes(app, relayed);
-    const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, now, log, relayed });
+    const hub = new LiveHub({
+      server: app.server,
+      accounts,
+      lab: lab.writer,
+      pcKeys,
+      pcKeyFailures: settings.limits.pcKeyFailures,
+      hosts,
+      now,
+      log,
+      relayed,
+    });
     registerLiveConnectionRoutes(app, hub);
     let virtualPcs: VirtualPcFleet | undefined;
     return {
@@ -107,6 +128,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       app,
       db,
       accounts,
+      passwords,
       outbox,
       demo,
       lab,
@@ -125,10 +147,9 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       async listen() {
         await app.listen({ host: settings.host, port: settings.port });
         const address = app.server.address();
-        origin = originOf(
-          settings.host,
-          typeof address === "object" && address !== null ? address.port : settings.port,
-        );
+        const bound = typeof address === "object" && address !== null ? address : undefined;
+        if (bound !== undefined) hosts.listening(bound);
+        origin = originOf(settings.host, bound?.port ?? settings.port);
         if (settings.virtualPcs) {
           virtualPcs = new VirtualPcFleet({
             url: origin,

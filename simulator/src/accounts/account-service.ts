@@ -58,6 +58,7 @@ export class AccountService {
   private readonly links: AccountLinkStore;
   private readonly failuresByAccount: AttemptLimiter;
   private readonly failuresByAddress: AttemptLimiter;
+  private readonly signUpsByAddress: AttemptLimiter;
 
   constructor(private readonly options: AccountServiceOptions) {
     const { db, now, limits } = options;
@@ -66,15 +67,21 @@ export class AccountService {
     this.links = new AccountLinkStore(db, now);
     this.failuresByAccount = new AttemptLimiter({ freeFailures: limits.accountFailures, now });
     this.failuresByAddress = new AttemptLimiter({ freeFailures: limits.addressFailures, now });
+    this.signUpsByAddress = new AttemptLimiter({ freeFailures: limits.addressSignUps, now });
   }
 
-  async signUp(request: SignUp): Promise<void> {
+  /** `address`: where the request came from; each sign-up costs a hash, so an address may make only a few. */
+  async signUp(request: SignUp, address: string): Promise<void> {
     checkEmail(request.email);
     checkNewPassword(request.password);
     if (request.confirmPassword !== undefined && request.confirmPassword !== request.password) {
       throw new Problem("passwordsDiffer");
     }
     if (this.users.findByEmail(request.email) !== undefined) throw new Problem("emailTaken");
+    // Counted when admitted, so that parallel sign-ups are counted before any of them is hashed.
+    const waitMs = this.signUpsByAddress.waitMs(address);
+    if (waitMs > 0) throw Problem.tooMany("tooManySignUps", waitMs);
+    this.signUpsByAddress.count(address);
     const passwordHash = await this.options.passwords.hash(request.password);
     let userId: number;
     try {
@@ -192,7 +199,7 @@ export class AccountService {
   private async checkPassword(email: string, password: string, address: string): Promise<UserRow | undefined> {
     const account = emailKey(email);
     const waitMs = Math.max(this.failuresByAccount.waitMs(account), this.failuresByAddress.waitMs(address));
-    if (waitMs > 0) throw Problem.tooManyAttempts(waitMs);
+    if (waitMs > 0) throw Problem.tooMany("tooManyAttempts", waitMs);
     this.failuresByAccount.count(account);
     this.failuresByAddress.count(address);
     const user = this.users.findByEmail(email);

@@ -1,7 +1,7 @@
-// Failed attempts per key (an account, a network address). After a number of free failures every further attempt
-// has to wait, twice as long each time, up to a quarter of an hour; a key that stays quiet for an hour starts
-// afresh. An attempt counts as failed from the moment it is admitted, so a burst of parallel guesses cannot all
-// slip through while the first ones are still being checked.
+// Attempts per key (an account, a network address) that should stay few: failed sign-ins, sign-ups, wrong PC
+// keys. After a number of free ones every further attempt has to wait, twice as long each time, up to a quarter of
+// an hour; a key that stays quiet for an hour starts afresh. A sign-in counts as failed from the moment it is
+// admitted, so a burst of parallel guesses cannot all slip through while the first ones are still being checked.
 
 export interface AttemptLimiterOptions {
   /** Failures before the first wait. */

@@ -1,8 +1,7 @@
 // Password hashing with scrypt. The stored form carries its own parameters, so hashes made with weaker ones are
-// still checked and are replaced on the next successful sign-in. Only a few hashes run at once: each takes one of
-// the few threads that Node also reads files with, and a flood of sign-ins must not take them all.
+// still checked and are replaced on the next successful sign-in. Every hash waits for its turn (HashingTurns).
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
-import { Semaphore } from "async-mutex";
+import { HashingTurns } from "./hashing-turns";
 
 export interface ScryptCost {
   readonly N: number;
@@ -45,18 +44,18 @@ function readStored(stored: string): StoredHash | undefined {
 }
 
 export class PasswordHasher {
-  private readonly turns: Semaphore;
+  readonly turns: HashingTurns;
 
   constructor(
     hashesAtOnce: number,
     private readonly cost: ScryptCost = passwordCost,
   ) {
-    this.turns = new Semaphore(hashesAtOnce);
+    this.turns = new HashingTurns(hashesAtOnce);
   }
 
   async hash(password: string): Promise<string> {
     const salt = randomBytes(16);
-    const key = await this.turns.runExclusive(() => derive(password, salt, this.cost));
+    const key = await this.turns.run(() => derive(password, salt, this.cost));
     const { N, r, p } = this.cost;
     return ["scrypt", N, r, p, salt.toString("base64"), key.toString("base64")].join("$");
   }
@@ -66,7 +65,7 @@ export class PasswordHasher {
     const hash = readStored(stored);
     if (hash === undefined) return false;
     try {
-      const actual = await this.turns.runExclusive(() => derive(password, hash.salt, hash.cost));
+      const actual = await this.turns.run(() => derive(password, hash.salt, hash.cost));
       return actual.length === hash.key.length && timingSafeEqual(actual, hash.key);
     } catch {
       return false;

@@ -1,4 +1,5 @@
 // The one answer shape of the service: {msg, data, cloudCode}. Handlers send and return nothing.
+import type { IncomingHttpHeaders } from "node:http";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { type Problem, successCode } from "./problems";
 
@@ -39,11 +40,16 @@ export function envelopeText(problem: Problem, softwareLanguage: string | undefi
   return JSON.stringify(envelope);
 }
 
+/** The language the app asks for with its "software-language" header. */
+export function languageOf(headers: IncomingHttpHeaders): string | undefined {
+  const language = headers["software-language"];
+  return typeof language === "string" ? language : undefined;
+}
+
 export function sendProblem(request: FastifyRequest, reply: FastifyReply, problem: Problem): void {
-  const language = request.headers["software-language"];
   if (problem.retryAfterSeconds !== undefined) reply.header("retry-after", String(problem.retryAfterSeconds));
   reply
     .code(problem.status)
     .type(jsonType)
-    .send(envelopeText(problem, typeof language === "string" ? language : undefined));
+    .send(envelopeText(problem, languageOf(request.headers)));
 }

@@ -8,7 +8,7 @@ export { SessionProblem, sessionCode, successCode } from "@orvo/protocol";
 
 interface ProblemDefinition {
   cloudCode: number;
-  status: 200 | 400 | 403 | 404 | 429 | 500;
+  status: 200 | 400 | 403 | 404 | 421 | 429 | 500;
   /** English, Simplified Chinese, Traditional Chinese; "{0}", "{1}" are filled from the problem's arguments. */
   texts: readonly [string, string, string];
 }
@@ -194,7 +194,7 @@ const definitions = {
   },
   pcKeyWrong: {
     cloudCode: 1013,
-    status: 200,
+    status: 403,
     texts: ["The controller PC key is not correct.", "控制器电脑密钥不正确。", "控制器電腦金鑰不正確。"],
   },
   originRefused: {
@@ -224,6 +224,24 @@ const definitions = {
       "失敗次數過多。請等待 {0} 秒後再試。",
     ],
   },
+  tooManySignUps: {
+    cloudCode: 1015,
+    status: 429,
+    texts: [
+      "Too many sign-ups from this network address. Please wait {0} seconds, then try again.",
+      "此网络地址的注册次数过多。请等待 {0} 秒后重试。",
+      "此網路位址的註冊次數過多。請等待 {0} 秒後再試。",
+    ],
+  },
+  hostRefused: {
+    cloudCode: 1016,
+    status: 421,
+    texts: [
+      "This service does not answer to the host name it was reached at. Add the name to ORVO_PUBLIC_HOSTS where the service runs.",
+      "此服务不响应访问时使用的主机名。请在服务运行处将该名称加入 ORVO_PUBLIC_HOSTS。",
+      "此服務不回應存取時使用的主機名稱。請在服務執行處將該名稱加入 ORVO_PUBLIC_HOSTS。",
+    ],
+  },
   notFound: {
     cloudCode: 1009,
     status: 404,
@@ -251,9 +269,9 @@ export class Problem extends Error {
   }
 
   /** A refusal to try again before the wait is over. */
-  static tooManyAttempts(waitMs: number): Problem {
+  static tooMany(key: "tooManyAttempts" | "tooManySignUps", waitMs: number): Problem {
     const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-    return new Problem("tooManyAttempts", [String(seconds)], seconds);
+    return new Problem(key, [String(seconds)], seconds);
   }
 
   get cloudCode(): number {

@@ -27,7 +27,14 @@ beforeEach(async () => {
   lines = [];
   clock = Date.parse("2026-03-01T08:00:00Z");
   clients = [];
-  sim = await startSimulator({ pcKey, tokenLifetimeSeconds: 600, now: () => clock, log: (line) => lines.push(line) });
+  sim = await startSimulator({
+    pcKey,
+    tokenLifetimeSeconds: 600,
+    // Low, for the test of wrong keys; the other tests use the right one.
+    limits: { pcKeyFailures: 2 },
+    now: () => clock,
+    log: (line) => lines.push(line),
+  });
   await sim.createAccount("ada@example.com", "ada-pw");
   await sim.createAccount("bob@example.com", "bob-pw");
   ada = await sim.signIn("ada@example.com", "ada-pw");
@@ -103,7 +110,10 @@ function rawSocket(path: string, headers: Record<string, string> = {}): WebSocke
   return new WebSocket(`${sim.url.replace(/^http/, "ws")}${path}/?EIO=4&transport=websocket`, { headers });
 }
 
-/** How the hub answered the socket: the close code once it ended, or the refused upgrade's status and text. */
+/**
+ * How the hub answered the socket: the close code once it ended, or the refused upgrade's status, its Retry-After
+ * when it has one, and its text.
+ */
 function outcome(socket: WebSocket, onOpen: () => void = () => undefined): Promise<string> {
   return new Promise((resolve) => {
     socket.once("open", onOpen);
@@ -112,13 +122,20 @@ function outcome(socket: WebSocket, onOpen: () => void = () => undefined): Promi
     });
     socket.once("unexpected-response", (_request, response) => {
       let text = "";
+      const retryAfter = response.headers["retry-after"];
+      const status = `${response.statusCode ?? 0}${retryAfter === undefined ? "" : ` (Retry-After ${retryAfter})`}`;
       response.on("data", (chunk: Buffer) => (text += chunk.toString()));
       response.on("end", () => {
-        resolve(`refused ${response.statusCode ?? 0}: ${text}`);
+        resolve(`refused ${status}: ${text}`);
       });
     });
   });
 }
+
+/** A refused transport's answer: the service's envelope. */
+const refusedWith = (status: string, msg: string, cloudCode: number) =>
+  `refused ${status}: ${JSON.stringify({ msg, data: null, cloudCode })}`;
+const wrongKey = refusedWith("403", "The controller PC key is not correct.", 1013);
 
 describe("transport limits", () => {
   const fiveMegabytes = Buffer.alloc(5 * 1024 * 1024, 0x61);
@@ -137,7 +154,7 @@ describe("transport limits", () => {
     ["with a wrong key", { [pcKeyHeader]: "guessed" }],
   ])("refuses a socket of the PCs' path %s before taking any frame", async (_case, headers) => {
     const socket = rawSocket(pcSocketPath, headers);
-    expect(await outcome(socket)).toBe("refused 400: The controller PC key is not correct.");
+    expect(await outcome(socket)).toBe(wrongKey);
   });
 
   it("takes large frames from a PC with the key: an upload of a 2 MB signal lands", async () => {
@@ -149,14 +166,44 @@ describe("transport limits", () => {
     expect(await controller.upload(text)).toEqual({ ok: true });
   });
 
-  it("refuses sockets opened by pages of other origins", async () => {
-    expect(await outcome(rawSocket(appSocketPath, { Origin: "http://evil.example" }))).toBe("refused 400: Forbidden");
+  it("refuses sockets opened by pages of other origins with the service's own answer", async () => {
+    const refused = { msg: "This service answers only the Orvo app's own pages.", data: null, cloudCode: 1014 };
+    expect(await outcome(rawSocket(appSocketPath, { Origin: "http://evil.example" }))).toBe(
+      refusedWith("403", refused.msg, refused.cloudCode),
+    );
+    const polling = await fetch(`${sim.url}${appSocketPath}/?EIO=4&transport=polling`, {
+      headers: { Origin: "http://evil.example" },
+    });
+    expect({ status: polling.status, body: await polling.json() }).toEqual({ status: 403, body: refused });
     const own = rawSocket(appSocketPath, { Origin: sim.url });
     expect(
       await outcome(own, () => {
         own.close(1000);
       }),
     ).toBe("closed 1000");
+  });
+});
+
+describe("wrong PC keys", () => {
+  const guess = () => outcome(rawSocket(pcSocketPath, { [pcKeyHeader]: "guessed-guessed-guessed" }));
+
+  it("make an address wait after its free wrong keys, even with the right key, which works after the wait", async () => {
+    const throttled = (seconds: number) =>
+      refusedWith(
+        `429 (Retry-After ${seconds})`,
+        `Too many failed attempts. Please wait ${seconds} seconds, then try again.`,
+        1015,
+      );
+    expect([await guess(), await guess(), await guess()]).toEqual([wrongKey, wrongKey, throttled(1)]);
+    await expect(connectPcTransport(sim.url, pcKey)).rejects.toMatchObject({
+      description: { message: "Unexpected server response: 429" },
+    });
+    clock += 1000;
+    expect(await guess()).toBe(wrongKey);
+    expect(await guess()).toBe(throttled(2));
+    clock += 2000;
+    const controller = await track(connectPcTransport(sim.url, pcKey));
+    expect(controller.socket.connected).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@
 // Apps and PCs connect at paths of their own: a transport takes frames before any handshake is checked, and only
 // PCs need large ones (their uploads carry whole signals). The PC path checks the key at the transport, so nobody
 // without it gets a large frame in; the apps' path takes frames of up to a megabyte, and only from the app's pages.
+// Both take only requests whose Host names this service.
 import type { IncomingMessage, Server as HttpServer } from "node:http";
 import {
   type AppHandshake,
@@ -20,15 +21,18 @@ import {
 import { type DefaultEventsMap, Server, type Socket } from "socket.io";
 import type { AccountService } from "../accounts/account-service";
 import { emailKey } from "../accounts/email-address";
-import { isAllowedOrigin } from "../http/app-origins";
+import { hostRefusal, pageRefusal } from "../http/page-requests";
 import { Problem } from "../http/problems";
+import type { ServiceHosts } from "../http/service-hosts";
 import type { UploadOutcome } from "../lab/lab-upload";
 import { UploadError, parseUpload } from "../lab/lab-upload";
 import type { LabWriter } from "../lab/lab-writer";
 import { browserMessageEvent, clientInfoMessage, readCloudMessage, refreshNotice } from "./hub-messages";
 import type { PcKeys } from "./pc-key";
+import { PcKeyCheck } from "./pc-key-check";
 import type { RelayedUploads } from "./relayed-uploads";
 import { type ConnectedPc, PcRegistry, infoForUser, servedUsers } from "./pc-registry";
+import { gateTransports } from "./transport-gate";
 
 /** The event a controller PC uploads with: one JSON text, answered through the acknowledgement. */
 export const uploadEvent = "ORVO_UPLOAD";
@@ -65,6 +69,9 @@ export interface LiveHubParts {
   accounts: AccountService;
   lab: LabWriter;
   pcKeys: PcKeys;
+  /** Wrong PC keys from one network address before each further try has to wait. */
+  pcKeyFailures: number;
+  hosts: ServiceHosts;
   now: () => number;
   log: (line: string) => void;
   /** Keeps every upload request relayed, for the development endpoint. */
@@ -101,9 +108,6 @@ export class LiveHub {
       path: appSocketPath,
       serveClient: false,
       maxHttpBufferSize: appFrameBytes,
-      allowRequest: (request, allow) => {
-        allow(null, isAllowedOrigin(request.headers.origin, request.headers.host));
-      },
       cors: { origin: true },
     });
     this.apps.use((socket: AppSocket, next) => {
@@ -127,14 +131,20 @@ export class LiveHub {
       path: pcSocketPath,
       serveClient: false,
       maxHttpBufferSize: pcFrameBytes,
-      allowRequest: (request, allow) => {
-        const known = parts.pcKeys.accepts(pcKeyOf(request));
-        allow(known ? null : new Problem("pcKeyWrong").message, known);
-      },
     });
     this.controllers.on("connection", (socket: PcSocket) => {
       this.servePc(socket);
     });
+    const pcKey = new PcKeyCheck(parts.pcKeys, parts.pcKeyFailures, parts.now);
+    gateTransports(parts.server, [
+      { path: appSocketPath, refusal: (request) => pageRefusal(parts.hosts, request.headers) },
+      {
+        path: pcSocketPath,
+        refusal: (request) =>
+          hostRefusal(parts.hosts, request.headers) ??
+          pcKey.refusal(request.socket.remoteAddress ?? "", pcKeyOf(request)),
+      },
+    ]);
     parts.accounts.sessions.onEnded((userId) => {
       this.checkSessionsOf(userId);
     });

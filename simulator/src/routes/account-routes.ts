@@ -20,14 +20,17 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountSer
 
   app.post("/api/v1/users", async (request, reply) => {
     const body = RequestTexts.fromBody(request.body);
-    await accounts.signUp({
-      email: body.required("email"),
-      password: body.required("password"),
-      confirmPassword: body.optional("confirmPassword"),
-      name: body.optional("name") ?? "",
-      company: body.optional("company") ?? "",
-      phone: body.optional("phoneNumber") ?? "",
-    });
+    await accounts.signUp(
+      {
+        email: body.required("email"),
+        password: body.required("password"),
+        confirmPassword: body.optional("confirmPassword"),
+        name: body.optional("name") ?? "",
+        company: body.optional("company") ?? "",
+        phone: body.optional("phoneNumber") ?? "",
+      },
+      request.ip,
+    );
     sendData(reply);
   });
 

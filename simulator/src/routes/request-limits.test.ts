@@ -99,6 +99,59 @@ describe("failed sign-ins", () => {
   });
 });
 
+describe("sign-ups", () => {
+  async function signUp(running: RunningSimulator, email: string) {
+    const response = await fetch(`${running.url}/api/v1/users`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email, password: "pw", confirmPassword: "pw" }),
+    });
+    const body = (await response.json()) as Omit<CloudAnswer, "status">;
+    return { status: response.status, retryAfter: response.headers.get("retry-after"), ...body };
+  }
+
+  const signUpsThrottled = (seconds: number) => ({
+    status: 429,
+    retryAfter: String(seconds),
+    msg: `Too many sign-ups from this network address. Please wait ${seconds} seconds, then try again.`,
+    cloudCode: cloudCodeOf("tooManySignUps"),
+  });
+
+  it("makes an address wait after its free sign-ups, longer after each further one, and creates nothing meanwhile", async () => {
+    const running = await start({ addressSignUps: 2 });
+    expect((await signUp(running, "a1@example.com")).cloudCode).toBe(1000);
+    expect((await signUp(running, "a2@example.com")).cloudCode).toBe(1000);
+    expect(await signUp(running, "a3@example.com")).toMatchObject(signUpsThrottled(1));
+    clock += 1000;
+    expect((await signUp(running, "a3@example.com")).cloudCode).toBe(1000);
+    expect(await signUp(running, "a4@example.com")).toMatchObject(signUpsThrottled(2));
+    expect(running.simulator.accounts.users.findByEmail("a4@example.com")).toBeUndefined();
+    // Signing in from that address goes on.
+    await expect(running.signIn(running.demoEmail, running.demoPassword)).resolves.toBeTruthy();
+  });
+
+  it("counts sign-ups made in parallel before any of them is hashed", async () => {
+    const running = await start({ addressSignUps: 2 });
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, (_, index) => signUp(running, `p${index}@example.com`)),
+    );
+    const codes = answers.map((answer) => answer.cloudCode);
+    expect(codes.filter((code) => code === 1000)).toHaveLength(2);
+    expect(codes.filter((code) => code === cloudCodeOf("tooManySignUps"))).toHaveLength(4);
+  });
+
+  it("hashes in the sign-ins' turns: with one hash at a time, a sign-in and sign-ups never hash at once", async () => {
+    const running = await start({ hashesAtOnce: 1 });
+    const { turns } = running.simulator.passwords;
+    const takenBefore = turns.taken;
+    await Promise.all([
+      running.signIn(running.demoEmail, running.demoPassword),
+      ...["s1", "s2", "s3", "s4"].map((name) => signUp(running, `${name}@example.com`)),
+    ]);
+    expect({ taken: turns.taken - takenBefore, mostAtOnce: turns.mostAtOnce }).toEqual({ taken: 5, mostAtOnce: 1 });
+  });
+});
+
 describe("password hashes", () => {
   it("replaces a hash made with weaker parameters at the next successful sign-in", async () => {
     const running = await start({}, { passwordCost });
