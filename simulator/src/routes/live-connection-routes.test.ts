@@ -47,6 +47,7 @@ describe(endLiveConnectionsPath, () => {
       url: endLiveConnectionsPath,
       payload: { email: "ada@example.com" },
       remoteAddress: "192.168.1.20",
+      headers: { host: "localhost" },
     });
     expect(answer.statusCode).toBe(404);
     expect(answer.json()).toMatchObject({ cloudCode: 1009, data: null });
