@@ -1,5 +1,6 @@
 // The demo account and the database across restarts.
 import { mkdtempSync, rmSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -157,5 +158,23 @@ describe("unexpected failures", () => {
     });
     expect(lines.join("\n")).toContain("Error in POST /api/v1/users/forgot");
     await sim.simulator.app.close();
+  });
+});
+
+describe("closing", () => {
+  it("drops a connection that has sent nothing yet, as a browser's spare connection, rather than wait for it", async () => {
+    const simulator = await startSimulator();
+    const { port } = new URL(simulator.url);
+    const socket = connect(Number(port), "127.0.0.1");
+    await new Promise<void>((resolve) => socket.once("connect", resolve));
+    const dropped = new Promise<void>((resolve) =>
+      socket.once("close", () => {
+        resolve();
+      }),
+    );
+
+    await simulator.close();
+    await dropped;
+    expect(socket.destroyed).toBe(true);
   });
 });

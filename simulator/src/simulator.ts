@@ -9,6 +9,7 @@ import { openDatabase } from "./db/database";
 import { lookUpAddress } from "./demo-data/index";
 import { DemoControllerModel } from "./demo-lab/demo-controller-model";
 import { type DemoLabParts, seedDemoLab } from "./demo-lab/seed-demo-lab";
+import { closableAtOnce } from "./http/closing-server";
 import { ServiceHosts } from "./http/service-hosts";
 import { LiveHub } from "./hub/live-hub";
 import { RelayedUploads } from "./hub/relayed-uploads";
@@ -108,6 +109,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       lookUpAddress,
       log,
     });
+    const closing = closableAtOnce(app.server);
     const relayed = new RelayedUploads(now);
     registerRelayedUploadRoutes(app, relayed);
     const hub = new LiveHub({
@@ -167,6 +169,8 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       async close() {
         virtualPcs?.close();
         virtualPcs = undefined;
+        // Without it, a connection that never asks for anything keeps the close waiting.
+        closing.stopAccepting();
         hub.close();
         await app.close();
         db.close();
