@@ -1,4 +1,5 @@
-// GET requests as the benchmarks' clients make them, timed and counted over the wire.
+// Requests as the benchmarks' clients make them, each on a connection of its own unless told otherwise, so that no
+// connection outlives its request: GETs timed and counted over the wire, and POSTs of JSON.
 import { type Agent, type IncomingHttpHeaders, request } from "node:http";
 
 export interface Reading {
@@ -28,6 +29,27 @@ export function get(url: string, headers: Record<string, string>, agent?: Agent)
     });
     outgoing.on("error", reject);
     outgoing.end();
+  });
+}
+
+/** POSTs `body` as JSON; the answer's JSON. */
+export function postJson(url: string, body: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method: "POST", headers: { "content-type": "application/json" }, agent: false });
+    outgoing.on("response", (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () => {
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+      response.on("error", reject);
+    });
+    outgoing.on("error", reject);
+    outgoing.end(JSON.stringify(body));
   });
 }
 

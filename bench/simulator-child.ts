@@ -1,6 +1,6 @@
 // A simulator with the demo lab in a process of its own, for benchmarks that load it from outside: it tells its
 // parent where it listens and, when asked, its memory after a forced collection (start it with --expose-gc) and
-// its open connections.
+// how many connections have a request in flight.
 import { setImmediate } from "node:timers/promises";
 import { startSimulator } from "../simulator/src/testing/start-simulator";
 import { largestSignalId } from "./demo-signal";
@@ -28,8 +28,11 @@ const answer = async (question: ChildQuestion): Promise<ChildReply> => {
       return { kind: "memory", usedBytes: usage.heapUsed + usage.external, rssBytes: usage.rss };
     }
     case "connections": {
+      // Kept-alive connections without a request (the sign-ins') would count too.
+      const { server } = running.simulator.app;
+      server.closeIdleConnections();
       const count = await new Promise<number>((resolve, reject) => {
-        running.simulator.app.server.getConnections((error, connections) => {
+        server.getConnections((error, connections) => {
           if (error === null) resolve(connections);
           else reject(error);
         });

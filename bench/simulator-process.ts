@@ -2,6 +2,7 @@
 // clients neither share its thread nor count in its memory.
 import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { postJson } from "./http-get";
 import { tsxLoader } from "./run-cases";
 
 export interface Credentials {
@@ -32,6 +33,7 @@ export interface SimulatorProcess {
   readonly signalId: string;
   signIn(account: Credentials): Promise<string>;
   memory(): Promise<{ usedBytes: number; rssBytes: number }>;
+  /** Connections with a request in flight (and idle ones not closed yet). */
   connections(): Promise<number>;
   close(): Promise<void>;
 }
@@ -69,14 +71,9 @@ export async function startSimulatorProcess(): Promise<SimulatorProcess> {
     other: ready.other,
     signalId: ready.signalId,
     async signIn(account) {
-      const response = await fetch(`${ready.url}/api/authenticate`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(account),
-      });
-      const body = (await response.json()) as { data: unknown };
-      const { data } = body;
-      if (typeof data !== "string") throw new Error(`Signing in ${account.email} failed: ${JSON.stringify(body)}`);
+      const answer = await postJson(`${ready.url}/api/authenticate`, account);
+      const data = typeof answer === "object" && answer !== null && "data" in answer ? answer.data : undefined;
+      if (typeof data !== "string") throw new Error(`Signing in ${account.email} failed: ${JSON.stringify(answer)}`);
       return data;
     },
     async memory() {

@@ -1,5 +1,5 @@
-// Twenty clients ask at once for the samples of the demo lab's 1,000,000-sample signal (`?select=Data`) while
-// another account asks for its test count every 10 ms. Nobody else may wait for them: the count's 99th percentile
+// Twenty clients (sessions of the demo account) ask at once for the samples of the demo lab's 1,000,000-sample
+// signal (`?select=Data`) while another account asks for its test count every 10 ms. Nobody else may wait for them: the count's 99th percentile
 // stays within 100 ms. The probes go out on a clock rather than one after the other, so that a stall delays every
 // probe that falls into it, as it would delay every user.
 import { Agent } from "node:http";
@@ -38,20 +38,21 @@ const parallelSignalReads: BenchCase = {
   async run() {
     const service = await startSimulatorProcess();
     try {
-      const [readerToken, proberToken] = await Promise.all([
-        service.signIn(service.demo),
-        service.signIn(service.other),
-      ]);
+      const proberToken = await service.signIn(service.other);
+      const readerTokens = await Promise.all(Array.from({ length: readerCount }, () => service.signIn(service.demo)));
       const countUrl = `${service.url}/api/v2/tests/count`;
       const probeHeaders = { "api-access-token": proberToken };
       const signalUrl = `${service.url}/api/v2/signals/${service.signalId}?select=Data`;
-      const asPhone = { "api-access-token": readerToken, "accept-encoding": "gzip, deflate, br" };
 
       const quiet = await probeUntil(countUrl, probeHeaders, delay(quietMs));
       const busy: number[] = [];
       const answers: Reading[] = [];
       for (let round = 0; round < rounds; round += 1) {
-        const reading = Promise.all(Array.from({ length: readerCount }, () => get(signalUrl, asPhone)));
+        const reading = Promise.all(
+          readerTokens.map((token) =>
+            get(signalUrl, { "api-access-token": token, "accept-encoding": "gzip, deflate, br" }),
+          ),
+        );
         busy.push(...(await probeUntil(countUrl, probeHeaders, reading)));
         answers.push(...(await reading));
       }

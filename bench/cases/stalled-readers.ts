@@ -5,6 +5,7 @@
 import { type Socket, connect } from "node:net";
 import { setTimeout as delay } from "node:timers/promises";
 import type { BenchCase, BenchRow } from "../harness";
+import { get } from "../http-get";
 import { type SimulatorProcess, startSimulatorProcess } from "../simulator-process";
 
 const readerCount = 400;
@@ -29,18 +30,13 @@ function stalledReader(url: URL, path: string, headers: Record<string, string>):
   });
 }
 
-/** Resolves once the simulator holds at most `count` connections. */
-async function connectionsDownTo(service: SimulatorProcess, count: number): Promise<void> {
+/** Resolves once the simulator has no request in flight: the readers' connections have closed. */
+async function allClosed(service: SimulatorProcess): Promise<void> {
   const deadline = performance.now() + 60_000;
-  while ((await service.connections()) > count) {
-    if (performance.now() > deadline) throw new Error("The simulator kept the closed readers' connections.");
+  while ((await service.connections()) > 0) {
+    if (performance.now() > deadline) throw new Error("The simulator kept the readers' connections open.");
     await delay(100);
   }
-}
-
-async function readWhole(url: string, headers: Record<string, string>): Promise<void> {
-  const response = await fetch(url, { headers });
-  await response.arrayBuffer();
 }
 
 const stalledReaders: BenchCase = {
@@ -59,8 +55,8 @@ const stalledReaders: BenchCase = {
         "accept-encoding": index % 2 === 0 ? "gzip, deflate, br" : "identity",
       });
       // Once each way, so that what a first answer sets up for good counts in the figure before.
-      for (const index of [0, 1]) await readWhole(`${service.url}${path}`, headersOf(index));
-      const idleConnections = await service.connections();
+      for (const index of [0, 1]) await get(`${service.url}${path}`, headersOf(index));
+      await allClosed(service);
       const before = await service.memory();
 
       const opened = Array.from({ length: readerCount }, (_, index) => stalledReader(url, path, headersOf(index)));
@@ -70,7 +66,9 @@ const stalledReaders: BenchCase = {
       const open = await service.memory();
 
       for (const socket of sockets) socket.destroy();
-      await connectionsDownTo(service, idleConnections);
+      await allClosed(service);
+      // A closed answer's stream ends a moment after its connection: its decompression finishes the slice at hand.
+      await delay(1000);
       const after = await service.memory();
 
       const size = `${readerCount} readers, 1M-sample signal`;
