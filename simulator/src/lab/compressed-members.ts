@@ -5,9 +5,10 @@
 // The stored value is a complete gzip file whose compressed data ends at a byte boundary (a sync flush) followed
 // by an empty final block. Other compressed pieces can then be placed before and after that data, and the CRC of
 // the whole is computed from the pieces' CRCs.
-import { Readable } from "node:stream";
+import { type Readable, pipeline } from "node:stream";
 import { constants, createGunzip, crc32, deflateRaw, deflateRawSync, gunzip } from "node:zlib";
 import { promisify } from "node:util";
+import { slicedStream, streamAround } from "./answer-streams";
 
 const gzipHeader = Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0xff]);
 /** A final block with nothing in it (fixed Huffman codes: its header and the end-of-block code). */
@@ -83,15 +84,15 @@ export function gzipAround(before: string, compressed: Buffer, after: string): B
   ];
 }
 
+/** The stored members' JSON text, decompressed as it is read (off the main thread, a slice at a time). */
+export function membersStream(compressed: Buffer): Readable {
+  // Errors reach the reader through the decompressing stream, which the pipeline destroys with them.
+  return pipeline(slicedStream([compressed]), createGunzip(), () => undefined);
+}
+
 /** `before` + the members decompressed as they stream + `after`. */
 export function plainAround(before: string, compressed: Buffer, after: string): Readable {
-  return Readable.from(
-    (async function* () {
-      yield Buffer.from(before, "utf8");
-      yield* Readable.from([compressed]).pipe(createGunzip());
-      yield Buffer.from(after, "utf8");
-    })(),
-  );
+  return streamAround(before, membersStream(compressed), after);
 }
 
 // CRC-32 of two pieces from the CRC of each (zlib's crc32_combine): multiplications in GF(2) modulo the CRC's

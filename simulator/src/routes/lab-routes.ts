@@ -1,12 +1,12 @@
 // The reading endpoints of the test tree and the address lookup. Each answers only the signed-in user's records;
 // another user's record answers like a missing one.
-import { Readable } from "node:stream";
 import negotiate from "@fastify/accept-negotiator";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AccountService } from "../accounts/account-service";
 import { dataEnvelope, jsonType, sendData, sendDataText } from "../http/envelope";
 import { Problem, type ProblemKey } from "../http/problems";
 import { QueryReader } from "../http/query-reader";
+import { slicedStream } from "../lab/answer-streams";
 import { gzipAround, plainAround } from "../lab/compressed-members";
 import type { LabReader, Page, RunMembers, StoredSignal } from "../lab/lab-reader";
 import { defaultNotificationSort, defaultTestSort } from "../lab/list-sort";
@@ -73,7 +73,7 @@ function sendSignal(request: FastifyRequest, reply: FastifyReply, signal: Stored
   const gzip = typeof accepted === "string" && negotiate(accepted, ["gzip"]) === "gzip";
   const answer = gzip ? gzipAround(before, signal.body, after) : undefined;
   if (answer === undefined) reply.send(plainAround(before, signal.body, after));
-  else reply.header("content-encoding", "gzip").send(Readable.from(answer));
+  else reply.header("content-encoding", "gzip").send(slicedStream(answer));
 }
 
 export function registerLabRoutes(
