@@ -6,7 +6,7 @@
 // by an empty final block. Other compressed pieces can then be placed before and after that data, and the CRC of
 // the whole is computed from the pieces' CRCs.
 import { type Readable, pipeline } from "node:stream";
-import { constants, createGunzip, crc32, deflateRaw, deflateRawSync, gunzip } from "node:zlib";
+import { constants, createGunzip, crc32, deflateRaw, deflateRawSync } from "node:zlib";
 import { promisify } from "node:util";
 import { slicedStream, streamAround } from "./answer-streams";
 
@@ -16,7 +16,6 @@ const emptyFinalBlock = Buffer.from([0x03, 0x00]);
 const syncMarker = Buffer.from([0x00, 0x00, 0xff, 0xff]);
 const trailerBytes = 8;
 const deflateRawAsync = promisify(deflateRaw);
-const gunzipAsync = promisify(gunzip);
 
 /** The JSON text of an object's members: what stands between its braces. */
 function membersOf(objectText: string): Buffer {
@@ -45,11 +44,6 @@ export async function compressMembers(objectText: string): Promise<Buffer> {
 export function compressMembersSync(objectText: string): Buffer {
   const members = membersOf(objectText);
   return stored(deflateRawSync(members, { finishFlush: constants.Z_SYNC_FLUSH }), members);
-}
-
-/** The object's JSON text with `added` members (JSON text, after a comma) at its end. */
-export async function objectText(compressed: Buffer, added = ""): Promise<string> {
-  return `{${(await gunzipAsync(compressed)).toString("utf8")}${added}}`;
 }
 
 /** The stored pieces, when the value has the shape written above. */

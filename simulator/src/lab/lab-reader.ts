@@ -1,7 +1,6 @@
 // Reads the stored test tree of one user as JSON texts, ready to be answered. Another user's record reads like a
 // missing one: every statement is bound to the user's id.
 import type { Database, Statement } from "better-sqlite3";
-import { objectText } from "./compressed-members";
 import { type JsonObject, arrayText, withMembers } from "./json-text";
 import { notificationSortFields, orderByClause, testSortFields } from "./list-sort";
 import { SharedBodies } from "./shared-bodies";
@@ -38,6 +37,12 @@ export interface StoredSignal {
   readonly body: Buffer;
 }
 
+/** A signal's members without its samples ("Data"), kept beside them. */
+export interface SignalHead {
+  readonly id: string;
+  readonly head: JsonObject;
+}
+
 interface SignalRow {
   row: number;
   id: string;
@@ -59,7 +64,7 @@ export class LabReader {
   private readonly count: Statement<[number, number], TestCount>;
   private readonly runById: Statement<[number, string], RunRow>;
   private readonly signalById: Statement<[number, string], SignalRow>;
-  private readonly signalHead: Statement<[number, string], { head: string }>;
+  private readonly headById: Statement<[number, string], { id: string; head: string }>;
   private readonly signalByName: Statement<[number, string, string], SignalRow>;
   private readonly signalBody: Statement<[number], { body: Buffer }>;
   private readonly bodies = new SharedBodies();
@@ -82,7 +87,7 @@ export class LabReader {
     // The revision and the head stand before the body in each row: reading them does not read the samples.
     const signalColumns = "SELECT s.row, s.id, s.revision FROM lab_signals s";
     this.signalById = db.prepare(`${signalColumns} WHERE s.user_id = ? AND s.id = ?`);
-    this.signalHead = db.prepare("SELECT head FROM lab_signals WHERE user_id = ? AND id = ?");
+    this.headById = db.prepare("SELECT id, head FROM lab_signals WHERE user_id = ? AND id = ?");
     this.signalByName = db.prepare(
       `${signalColumns} JOIN lab_runs r ON r.row = s.run_row WHERE s.user_id = ? AND r.guid = ? AND s.name = ?`,
     );
@@ -139,32 +144,15 @@ export class LabReader {
     return this.withBody(this.signalById.get(userId, id));
   }
 
-  /**
-   * The named members of a signal (and "_id") as JSON text. Only a selection of the samples ("Data") needs the
-   * body read; any other comes from the head.
-   */
-  async signalMembers(userId: number, id: string, select: readonly string[]): Promise<string | undefined> {
-    let source: JsonObject;
-    if (select.includes("Data")) {
-      const signal = this.signal(userId, id);
-      if (signal === undefined) return undefined;
-      source = { ...(JSON.parse(await objectText(signal.body)) as JsonObject), _id: signal.id };
-    } else {
-      const row = this.signalHead.get(userId, id);
-      if (row === undefined) return undefined;
-      source = JSON.parse(row.head) as JsonObject;
-    }
-    const picked: JsonObject = {};
-    for (const name of ["_id", ...select]) {
-      const value = Object.hasOwn(source, name) ? source[name] : undefined;
-      if (value !== undefined) picked[name] = value;
-    }
-    return JSON.stringify(picked);
-  }
-
   /** A signal by the controller's run id ("RunId") and its name. */
   signalByRunAndName(userId: number, runGuid: string, name: string): StoredSignal | undefined {
     return this.withBody(this.signalByName.get(userId, runGuid, name));
+  }
+
+  /** A signal's members other than its samples, without reading them. */
+  signalHead(userId: number, id: string): SignalHead | undefined {
+    const row = this.headById.get(userId, id);
+    return row === undefined ? undefined : { id: row.id, head: JSON.parse(row.head) as JsonObject };
   }
 
   table(userId: number, id: string): string | undefined {

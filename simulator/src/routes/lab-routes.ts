@@ -10,6 +10,7 @@ import { slicedStream } from "../lab/answer-streams";
 import { gzipAround, plainAround } from "../lab/compressed-members";
 import type { LabReader, Page, RunMembers, StoredSignal } from "../lab/lab-reader";
 import { defaultNotificationSort, defaultTestSort } from "../lab/list-sort";
+import { selectionAround, selectionParts, selectionText } from "../lab/signal-selection";
 import { signedInUser } from "./account-routes";
 
 /** Coordinates of an address the service knows, or undefined. */
@@ -111,13 +112,26 @@ export function registerLabRoutes(
     sendDataText(reply, found(lab.run(user.id, request.params.id, members), "runNotFound"));
   });
 
-  app.get<{ Params: IdParams }>("/api/v2/signals/:id", async (request, reply) => {
+  app.get<{ Params: IdParams }>("/api/v2/signals/:id", (request, reply) => {
     const user = signedInUser(accounts, request);
     const select = selection(QueryReader.of(request.query));
     const { id } = request.params;
-    if (select === undefined) sendSignal(request, reply, found(lab.signal(user.id, id), "signalNotFound"));
-    else sendDataText(reply, found(await lab.signalMembers(user.id, id, select), "signalNotFound"));
-    return reply;
+    if (select === undefined) {
+      sendSignal(request, reply, found(lab.signal(user.id, id), "signalNotFound"));
+      return;
+    }
+    const signal = found(lab.signalHead(user.id, id), "signalNotFound");
+    const parts = selectionParts(signal.id, signal.head, select);
+    const text = selectionText(parts);
+    if (text !== undefined) {
+      sendDataText(reply, text);
+      return;
+    }
+    const { body } = found(lab.signal(user.id, id), "signalNotFound");
+    reply
+      .code(200)
+      .type(jsonType)
+      .send(selectionAround(dataEnvelope.before, parts, body, dataEnvelope.after));
   });
 
   app.get<{ Params: RunKeyParams }>("/api/v2/signals/:runId/:key", (request, reply) => {
