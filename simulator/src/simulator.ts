@@ -95,7 +95,15 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     const demoUser = accounts.users.findByEmail(settings.demoEmail);
     if (options.demoData !== false && demoUser !== undefined) await seedDemoLab(demoLab, demoUser, labChoices);
     const pcKeys = preparePcKeys(db, settings.pcKey);
-    const app = await createServer({ appDir: settings.appDir, accounts, outbox, lab: lab.reader, lookUpAddress, log });
+    const app = await createServer({
+      appDir: settings.appDir,
+      accounts,
+      outbox,
+      lab: lab.reader,
+      lookUpAddress,
+      log,
+      streaming: settings.streaming,
+    });
     const relayed = new RelayedUploads(now);
     registerRelayedUploadRoutes(app, relayed);
     const hub = new LiveHub({ server: app.server, accounts, lab: lab.writer, pcKeys, now, log, relayed });
