@@ -182,27 +182,11 @@ const migrations: readonly Migration[] = [
   "ALTER TABLE outbox ADD COLUMN purpose TEXT NOT NULL DEFAULT ''",
   normalizeEmailKeys,
   compressSignalBodies,
-  // Every write of a signal gives it a new revision (a random number, as a deleted row's number may come back):
-  // answers share one copy of a stored body for as long as its revision stands. It stands before the body so that
-  // reading it does not read the samples.
+  // Every write of a signal gives it a new revision (random, as a deleted row's number may come back): answers
+  // share one copy of a stored body for as long as its revision stands.
   `
-  CREATE TABLE lab_signals_revised (
-    row INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    run_row INTEGER NOT NULL REFERENCES lab_runs(row) ON DELETE CASCADE,
-    id TEXT NOT NULL,
-    name TEXT NOT NULL,
-    revision INTEGER NOT NULL,
-    head TEXT NOT NULL,
-    body BLOB NOT NULL,
-    received_at INTEGER NOT NULL,
-    UNIQUE (user_id, id),
-    UNIQUE (run_row, name)
-  );
-  INSERT INTO lab_signals_revised (row, user_id, run_row, id, name, revision, head, body, received_at)
-    SELECT row, user_id, run_row, id, name, abs(random() % 281474976710656), head, body, received_at FROM lab_signals;
-  DROP TABLE lab_signals;
-  ALTER TABLE lab_signals_revised RENAME TO lab_signals;
+  ALTER TABLE lab_signals ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+  UPDATE lab_signals SET revision = abs(random() % 281474976710656);
   `,
 ];
 

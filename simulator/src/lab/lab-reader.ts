@@ -84,7 +84,8 @@ export class LabReader {
       "SELECT COUNT(*) AS total, COUNT(CASE WHEN state = ? THEN 1 END) AS running FROM lab_tests WHERE user_id = ?",
     );
     this.runById = db.prepare("SELECT json, numerical_values, parameters FROM lab_runs WHERE user_id = ? AND id = ?");
-    // The revision and the head stand before the body in each row: reading them does not read the samples.
+    // The head stands before the body in each row: reading it does not read the samples. The revision stands
+    // after it, and reading it only steps over the body's pages.
     const signalColumns = "SELECT s.row, s.id, s.revision FROM lab_signals s";
     this.signalById = db.prepare(`${signalColumns} WHERE s.user_id = ? AND s.id = ?`);
     this.headById = db.prepare("SELECT id, head FROM lab_signals WHERE user_id = ? AND id = ?");
