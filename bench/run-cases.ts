@@ -24,7 +24,8 @@ export interface Output {
 }
 
 const caseProcess = fileURLToPath(new URL("./case-process.ts", import.meta.url));
-const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve("tsx")).href;
+/** The loader that lets Node run the TypeScript of a case (or of a process a case starts). */
+export const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve("tsx")).href;
 
 const isCaseMessage = (value: unknown): value is CaseMessage =>
   typeof value === "object" && value !== null && ("rows" in value || "error" in value);

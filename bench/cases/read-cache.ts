@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../../scripts/chromium.mjs";
 import { startSimulator } from "../../simulator/src/testing/start-simulator";
+import { largestSignalId } from "../demo-signal";
 import { median, type BenchCase, type BenchRow } from "../harness";
 import { buildBenchPage } from "../page-build";
 import { serveFiles } from "../static-server";
@@ -19,11 +20,7 @@ async function largeSignalAnswer(): Promise<string> {
   const simulator = await startSimulator({ demoData: true });
   try {
     const token = await simulator.signIn(simulator.demoEmail, simulator.demoPassword);
-    const row = simulator.simulator.db
-      .prepare<[], { id: string }>("SELECT id FROM lab_signals ORDER BY length(body) DESC LIMIT 1")
-      .get();
-    if (row === undefined) throw new Error("The demo lab has no signals.");
-    const response = await fetch(`${simulator.url}/api/v2/signals/${row.id}`, {
+    const response = await fetch(`${simulator.url}/api/v2/signals/${largestSignalId(simulator.simulator.db)}`, {
       headers: { "api-access-token": token },
     });
     return await response.text();

@@ -4,45 +4,18 @@
 // The simulator runs as `npm run serve` does, in a process of its own, so that the clients do not share its thread.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { type IncomingHttpHeaders, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import BetterSqlite3 from "better-sqlite3";
+import { largestSignalId } from "../demo-signal";
 import { medianOf, type BenchCase, type BenchRow } from "../harness";
+import { type Reading, get, percentile } from "../http-get";
 
 const repeats = 5;
 const readerCount = 10;
 const probeCount = 200;
 const budgets = { gzipMs: 250, gzipMB: 6, selectMs: 5, listP99Ms: 250 } as const;
-
-interface Reading {
-  readonly ms: number;
-  readonly bytes: number;
-  readonly headers: IncomingHttpHeaders;
-}
-
-/** One GET, its body counted as it arrives over the wire (not decompressed). */
-function get(url: string, headers: Record<string, string>): Promise<Reading> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const outgoing = request(url, { headers, agent: false }, (response) => {
-      let bytes = 0;
-      response.on("data", (chunk: Buffer) => (bytes += chunk.length));
-      response.on("end", () => {
-        resolve({ ms: performance.now() - started, bytes, headers: response.headers });
-      });
-      response.on("error", reject);
-    });
-    outgoing.on("error", reject);
-    outgoing.end();
-  });
-}
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
-}
 
 const megabytes = (bytes: number): number => bytes / 1_000_000;
 
@@ -91,12 +64,10 @@ async function signIn(url: string): Promise<string> {
   return String(((await response.json()) as { data: unknown }).data);
 }
 
-function largestSignalId(databasePath: string): string {
+function largestSignalIdIn(databasePath: string): string {
   const db = new BetterSqlite3(databasePath, { readonly: true });
   try {
-    const row = db.prepare<[], { id: string }>("SELECT id FROM lab_signals ORDER BY length(body) DESC LIMIT 1").get();
-    if (row === undefined) throw new Error("The demo lab has no signals.");
-    return row.id;
+    return largestSignalId(db);
   } finally {
     db.close();
   }
@@ -116,7 +87,7 @@ const signalServing: BenchCase = {
     const service = await startService(folder);
     try {
       const token = await signIn(service.url);
-      const signalUrl = `${service.url}/api/v2/signals/${largestSignalId(service.databasePath)}`;
+      const signalUrl = `${service.url}/api/v2/signals/${largestSignalIdIn(service.databasePath)}`;
       const asPhone = { "api-access-token": token, "accept-encoding": "gzip, deflate, br" };
       const plain = { "api-access-token": token, "accept-encoding": "identity" };
 

@@ -14,3 +14,9 @@ export const SessionProblem = { expired: 6, missingOrUnknown: 7 } as const;
 /** Whether a code and its data tell that the session has expired, so that a sign-in renews it. */
 export const isSessionExpiry = (cloudCode: unknown, data: unknown): boolean =>
   cloudCode === sessionCode && data === SessionProblem.expired;
+
+/**
+ * Too many large answers (signals) of one session at once: asked again after the seconds of the answer's
+ * `Retry-After` header, it is answered.
+ */
+export const answersInFlightCode = 1017;

@@ -15,9 +15,11 @@ import type { ServiceHosts } from "./http/service-hosts";
 import { readsTermsFile } from "./http/terms-files";
 import type { LabReader } from "./lab/lab-reader";
 import type { Outbox } from "./outbox";
+import type { StreamingLimits } from "./settings";
 import { registerAccountRoutes } from "./routes/account-routes";
 import { registerDevRoutes } from "./routes/dev-routes";
 import { type AddressLookup, registerLabRoutes } from "./routes/lab-routes";
+import { StreamedAnswers } from "./routes/streamed-answers";
 import { registerTileRoutes } from "./routes/tile-routes";
 
 export interface ServerParts {
@@ -28,6 +30,7 @@ export interface ServerParts {
   lab: LabReader;
   lookUpAddress: AddressLookup;
   log: (line: string) => void;
+  streaming: StreamingLimits;
 }
 
 // Fastify's own refusals of a body it cannot parse.
@@ -107,7 +110,8 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
 
   registerAccountRoutes(app, parts.accounts);
   registerDevRoutes(app, parts.accounts, parts.outbox);
-  registerLabRoutes(app, parts.accounts, parts.lab, parts.lookUpAddress);
+  const streamed = new StreamedAnswers(parts.streaming, parts.log);
+  registerLabRoutes(app, parts.accounts, parts.lab, parts.lookUpAddress, streamed);
   registerTileRoutes(app);
   const { appDir } = parts;
   if (appDir !== undefined && existsSync(appDir)) {

@@ -24,6 +24,7 @@ describe("readSettings", () => {
         resetMails: 3,
         sessions: 20,
       },
+      streaming: { answersInFlight: 8, idleWriteSeconds: 30 },
     });
     expect(first.databasePath).toMatch(/simulator[/\\]data[/\\]orvo-cloud\.sqlite$/);
   });
@@ -48,6 +49,8 @@ describe("readSettings", () => {
       ORVO_PC_KEY_FAILURES: "9",
       ORVO_RESET_MAILS: "4",
       ORVO_SESSIONS_PER_ACCOUNT: "50",
+      ORVO_ANSWERS_IN_FLIGHT: "2",
+      ORVO_IDLE_WRITE_SECONDS: "5",
     });
     expect(settings).toMatchObject({
       host: "0.0.0.0",
@@ -69,6 +72,7 @@ describe("readSettings", () => {
         resetMails: 4,
         sessions: 50,
       },
+      streaming: { answersInFlight: 2, idleWriteSeconds: 5 },
     });
     expect(settings.appDir).toMatch(/app[/\\]dist$/);
   });
@@ -84,6 +88,8 @@ describe("readSettings", () => {
     ["ORVO_DEMO_EMAIL", "demo", "ORVO_DEMO_EMAIL must be an e-mail address"],
     ["ORVO_HASHES_AT_ONCE", "0", "ORVO_HASHES_AT_ONCE must be a whole number from 1 to 64"],
     ["ORVO_SESSIONS_PER_ACCOUNT", "many", "ORVO_SESSIONS_PER_ACCOUNT must be a whole number from 1"],
+    ["ORVO_ANSWERS_IN_FLIGHT", "0", "ORVO_ANSWERS_IN_FLIGHT must be a whole number from 1 to 1000"],
+    ["ORVO_IDLE_WRITE_SECONDS", "0.5", "ORVO_IDLE_WRITE_SECONDS must be a whole number from 1 to 3600"],
     ["ORVO_VIRTUAL_PCS", "maybe", 'ORVO_VIRTUAL_PCS must be 1 or 0 (true or false), not "maybe"'],
     ["ORVO_PC_KEY", "a", "ORVO_PC_KEY must be at least 16 characters long, not 1"],
     ["ORVO_PC_KEY", "fifteen-chars!!", "ORVO_PC_KEY must be at least 16 characters long, not 15"],

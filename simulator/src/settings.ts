@@ -31,6 +31,7 @@ export interface SimulatorSettings {
   /** Folder of the built app served at "/"; absent serves only the API. */
   appDir: string | undefined;
   limits: ServiceLimits;
+  streaming: StreamingLimits;
 }
 
 /** What bounds the work that unauthenticated or hostile requests can cause. */
@@ -60,6 +61,16 @@ export const defaultLimits: Readonly<ServiceLimits> = {
   resetMails: 3,
   sessions: 20,
 };
+
+/** What bounds the answers streamed from storage (signals of a million samples) that a client holds open. */
+export interface StreamingLimits {
+  /** Such answers one session may have in flight; one more is refused until one of them ends. */
+  answersInFlight: number;
+  /** Seconds a client may take none of such an answer before it is ended. */
+  idleWriteSeconds: number;
+}
+
+export const defaultStreamingLimits: Readonly<StreamingLimits> = { answersInFlight: 8, idleWriteSeconds: 30 };
 
 export class SettingsError extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -148,6 +159,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
       pcKeyFailures: reader.integer("ORVO_PC_KEY_FAILURES", defaultLimits.pcKeyFailures, 1, 1_000_000),
       resetMails: reader.integer("ORVO_RESET_MAILS", defaultLimits.resetMails, 1, 1_000_000),
       sessions: reader.integer("ORVO_SESSIONS_PER_ACCOUNT", defaultLimits.sessions, 1, 1_000_000),
+    },
+    streaming: {
+      answersInFlight: reader.integer("ORVO_ANSWERS_IN_FLIGHT", defaultStreamingLimits.answersInFlight, 1, 1000),
+      idleWriteSeconds: reader.integer("ORVO_IDLE_WRITE_SECONDS", defaultStreamingLimits.idleWriteSeconds, 1, 3600),
     },
   };
   if (reader.problems.length > 0) throw new SettingsError(reader.problems);

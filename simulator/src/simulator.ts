@@ -108,6 +108,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
       lab: lab.reader,
       lookUpAddress,
       log,
+      streaming: settings.streaming,
     });
     const closing = closableAtOnce(app.server);
     const relayed = new RelayedUploads(now);

@@ -182,6 +182,12 @@ const migrations: readonly Migration[] = [
   "ALTER TABLE outbox ADD COLUMN purpose TEXT NOT NULL DEFAULT ''",
   normalizeEmailKeys,
   compressSignalBodies,
+  // Every write of a signal gives it a new revision (random, as a deleted row's number may come back): answers
+  // share one copy of a stored body for as long as its revision stands.
+  `
+  ALTER TABLE lab_signals ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+  UPDATE lab_signals SET revision = abs(random() % 281474976710656);
+  `,
 ];
 
 /** Brings the schema up to date, or up to the given version (tests of a migration start from an older one). */

@@ -2,7 +2,7 @@
 // Refusals of a well-formed request answer HTTP 200 with a code above 1000; the app reads the code, and the
 // browser's console stays free of failed-request noise. Requests we cannot read answer 400, unknown routes 404.
 
-import { SessionProblem, sessionCode } from "@orvo/protocol";
+import { SessionProblem, answersInFlightCode, sessionCode } from "@orvo/protocol";
 
 export { SessionProblem, sessionCode, successCode } from "@orvo/protocol";
 
@@ -191,6 +191,15 @@ const definitions = {
     cloudCode: 1012,
     status: 200,
     texts: ['No place is known for the address "{0}".', "找不到地址“{0}”对应的位置。", "找不到地址「{0}」對應的位置。"],
+  },
+  answersInFlight: {
+    cloudCode: answersInFlightCode,
+    status: 429,
+    texts: [
+      "Too many large answers are on their way to this session at once. Please try again in a moment.",
+      "此会话同时接收的大型数据过多，请稍后重试。",
+      "此工作階段同時接收的大型資料過多，請稍後再試。",
+    ],
   },
   pcKeyWrong: {
     cloudCode: 1013,

@@ -2,14 +2,7 @@ import { text } from "node:stream/consumers";
 import { crc32, gunzipSync, gzipSync } from "node:zlib";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import {
-  compressMembers,
-  compressMembersSync,
-  crc32Combine,
-  gzipAround,
-  objectText,
-  plainAround,
-} from "./compressed-members";
+import { compressMembers, compressMembersSync, crc32Combine, gzipAround, plainAround } from "./compressed-members";
 
 const record = (values: number[]) => JSON.stringify({ Name: "Ch1 °C", Data: [{ Values: values }] });
 
@@ -27,7 +20,6 @@ describe("compressed members", () => {
     const stored = await compressMembers(json);
     expect(gunzipSync(stored).toString("utf8")).toBe(json.slice(1, -1));
     expect(compressMembersSync(json).equals(stored)).toBe(true);
-    expect(await objectText(stored, ',"_id":"s1"')).toBe(`${json.slice(0, -1)},"_id":"s1"}`);
   });
 
   it("wraps the stored bytes in a gzip answer, and in a plain one, without changing a byte of the text", async () => {

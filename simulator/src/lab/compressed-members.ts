@@ -5,9 +5,10 @@
 // The stored value is a complete gzip file whose compressed data ends at a byte boundary (a sync flush) followed
 // by an empty final block. Other compressed pieces can then be placed before and after that data, and the CRC of
 // the whole is computed from the pieces' CRCs.
-import { Readable } from "node:stream";
-import { constants, createGunzip, crc32, deflateRaw, deflateRawSync, gunzip } from "node:zlib";
+import { type Readable, pipeline } from "node:stream";
+import { constants, createGunzip, crc32, deflateRaw, deflateRawSync } from "node:zlib";
 import { promisify } from "node:util";
+import { slicedStream, streamAround } from "./answer-streams";
 
 const gzipHeader = Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0xff]);
 /** A final block with nothing in it (fixed Huffman codes: its header and the end-of-block code). */
@@ -15,7 +16,6 @@ const emptyFinalBlock = Buffer.from([0x03, 0x00]);
 const syncMarker = Buffer.from([0x00, 0x00, 0xff, 0xff]);
 const trailerBytes = 8;
 const deflateRawAsync = promisify(deflateRaw);
-const gunzipAsync = promisify(gunzip);
 
 /** The JSON text of an object's members: what stands between its braces. */
 function membersOf(objectText: string): Buffer {
@@ -44,11 +44,6 @@ export async function compressMembers(objectText: string): Promise<Buffer> {
 export function compressMembersSync(objectText: string): Buffer {
   const members = membersOf(objectText);
   return stored(deflateRawSync(members, { finishFlush: constants.Z_SYNC_FLUSH }), members);
-}
-
-/** The object's JSON text with `added` members (JSON text, after a comma) at its end. */
-export async function objectText(compressed: Buffer, added = ""): Promise<string> {
-  return `{${(await gunzipAsync(compressed)).toString("utf8")}${added}}`;
 }
 
 /** The stored pieces, when the value has the shape written above. */
@@ -83,15 +78,15 @@ export function gzipAround(before: string, compressed: Buffer, after: string): B
   ];
 }
 
+/** The stored members' JSON text, decompressed as it is read (off the main thread, a slice at a time). */
+export function membersStream(compressed: Buffer): Readable {
+  // Errors reach the reader through the decompressing stream, which the pipeline destroys with them.
+  return pipeline(slicedStream([compressed]), createGunzip(), () => undefined);
+}
+
 /** `before` + the members decompressed as they stream + `after`. */
 export function plainAround(before: string, compressed: Buffer, after: string): Readable {
-  return Readable.from(
-    (async function* () {
-      yield Buffer.from(before, "utf8");
-      yield* Readable.from([compressed]).pipe(createGunzip());
-      yield Buffer.from(after, "utf8");
-    })(),
-  );
+  return streamAround(before, membersStream(compressed), after);
 }
 
 // CRC-32 of two pieces from the CRC of each (zlib's crc32_combine): multiplications in GF(2) modulo the CRC's

@@ -1,9 +1,9 @@
 // Reads the stored test tree of one user as JSON texts, ready to be answered. Another user's record reads like a
 // missing one: every statement is bound to the user's id.
 import type { Database, Statement } from "better-sqlite3";
-import { objectText } from "./compressed-members";
 import { type JsonObject, arrayText, withMembers } from "./json-text";
 import { notificationSortFields, orderByClause, testSortFields } from "./list-sort";
+import { SharedBodies } from "./shared-bodies";
 
 export interface Page {
   readonly skip: number;
@@ -37,6 +37,18 @@ export interface StoredSignal {
   readonly body: Buffer;
 }
 
+/** A signal's members without its samples ("Data"), kept beside them. */
+export interface SignalHead {
+  readonly id: string;
+  readonly head: JsonObject;
+}
+
+interface SignalRow {
+  row: number;
+  id: string;
+  revision: number;
+}
+
 interface RunRow {
   json: string;
   numerical_values: string;
@@ -51,9 +63,11 @@ export class LabReader {
   private readonly runsOfTest: Statement<[number], RunRow & { id: string }>;
   private readonly count: Statement<[number, number], TestCount>;
   private readonly runById: Statement<[number, string], RunRow>;
-  private readonly signalById: Statement<[number, string], StoredSignal>;
-  private readonly signalHead: Statement<[number, string], { head: string }>;
-  private readonly signalByName: Statement<[number, string, string], StoredSignal>;
+  private readonly signalById: Statement<[number, string], SignalRow>;
+  private readonly headById: Statement<[number, string], { id: string; head: string }>;
+  private readonly signalByName: Statement<[number, string, string], SignalRow>;
+  private readonly signalBody: Statement<[number], { body: Buffer }>;
+  private readonly bodies = new SharedBodies();
   private readonly tableById: Statement<[number, string], { json: string }>;
   private readonly tableByType: Statement<[number, string, string], { json: string }>;
   private readonly notificationById: Statement<[number, string], { json: string }>;
@@ -70,13 +84,15 @@ export class LabReader {
       "SELECT COUNT(*) AS total, COUNT(CASE WHEN state = ? THEN 1 END) AS running FROM lab_tests WHERE user_id = ?",
     );
     this.runById = db.prepare("SELECT json, numerical_values, parameters FROM lab_runs WHERE user_id = ? AND id = ?");
-    const signalColumns = "SELECT s.id, s.body FROM lab_signals s";
+    // The head stands before the body in each row: reading it does not read the samples. The revision stands
+    // after it, and reading it only steps over the body's pages.
+    const signalColumns = "SELECT s.row, s.id, s.revision FROM lab_signals s";
     this.signalById = db.prepare(`${signalColumns} WHERE s.user_id = ? AND s.id = ?`);
-    // The head stands before the body in each row: reading it does not read the samples.
-    this.signalHead = db.prepare("SELECT head FROM lab_signals WHERE user_id = ? AND id = ?");
+    this.headById = db.prepare("SELECT id, head FROM lab_signals WHERE user_id = ? AND id = ?");
     this.signalByName = db.prepare(
       `${signalColumns} JOIN lab_runs r ON r.row = s.run_row WHERE s.user_id = ? AND r.guid = ? AND s.name = ?`,
     );
+    this.signalBody = db.prepare("SELECT body FROM lab_signals WHERE row = ?");
     this.tableById = db.prepare("SELECT json FROM lab_tables WHERE user_id = ? AND id = ?");
     this.tableByType = db.prepare(
       "SELECT t.json FROM lab_tables t JOIN lab_runs r ON r.row = t.run_row WHERE t.user_id = ? AND r.guid = ? AND t.type = ?",
@@ -126,35 +142,18 @@ export class LabReader {
   }
 
   signal(userId: number, id: string): StoredSignal | undefined {
-    return this.signalById.get(userId, id);
-  }
-
-  /**
-   * The named members of a signal (and "_id") as JSON text. Only a selection of the samples ("Data") needs the
-   * body read; any other comes from the head.
-   */
-  async signalMembers(userId: number, id: string, select: readonly string[]): Promise<string | undefined> {
-    let source: JsonObject;
-    if (select.includes("Data")) {
-      const signal = this.signalById.get(userId, id);
-      if (signal === undefined) return undefined;
-      source = { ...(JSON.parse(await objectText(signal.body)) as JsonObject), _id: signal.id };
-    } else {
-      const row = this.signalHead.get(userId, id);
-      if (row === undefined) return undefined;
-      source = JSON.parse(row.head) as JsonObject;
-    }
-    const picked: JsonObject = {};
-    for (const name of ["_id", ...select]) {
-      const value = Object.hasOwn(source, name) ? source[name] : undefined;
-      if (value !== undefined) picked[name] = value;
-    }
-    return JSON.stringify(picked);
+    return this.withBody(this.signalById.get(userId, id));
   }
 
   /** A signal by the controller's run id ("RunId") and its name. */
   signalByRunAndName(userId: number, runGuid: string, name: string): StoredSignal | undefined {
-    return this.signalByName.get(userId, runGuid, name);
+    return this.withBody(this.signalByName.get(userId, runGuid, name));
+  }
+
+  /** A signal's members other than its samples, without reading them. */
+  signalHead(userId: number, id: string): SignalHead | undefined {
+    const row = this.headById.get(userId, id);
+    return row === undefined ? undefined : { id: row.id, head: JSON.parse(row.head) as JsonObject };
   }
 
   table(userId: number, id: string): string | undefined {
@@ -176,6 +175,13 @@ export class LabReader {
 
   notification(userId: number, id: string): string | undefined {
     return this.notificationById.get(userId, id)?.json;
+  }
+
+  /** The signal with its body, the copy other answers hold already when they read the same revision. */
+  private withBody(signal: SignalRow | undefined): StoredSignal | undefined {
+    if (signal === undefined) return undefined;
+    const body = this.bodies.get(signal.row, signal.revision, () => this.signalBody.get(signal.row)?.body);
+    return body === undefined ? undefined : { id: signal.id, body };
   }
 }
 

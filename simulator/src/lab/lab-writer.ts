@@ -1,6 +1,6 @@
 // Applies controller uploads to the stored test tree. Every upload is one transaction: it lands whole or not at all.
 // Signals are compressed before the transaction, off the main thread; uploads still land in the order they came.
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomInt } from "node:crypto";
 import type { Database, Statement } from "better-sqlite3";
 import { compressMembers, compressMembersSync } from "./compressed-members";
 import { type JsonObject, type JsonValue, isJsonObject, withoutMembers } from "./json-text";
@@ -36,6 +36,11 @@ function newId(): string {
   return randomBytes(12).toString("hex");
 }
 
+/** A signal's revision for each write: random, as the number of a deleted row may come back. */
+function newRevision(): number {
+  return randomInt(2 ** 48 - 1);
+}
+
 /** The plain name lists sort by: "TestName", else the first text of "Name". */
 function plainName(test: JsonObject): string {
   if (typeof test.TestName === "string" && test.TestName !== "") return test.TestName;
@@ -60,8 +65,8 @@ export class LabWriter {
   private readonly updateNumericalValues: Statement<[string, number]>;
   private readonly updateParameters: Statement<[string, number]>;
   private readonly selectSignal: Statement<[number, string], { row: number; id: string }>;
-  private readonly insertSignal: Statement<[number, number, string, string, string, Buffer, number]>;
-  private readonly updateSignal: Statement<[string, Buffer, number, number]>;
+  private readonly insertSignal: Statement<[number, number, string, string, number, string, Buffer, number]>;
+  private readonly updateSignal: Statement<[number, string, Buffer, number, number]>;
   private readonly signalsOfRun: Statement<[number], { id: string; name: string }>;
   private readonly selectTable: Statement<[number, string], { row: number; id: string }>;
   private readonly insertTable: Statement<[number, number, string, string, string, number]>;
@@ -90,9 +95,12 @@ export class LabWriter {
     this.updateParameters = db.prepare("UPDATE lab_runs SET parameters = ? WHERE row = ?");
     this.selectSignal = db.prepare("SELECT row, id FROM lab_signals WHERE run_row = ? AND name = ?");
     this.insertSignal = db.prepare(
-      "INSERT INTO lab_signals (user_id, run_row, id, name, head, body, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      `INSERT INTO lab_signals (user_id, run_row, id, name, revision, head, body, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    this.updateSignal = db.prepare("UPDATE lab_signals SET head = ?, body = ?, received_at = ? WHERE row = ?");
+    this.updateSignal = db.prepare(
+      "UPDATE lab_signals SET revision = ?, head = ?, body = ?, received_at = ? WHERE row = ?",
+    );
     this.signalsOfRun = db.prepare("SELECT id, name FROM lab_signals WHERE run_row = ? ORDER BY row");
     this.selectTable = db.prepare("SELECT row, id FROM lab_tables WHERE run_row = ? AND type = ?");
     this.insertTable = db.prepare(
@@ -252,8 +260,8 @@ export class LabWriter {
     const stored = this.selectSignal.get(runRow, name);
     const id = stored?.id ?? this.idFor(signal.head, options);
     const head = JSON.stringify({ _id: id, ...withoutMembers(signal.head, ["_id", "Data"]) });
-    if (stored === undefined) this.insertSignal.run(userId, runRow, id, name, head, body, this.now());
-    else this.updateSignal.run(head, body, this.now(), stored.row);
+    if (stored === undefined) this.insertSignal.run(userId, runRow, id, name, newRevision(), head, body, this.now());
+    else this.updateSignal.run(newRevision(), head, body, this.now(), stored.row);
   }
 
   private upsertTable(userId: number, runRow: number, table: JsonObject, options: ApplyOptions): void {

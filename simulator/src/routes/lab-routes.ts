@@ -1,16 +1,15 @@
 // The reading endpoints of the test tree and the address lookup. Each answers only the signed-in user's records;
 // another user's record answers like a missing one.
-import { Readable } from "node:stream";
-import negotiate from "@fastify/accept-negotiator";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import type { AccountService } from "../accounts/account-service";
-import { dataEnvelope, jsonType, sendData, sendDataText } from "../http/envelope";
+import { dataEnvelope, sendData, sendDataText } from "../http/envelope";
 import { Problem, type ProblemKey } from "../http/problems";
 import { QueryReader } from "../http/query-reader";
-import { gzipAround, plainAround } from "../lab/compressed-members";
-import type { LabReader, Page, RunMembers, StoredSignal } from "../lab/lab-reader";
+import type { LabReader, Page, RunMembers } from "../lab/lab-reader";
 import { defaultNotificationSort, defaultTestSort } from "../lab/list-sort";
+import { selectionAround, selectionParts, selectionText } from "../lab/signal-selection";
 import { signedInUser } from "./account-routes";
+import type { StreamedAnswers } from "./streamed-answers";
 
 /** Coordinates of an address the service knows, or undefined. */
 export type AddressLookup = (address: string) => { latitude: number; longitude: number } | undefined;
@@ -61,26 +60,12 @@ function found<T>(record: T | undefined, missing: ProblemKey): T {
   return record;
 }
 
-/**
- * A whole signal: the stored compressed bytes go out as they are, inside a gzip answer put together around them,
- * when the client takes gzip; otherwise they are decompressed as they stream out.
- */
-function sendSignal(request: FastifyRequest, reply: FastifyReply, signal: StoredSignal): void {
-  const before = `${dataEnvelope.before}{`;
-  const after = `,"_id":${JSON.stringify(signal.id)}}${dataEnvelope.after}`;
-  reply.code(200).type(jsonType).header("vary", "accept-encoding");
-  const accepted = request.headers["accept-encoding"];
-  const gzip = typeof accepted === "string" && negotiate(accepted, ["gzip"]) === "gzip";
-  const answer = gzip ? gzipAround(before, signal.body, after) : undefined;
-  if (answer === undefined) reply.send(plainAround(before, signal.body, after));
-  else reply.header("content-encoding", "gzip").send(Readable.from(answer));
-}
-
 export function registerLabRoutes(
   app: FastifyInstance,
   accounts: AccountService,
   lab: LabReader,
   lookUpAddress: AddressLookup,
+  streamed: StreamedAnswers,
 ): void {
   app.get("/api/v2/tests", (request, reply) => {
     const user = signedInUser(accounts, request);
@@ -111,19 +96,32 @@ export function registerLabRoutes(
     sendDataText(reply, found(lab.run(user.id, request.params.id, members), "runNotFound"));
   });
 
-  app.get<{ Params: IdParams }>("/api/v2/signals/:id", async (request, reply) => {
+  app.get<{ Params: IdParams }>("/api/v2/signals/:id", (request, reply) => {
     const user = signedInUser(accounts, request);
     const select = selection(QueryReader.of(request.query));
     const { id } = request.params;
-    if (select === undefined) sendSignal(request, reply, found(lab.signal(user.id, id), "signalNotFound"));
-    else sendDataText(reply, found(await lab.signalMembers(user.id, id, select), "signalNotFound"));
-    return reply;
+    if (select === undefined) {
+      streamed.admit(request, reply);
+      streamed.sendSignal(request, reply, found(lab.signal(user.id, id), "signalNotFound"));
+      return;
+    }
+    const signal = found(lab.signalHead(user.id, id), "signalNotFound");
+    const parts = selectionParts(signal.id, signal.head, select);
+    const text = selectionText(parts);
+    if (text !== undefined) {
+      sendDataText(reply, text);
+      return;
+    }
+    streamed.admit(request, reply);
+    const { body } = found(lab.signal(user.id, id), "signalNotFound");
+    streamed.send(request, reply, selectionAround(dataEnvelope.before, parts, body, dataEnvelope.after));
   });
 
   app.get<{ Params: RunKeyParams }>("/api/v2/signals/:runId/:key", (request, reply) => {
     const user = signedInUser(accounts, request);
     const { runId, key } = request.params;
-    sendSignal(request, reply, found(lab.signalByRunAndName(user.id, runId, key), "signalNotFound"));
+    streamed.admit(request, reply);
+    streamed.sendSignal(request, reply, found(lab.signalByRunAndName(user.id, runId, key), "signalNotFound"));
   });
 
   app.get<{ Params: IdParams }>("/api/v2/tables/:id", (request, reply) => {
