@@ -3,8 +3,8 @@
 // machine's. Cold: a first visit with an empty cache; warm: the next visit, with what the cache kept. The time is
 // the page's own: from the start of the navigation to the first frame in which the sign-in screen is laid out.
 import { rm } from "node:fs/promises";
-import { type BrowserContext, type CDPSession, chromium } from "@playwright/test";
-import { findChromium } from "../../scripts/chromium.mjs";
+import type { BrowserContext, CDPSession } from "@playwright/test";
+import { launchBenchBrowser } from "../browser";
 import { startSimulator } from "../../simulator/src/testing/start-simulator";
 import { buildApp } from "../app-build";
 import { median, type BenchCase, type BenchRow } from "../harness";
@@ -68,11 +68,9 @@ const kilobytes = (bytes: number): string => `${(bytes / 1000).toFixed(0)} kB`;
 const firstScreenCase: BenchCase = {
   name: "first screen on a slow phone",
   async run() {
-    const executablePath = findChromium();
-    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
     const appDir = await buildApp();
     const sim = await startSimulator({ appDir });
-    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+    const browser = await launchBenchBrowser();
     try {
       const visits: { cold: Visit; warm: Visit }[] = [];
       for (let repeat = 0; repeat < repeats; repeat += 1) {

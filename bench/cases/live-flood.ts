@@ -4,12 +4,12 @@
 // from a tap on the bottom bar halfway through to the first frame that shows the test list, and how often the app
 // fetches the test and its run (as Chromium's network layer sees the requests start).
 import { rm } from "node:fs/promises";
-import { type CDPSession, chromium } from "@playwright/test";
+import type { CDPSession } from "@playwright/test";
 import { demoAccount } from "../../e2e/demo-account";
 import { startDemoLab } from "../../e2e/demo-lab";
 import { FloodingPc, firstTestOf } from "../../e2e/flooding-pc";
 import { shownRoute, signIn, useEnglish } from "../../e2e/sign-in";
-import { findChromium } from "../../scripts/chromium.mjs";
+import { launchBenchBrowser } from "../browser";
 import { buildApp } from "../app-build";
 import type { BenchCase, BenchRow } from "../harness";
 
@@ -108,12 +108,10 @@ async function watchRequests(cdp: CDPSession, paths: readonly string[]): Promise
 const liveFlood: BenchCase = {
   name: "live flood",
   async run() {
-    const executablePath = findChromium();
-    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
     const appDir = await buildApp();
     const simulator = await startDemoLab({ appDir, virtualPcs: false });
     const pc = await FloodingPc.connect(simulator, demoAccount.email);
-    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+    const browser = await launchBenchBrowser();
     try {
       const { target, testPath, runPath } = await firstTestOf(simulator.url);
       const context = await browser.newContext({

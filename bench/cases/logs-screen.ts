@@ -7,9 +7,9 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
-import { chromium, type Browser } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import { writeLogText } from "../../e2e/app-log";
-import { findChromium } from "../../scripts/chromium.mjs";
+import { launchBenchBrowser } from "../browser";
 import { medianOf, type BenchCase, type BenchRow } from "../harness";
 import { serveFiles } from "../static-server";
 
@@ -73,11 +73,9 @@ async function firstFrame(browser: Browser, origin: string, text: string): Promi
 const logsScreen: BenchCase = {
   name: "logs screen",
   async run() {
-    const executablePath = findChromium();
-    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
     const outDir = await buildApp();
     const server = await serveFiles(outDir);
-    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+    const browser = await launchBenchBrowser();
     try {
       const text = logText();
       const median = await medianOf(repeats, () => firstFrame(browser, server.origin, text));

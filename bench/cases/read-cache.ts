@@ -3,8 +3,7 @@
 import { rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../../scripts/chromium.mjs";
+import { launchBenchBrowser } from "../browser";
 import { startSimulator } from "../../simulator/src/testing/start-simulator";
 import { largestSignalId } from "../demo-signal";
 import { median, type BenchCase, type BenchRow } from "../harness";
@@ -32,13 +31,11 @@ async function largeSignalAnswer(): Promise<string> {
 const readCache: BenchCase = {
   name: "read cache",
   async run() {
-    const executablePath = findChromium();
-    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
     const [signal, outDir] = await Promise.all([largeSignalAnswer(), buildBenchPage(pageRoot, "read-cache")]);
     // Served beside the page, as the service would send it.
     await writeFile(join(outDir, "signal.json"), signal);
     const server = await serveFiles(outDir);
-    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+    const browser = await launchBenchBrowser();
     try {
       const page = await browser.newPage();
       await page.goto(`${server.origin}/`);

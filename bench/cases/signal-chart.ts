@@ -4,8 +4,8 @@
 // axes. A redraw after a live update of a 100,000-sample trace is printed too.
 import { rm } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "@playwright/test";
-import { findChromium } from "../../scripts/chromium.mjs";
+import type { Page } from "@playwright/test";
+import { launchBenchBrowser } from "../browser";
 import type { SignalKind } from "../chart-page/main";
 import { median, type BenchCase, type BenchRow } from "../harness";
 import { buildBenchPage } from "../page-build";
@@ -70,11 +70,9 @@ async function firstDrawRows(page: Page, kind: SignalKind): Promise<BenchRow[]> 
 const signalChart: BenchCase = {
   name: "signal chart",
   async run() {
-    const executablePath = findChromium();
-    if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
     const outDir = await buildBenchPage(pageRoot, "chart");
     const server = await serveFiles(outDir);
-    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+    const browser = await launchBenchBrowser();
     try {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
