@@ -27,6 +27,10 @@ interface Press {
   readonly pointer: number;
   readonly x: number;
   readonly y: number;
+  /** Offset from the plot's top, where a rectangle would start. */
+  readonly offset: number;
+  /** When the finger touched, on the events' clock. */
+  readonly time: number;
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
@@ -128,7 +132,7 @@ export class ZoomGestures {
       this.press = undefined;
       this.startSelection(pointer, y);
     }, longPressMs);
-    this.press = { pointer, x: event.clientX, y: event.clientY, timer };
+    this.press = { pointer, x: event.clientX, y: event.clientY, offset: y, time: event.timeStamp, timer };
   }
 
   private move(event: PointerEvent): void {
@@ -138,11 +142,15 @@ export class ZoomGestures {
       this.target.pinch(this.pinchFrom, this.target.valueAt(step.anchor, this.pinchFrom), step.factor);
       return;
     }
-    const { press, selection } = this;
+    const { press } = this;
     if (press?.pointer === event.pointerId) {
-      const wandered = Math.hypot(event.clientX - press.x, event.clientY - press.y);
-      if (wandered > restingTolerance) this.cancelPress();
+      // The finger rested long enough by the events' own clock, though a busy page ran the timer late.
+      if (event.timeStamp - press.time >= longPressMs) {
+        this.cancelPress();
+        this.startSelection(press.pointer, press.offset);
+      } else if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > restingTolerance) this.cancelPress();
     }
+    const { selection } = this;
     if (selection?.pointer === event.pointerId) {
       selection.current = Math.min(Math.max(y, 0), this.surface.clientHeight);
       this.drawBox(selection);
