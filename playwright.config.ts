@@ -39,7 +39,7 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
-    command: "npx tsx simulator/src/main.ts",
+    command: "npx tsx e2e/shared-service.ts",
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

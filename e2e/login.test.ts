@@ -36,7 +36,10 @@ async function expectHome(page: Page): Promise<void> {
  * they stay a double tap.
  */
 async function doubleTapLogo(page: Page): Promise<void> {
-  const box = await route(page, "login").locator("img").boundingBox();
+  const logo = route(page, "login").locator("img");
+  // Where the logo stays, once its picture has loaded and the form has stopped moving: the taps go by position.
+  await logo.tap({ trial: true });
+  const box = await logo.boundingBox();
   if (box === null) throw new Error("The logo is not on screen.");
   const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const session = await page.context().newCDPSession(page);

@@ -14,9 +14,10 @@ export { SessionProblem, cloudCodeOf } from "../http/problems";
 
 /**
  * Passwords hashed in tests: a hundredth of the real work, so that suites signing in many times stay quick on a
- * busy machine. The real parameters are tested on their own and in the browser tests.
+ * busy machine (the browser tests' shared service signs in hundreds of times). The real parameters are tested on
+ * their own.
  */
-const testPasswordCost: ScryptCost = { N: 1024, r: 8, p: 1 };
+export const testPasswordCost: ScryptCost = { N: 1024, r: 8, p: 1 };
 
 /**
  * Settings and options; `demoData` and `virtualPcs` are false unless given, `limits` the ones given replaced,
