@@ -91,6 +91,23 @@ describe("a signal's CSV", () => {
     expect(recordsOf(signalOf({ type: "Other", x: [1], y: [2] }))[0]).toEqual(["X", "Y"]);
   });
 
+  it("marks axis titles and units that start like a formula as text; negative values stay numbers", () => {
+    const signal = labelled(
+      "Other",
+      [-2.5, -1e-7],
+      [-5, 3],
+      [
+        { Label: "=1+1", Unit: "" },
+        { Label: "", Unit: "-5 dB" },
+      ],
+    );
+    expect(recordsOf(signal)).toEqual([
+      ["'=1+1", "'-5 dB"],
+      ["-2.5", "-5"],
+      ["-1e-7", "3"],
+    ]);
+  });
+
   it("holds one record per display point, equal to the point in full precision", () => {
     const sample = fc.oneof(fc.double(), fc.constant(0));
     fc.assert(

@@ -16,6 +16,7 @@ function columnTitle(signal: Signal, position: number, withUnit: boolean): strin
  * A signal's points as its chart shows them, one record per point: X and Y under the axis titles and units.
  * Clock times are written as "yyyy-MM-dd HH:mm:ss.SSS", the time of day in the plots' time base (the shifted
  * value read as universal time, as the chart labels it); every other value in full, a gap as an empty field.
+ * Titles and units that start like a formula are marked as text (see `csvTextField`).
  */
 export function signalCsv(signal: Signal, timeFormat: PlotDateTimeFormat): CsvDocument {
   const { x, y, clockTime } = displayColumns(signal, timeFormat);
