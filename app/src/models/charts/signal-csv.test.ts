@@ -108,6 +108,19 @@ describe("a signal's CSV", () => {
     ]);
   });
 
+  it("marks a clock time whose year carries a sign as text", () => {
+    const signal = signalOf({
+      ...temperatureTrace,
+      x: [0, 2],
+      y: [20, 21],
+      attributes: [generatedTime("9999-12-31T23:59:59.000Z", 0)],
+    });
+    expect(recordsOf(signal, UTC).slice(1)).toEqual([
+      ["9999-12-31 23:59:59.000", "20"],
+      ["'+010000-01-01 00:00:01.000", "21"],
+    ]);
+  });
+
   it("holds one record per display point, equal to the point in full precision", () => {
     const sample = fc.oneof(fc.double(), fc.constant(0));
     fc.assert(
