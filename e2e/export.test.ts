@@ -3,13 +3,14 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
 import { parse } from "csv-parse/sync";
-import type { LabUpload } from "../simulator/src/lab/lab-upload";
+import type { LabUpload, RunUpload } from "../simulator/src/lab/lab-upload";
 import { uploadText } from "../simulator/src/lab/lab-upload";
 import { connectPc } from "../simulator/src/testing/hub-client";
 import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
 import { appDir } from "./app-dir";
 import { demoAccount } from "./demo-account";
+import type { Account } from "./fresh-account";
 import {
   cloudReader,
   testNameOf,
@@ -22,6 +23,7 @@ import {
   toggleSection,
 } from "./detail-screens";
 import { holdRequests } from "./held-route";
+import { english } from "./lab-uploads";
 import { shareQuietDemoLab } from "./quiet-demo-lab";
 import { pressBottomBar, shownRoute, signIn } from "./sign-in";
 import { isSampleFetch } from "./signal-chart";
@@ -231,59 +233,51 @@ test("a table's CSV holds its headers, then its rows as the screen shows them", 
   await expectCsvAsShown(page, section, title);
 });
 
-test.describe("a table whose cells hold commas, quotes and line breaks", () => {
-  const account = { email: "quotes@orvo.test", password: "Quotes2026" };
-  const pcKey = "key-of-the-quoting-pc";
-  const cells = [
-    ["Ch1, X", 'the "max" level', "first line\nsecond line"],
-    ['"', ",", 'a, "b"\r\nand c'],
-  ];
-  const upload: LabUpload = {
+/** One test of one run with `contents`, as a controller PC uploads it. */
+function oneRunTest(name: string, contents: Pick<RunUpload, "signals" | "tables">): LabUpload {
+  const started = "2026-03-01T08:00:00.000Z";
+  return {
     test: {
-      TestId: "guid-quotes",
-      TestName: "Quoting",
-      Name: { Languages: [{ Key: "en-US", Value: "Quoting" }] },
+      TestId: `guid-${name}`,
+      TestName: name,
+      Name: english(name),
       TestState: 2,
       Type: 3,
-      TestCreatedAt: "2026-03-01T08:00:00.000Z",
-      TestStartedAt: "2026-03-01T08:00:00.000Z",
+      TestCreatedAt: started,
+      TestStartedAt: started,
       updatedAt: "2026-03-01T09:00:00.000Z",
     },
     runs: [
       {
         run: {
-          RunId: "run-quotes",
-          Name: { Languages: [{ Key: "en-US", Value: "Run 1" }] },
+          RunId: `run-${name}`,
+          Name: english("Run 1"),
           Attributes: [
             { Name: "state", ValueInt64: 2 },
-            { Name: "startTime", ValueString: "2026-03-01T08:00:00.000Z" },
+            { Name: "startTime", ValueString: started },
           ],
           NumericalValues: [],
           Parameters: [],
         },
-        signals: [],
-        tables: [
-          {
-            Type: "Notes",
-            Name: { Languages: [{ Key: "en-US", Value: "Notes" }] },
-            Headers: ["Channel, axis", 'Peak "g"', "Note\nshort"].map((header) => ({
-              Languages: [{ Key: "en-US", Value: header }],
-            })),
-            Rows: cells.map((row) => ({ Value: row })),
-          },
-        ],
+        ...contents,
       },
     ],
   };
-  let quoting: RunningSimulator;
+}
 
+/**
+ * A simulator of the calling block's own, for `account`, holding `upload` as a connected controller PC sent it:
+ * started before the block's tests and closed after them. Gives the simulator while they run.
+ */
+function labWithUpload(account: Account, upload: LabUpload): () => RunningSimulator {
+  const pcKey = "key-of-the-uploading-pc";
+  let lab: RunningSimulator | undefined;
   test.beforeAll(async () => {
-    quoting = await startSimulator({ appDir, pcKey });
-    await quoting.createAccount(account.email, account.password);
-    // Uploaded as a controller PC does.
-    const pc = await connectPc(quoting.url, pcKey, {
+    lab = await startSimulator({ appDir, pcKey });
+    await lab.createAccount(account.email, account.password);
+    const pc = await connectPc(lab.url, pcKey, {
       machineName: "Lab PC",
-      machineCode: "PC-QUOTES",
+      machineCode: "PC-UPLOADS",
       apps: [{ appId: 1, softwareMode: "Vibration", userEmail: account.email }],
     });
     try {
@@ -292,17 +286,133 @@ test.describe("a table whose cells hold commas, quotes and line breaks", () => {
       pc.close();
     }
   });
-
   test.afterAll(async () => {
-    await quoting.close();
+    await lab?.close();
   });
+  return () => {
+    if (lab === undefined) throw new Error("The simulator has not started.");
+    return lab;
+  };
+}
+
+/** Signs in to `lab` and opens its only test. */
+async function openUploadedTest(page: Page, lab: RunningSimulator, account: Account): Promise<Locator> {
+  await signIn(page, { origin: lab.url, ...account });
+  await openTestCard(page, shownRoute(page, "home").locator(".test-card").first());
+  return testScreen(page);
+}
+
+test.describe("a table whose cells hold commas, quotes and line breaks", () => {
+  const account = { email: "quotes@orvo.test", password: "Quotes2026" };
+  const cells = [
+    ["Ch1, X", 'the "max" level', "first line\nsecond line"],
+    ['"', ",", 'a, "b"\r\nand c'],
+  ];
+  const quoting = labWithUpload(
+    account,
+    oneRunTest("Quoting", {
+      signals: [],
+      tables: [
+        {
+          Type: "Notes",
+          Name: english("Notes"),
+          Headers: ["Channel, axis", 'Peak "g"', "Note\nshort"].map(english),
+          Rows: cells.map((row) => ({ Value: row })),
+        },
+      ],
+    }),
+  );
 
   test("exports them so that a CSV reader reads back the cells the screen shows", async ({ page }) => {
-    await signIn(page, { origin: quoting.url, ...account });
-    await openTestCard(page, shownRoute(page, "home").locator(".test-card").first());
-    const { section, title } = await openFirstTable(testScreen(page));
+    const { section, title } = await openFirstTable(await openUploadedTest(page, quoting(), account));
     await expectAccessible(page);
     expect(await expectCsvAsShown(page, section, title)).toEqual(cells);
+  });
+});
+
+test.describe("a table and a signal whose texts start like formulas", () => {
+  const account = { email: "formulas@orvo.test", password: "Formulas2026" };
+  // What the controller sent, and what a CSV reader reads back: a spreadsheet program shows a text that starts
+  // with the apostrophe as text, while a field in the number writer's form stays a number.
+  const headers = [
+    ["=1+1", "'=1+1"],
+    ["Level", "Level"],
+    ["-5 dB", "'-5 dB"],
+  ] as const;
+  const cells: readonly (readonly (readonly [string | number, string])[])[] = [
+    [
+      ['=HYPERLINK("http://evil.test","click")', `'=HYPERLINK("http://evil.test","click")`],
+      ["+1+1", "'+1+1"],
+      ["@SUM(A1)", "'@SUM(A1)"],
+    ],
+    [
+      ["-5 dB", "'-5 dB"],
+      ["-5", "-5"],
+      ["-", "'-"],
+    ],
+    [
+      [-5, "-5"],
+      [-0.25, "-0.25"],
+      [-1.5e-7, "-1.5e-7"],
+    ],
+    [
+      ["\t=1+1", "'\t=1+1"],
+      ["\r=1+1", "'\r=1+1"],
+      ["  =1+1", "  =1+1"],
+    ],
+    [
+      ["=温度", "'=温度"],
+      ["=A1,\r\nB1", "'=A1,\r\nB1"],
+      ["", ""],
+    ],
+  ];
+  const signal = {
+    Name: "Levels",
+    Type: "Other",
+    Data: [
+      { Label: "@SUM(A1)", Values: [-2.5, -1e-7, 3] },
+      { Unit: "-5 dB", Values: [-5, -0.25, -1.5e-7] },
+    ],
+  };
+  const { Data: _data, ...signalHead } = signal;
+  const formulas = labWithUpload(
+    account,
+    oneRunTest("Formulas", {
+      signals: [{ head: signalHead, bodyText: JSON.stringify(signal) }],
+      tables: [
+        {
+          Type: "Limits",
+          Name: english("Limits"),
+          Headers: headers.map(([sent]) => english(sent)),
+          Rows: cells.map((row) => ({ Value: row.map(([sent]) => sent) })),
+        },
+      ],
+    }),
+  );
+
+  test("exports the table's headers and cells marked as text, numbers as they are", async ({ page }) => {
+    const { section } = await openFirstTable(await openUploadedTest(page, formulas(), account));
+    await expectAccessible(page);
+    const { bytes } = await download(page, section.getByRole("button", { name: "Export CSV" }));
+    expect(csvRecords(bytes)).toEqual([
+      headers.map(([, written]) => written),
+      ...cells.map((row) => row.map(([, written]) => written)),
+    ]);
+  });
+
+  test("exports the signal's titles and units marked as text, its negative values as numbers", async ({ page }) => {
+    const screen = await openUploadedTest(page, formulas(), account);
+    await selectTab(screen, "Signals");
+    const section = await toggleSection(shownTab(screen), signal.Name);
+    await expect(section.getByRole("img")).toBeVisible();
+    await expectAccessible(page);
+    const { bytes } = await download(page, section.getByRole("button", { name: "Export CSV" }));
+    expect(csvRecords(bytes)).toEqual([
+      ["'@SUM(A1)", "'-5 dB"],
+      ["-2.5", "-5"],
+      ["-1e-7", "-0.25"],
+      ["3", "-1.5e-7"],
+    ]);
   });
 });
 

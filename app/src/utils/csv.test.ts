@@ -1,3 +1,5 @@
+import { parse } from "csv-parse/sync";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { csvDocument, csvNumberField, csvRecord, csvTextField } from "./csv";
 import { readCsv } from "./fixtures/read-csv";
@@ -10,9 +12,50 @@ describe("CSV fields", () => {
     ["line breaks", "first\r\nsecond\nthird", '"first\r\nsecond\nthird"'],
     ["Chinese text and units", "温度 (°C)", '"温度 (°C)"'],
     ["empty text", "", '""'],
-    ["a text that starts like a formula, as written", "-5 dB = limit", '"-5 dB = limit"'],
+    ["spaces before an equals sign", "  =1+1", '"  =1+1"'],
+    ["a minus sign that is no hyphen", "−5 dB", '"−5 dB"'],
+    ["a negative whole number", "-5", '"-5"'],
+    ["a negative fraction", "-0.25", '"-0.25"'],
+    ["a negative exponent form", "-1.5e-7", '"-1.5e-7"'],
+    ["a large exponent form", "-1e+21", '"-1e+21"'],
   ])("quotes %s", (_case, text, field) => {
     expect(csvTextField(text)).toBe(field);
+  });
+
+  it.each([
+    ["an equals sign", "=1+1", `"'=1+1"`],
+    ["a link", '=HYPERLINK("http://evil.test","click")', `"'=HYPERLINK(""http://evil.test"",""click"")"`],
+    ["a plus", "+1+1", `"'+1+1"`],
+    ["a plus before a number", "+5", `"'+5"`],
+    ["an at sign", "@SUM(A1)", `"'@SUM(A1)"`],
+    ["a minus before a unit", "-5 dB", `"'-5 dB"`],
+    ["a lone minus", "-", `"'-"`],
+    ["a tab", "\t=1+1", `"'\t=1+1"`],
+    ["a carriage return", "\r=1+1", `"'\r=1+1"`],
+    ["a comma and a line break", "=A1,\r\nB1", `"'=A1,\r\nB1"`],
+    ["Chinese text", "=温度", `"'=温度"`],
+    ["a number and more on the next line", "-5\n=1+1", `"'-5\n=1+1"`],
+    ["a number in a form that is never written", "-.5", `"'-.5"`],
+    ["a capital exponent", "-1E5", `"'-1E5"`],
+    ["a subtraction", "-1-1", `"'-1-1"`],
+    ["a leading zero", "-05", `"'-05"`],
+    ["an infinity", "-Infinity", `"'-Infinity"`],
+  ])("marks text that starts like a formula as text, inside the quotes: %s", (_case, text, field) => {
+    expect(csvTextField(text)).toBe(field);
+  });
+
+  it("leaves every number the number writer writes as it is, read as text", () => {
+    const extremes = [-Number.MAX_VALUE, -Number.MIN_VALUE, -1e21, -1.5e-7, -0.25, -5];
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.constantFrom(...extremes)),
+        (value) => {
+          const number = csvNumberField(value);
+          expect(csvTextField(number)).toBe(`"${number}"`);
+        },
+      ),
+      { numRuns: 1000 },
+    );
   });
 
   it.each([
@@ -48,6 +91,14 @@ describe("a CSV document", () => {
     expect(readCsv(chunks.join(""))).toEqual([
       ['Name, "short"', "值"],
       ...["r0", "r1", "r2", "r3", "r4"].map((name) => [name, "1"]),
+    ]);
+  });
+
+  it("marks a header that starts like a formula, as a CSV reader reads it back", () => {
+    const marked = csvDocument(["=1+1", "-5 dB", "-5"], 1, () => csvRecord(["1", "2", "3"]));
+    expect(parse([...marked.chunks(1)].join(""), { bom: true })).toEqual([
+      ["'=1+1", "'-5 dB", "-5"],
+      ["1", "2", "3"],
     ]);
   });
 

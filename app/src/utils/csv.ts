@@ -1,14 +1,28 @@
 // Comma-separated values as spreadsheet programs read them: every text field quoted, quotes doubled, records
 // ended by CR LF, the file opened by a byte order mark so that UTF-8 (Chinese units, say) is not read as a code page.
+// Text that a spreadsheet could run as a formula is marked as text by a leading apostrophe.
 
 /** Opens a CSV file: spreadsheet programs take the file for UTF-8 only with it. */
 export const csvByteOrderMark = "\uFEFF";
 
 const recordEnd = "\r\n";
 
-/** A text field: in quotes, with its quotes doubled; the text itself is written as it is. */
+/** First characters on which a spreadsheet program may take a cell for a formula. */
+const formulaStarts: ReadonlySet<string> = new Set(["=", "+", "-", "@", "\t", "\r"]);
+
+/** A number as `csvNumberField` writes it: it reads back as that number in any program, so it needs no mark. */
+const writtenNumber = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:e[+-]\d+)?$/;
+
+/** Starts like a formula and is no number as written here; for most texts the first character alone decides. */
+const looksLikeFormula = (text: string): boolean => formulaStarts.has(text.charAt(0)) && !writtenNumber.test(text);
+
+/**
+ * A text field: in quotes, with its quotes doubled. Text that a spreadsheet program could run as a formula gets a
+ * leading apostrophe, which makes it text there: the cells come from controllers and other accounts' tests.
+ */
 export function csvTextField(text: string): string {
-  return `"${text.replaceAll('"', '""')}"`;
+  const safe = looksLikeFormula(text) ? `'${text}` : text;
+  return `"${safe.replaceAll('"', '""')}"`;
 }
 
 /**

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { utcTimestampWriter } from "./utc-timestamp";
+import { timestampHasSignedYear, utcTimestampWriter } from "./utc-timestamp";
 
 describe("utcTimestampWriter", () => {
   it.each([
@@ -25,6 +25,23 @@ describe("utcTimestampWriter", () => {
         const iso = new Date(milliseconds).toISOString();
         expect(write(milliseconds)).toBe(iso.replace("T", " ").replace("Z", ""));
       }),
+    );
+  });
+
+  it("tells the instants whose text starts with the year's sign", () => {
+    const write = utcTimestampWriter();
+    const edges = [Date.UTC(10000, 0, 1), Date.parse("0000-01-01T00:00:00.000Z")].flatMap((edge) => [
+      edge - 0.5,
+      edge - 0.6,
+      edge,
+      edge + 0.4,
+    ]);
+    const instant = fc.oneof(fc.double({ min: -8.7e15, max: 8.7e15 }), fc.constantFrom(...edges));
+    fc.assert(
+      fc.property(instant, (milliseconds) => {
+        expect(timestampHasSignedYear(milliseconds)).toBe(/^[+-]/.test(write(milliseconds)));
+      }),
+      { numRuns: 1000 },
     );
   });
 });

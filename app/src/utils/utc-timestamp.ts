@@ -4,6 +4,9 @@ const msPerMinute = 60_000;
 const msPerSecond = 1000;
 /** The farthest instant a `Date` holds, in milliseconds either side of the epoch. */
 const maxInstant = 8.64e15;
+/** ISO 8601 writes the years before 0 and after 9999 with their sign. */
+const firstOfYear0 = Date.parse("0000-01-01T00:00:00.000Z");
+const firstOfYear10000 = Date.parse("+010000-01-01T00:00:00.000Z");
 
 /** "00" to "99" and "000" to "999", made once: no text made per value but the timestamp itself. */
 const digits = (width: number): readonly string[] =>
@@ -37,4 +40,13 @@ export function utcTimestampWriter(): (milliseconds: number) => string {
     const seconds = Math.floor((time % msPerMinute) / msPerSecond);
     return `${date} ${twoDigits[hours] ?? ""}:${twoDigits[minutes] ?? ""}:${twoDigits[seconds] ?? ""}.${threeDigits[time % msPerSecond] ?? ""}`;
   };
+}
+
+/**
+ * Whether the text `utcTimestampWriter` writes for `milliseconds` starts with the year's sign ("-000001-…",
+ * "+010000-…"). Told from the number: reading the text's first character would flatten every timestamp.
+ */
+export function timestampHasSignedYear(milliseconds: number): boolean {
+  const instant = Math.round(milliseconds);
+  return Math.abs(instant) <= maxInstant && (instant < firstOfYear0 || instant >= firstOfYear10000);
 }

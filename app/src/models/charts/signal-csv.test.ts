@@ -91,6 +91,36 @@ describe("a signal's CSV", () => {
     expect(recordsOf(signalOf({ type: "Other", x: [1], y: [2] }))[0]).toEqual(["X", "Y"]);
   });
 
+  it("marks axis titles and units that start like a formula as text; negative values stay numbers", () => {
+    const signal = labelled(
+      "Other",
+      [-2.5, -1e-7],
+      [-5, 3],
+      [
+        { Label: "=1+1", Unit: "" },
+        { Label: "", Unit: "-5 dB" },
+      ],
+    );
+    expect(recordsOf(signal)).toEqual([
+      ["'=1+1", "'-5 dB"],
+      ["-2.5", "-5"],
+      ["-1e-7", "3"],
+    ]);
+  });
+
+  it("marks a clock time whose year carries a sign as text", () => {
+    const signal = signalOf({
+      ...temperatureTrace,
+      x: [0, 2],
+      y: [20, 21],
+      attributes: [generatedTime("9999-12-31T23:59:59.000Z", 0)],
+    });
+    expect(recordsOf(signal, UTC).slice(1)).toEqual([
+      ["9999-12-31 23:59:59.000", "20"],
+      ["'+010000-01-01 00:00:01.000", "21"],
+    ]);
+  });
+
   it("holds one record per display point, equal to the point in full precision", () => {
     const sample = fc.oneof(fc.double(), fc.constant(0));
     fc.assert(

@@ -28,6 +28,24 @@ describe("a table's CSV", () => {
     expect(recordsOf(table)).toEqual([["Status"], ["Limit exceeded"]]);
   });
 
+  it("marks headers and cells that start like a formula as text, and leaves numbers as they are", () => {
+    const table = Table.fromJson({
+      _id: "t",
+      Headers: [header("=1+1"), header("Level"), header("Note")],
+      Rows: [
+        { Value: ['=HYPERLINK("http://evil.test","click")', -5, "+1+1"] },
+        { Value: ["@SUM(A1)", -1.5e-7, "-5 dB"] },
+        { Value: ["\t=1", "-0.25", "-"] },
+      ],
+    });
+    expect(recordsOf(table)).toEqual([
+      ["'=1+1", "Level", "Note"],
+      ['\'=HYPERLINK("http://evil.test","click")', "-5", "'+1+1"],
+      ["'@SUM(A1)", "-1.5e-7", "'-5 dB"],
+      ["'\t=1", "-0.25", "'-"],
+    ]);
+  });
+
   it("fills short rows and keeps cells beyond the headers; no rows give the headers alone", () => {
     const table = Table.fromJson({
       _id: "t",
