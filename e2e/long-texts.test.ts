@@ -1,4 +1,5 @@
-// Long names as controllers send them, on the test and run history screens of a 412 px phone: a long name in the
+// Long names and values as controllers send them, on the test and run history screens of a 412 px phone: values
+// wrap inside their column, titles before their buttons, nothing is wider than the screen, and a long name in the
 // app bar takes two lines and shows whole on a long press. The service is a simulator of the test's own holding
 // one test of long texts.
 import { expect, test, type Locator, type Page } from "@playwright/test";
@@ -7,8 +8,16 @@ import { expectAccessible } from "./accessibility";
 import { appDir } from "./app-dir";
 import { demoAccount } from "./demo-account";
 import { openTestCard, runHistoryScreen, selectTab, shownTab, testScreen } from "./detail-screens";
+import { layoutFaults } from "./layout-faults";
 import { uploadToDemoAccount } from "./lab-uploads";
-import { longRunName, longTestName, longTextsUpload } from "./long-texts-upload";
+import {
+  longRunName,
+  longSignalName,
+  longTableTitle,
+  longTestName,
+  longTextsUpload,
+  windowsPath,
+} from "./long-texts-upload";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
 
@@ -35,6 +44,63 @@ async function openTheTest(page: Page): Promise<Locator> {
   await openTestCard(page, shownRoute(page, "home").locator(".test-card").first());
   return testScreen(page);
 }
+
+/** Opens every closed section of the tab shown, one after the other. */
+async function openAllSections(screen: Locator): Promise<void> {
+  const titles = shownTab(screen).locator("section h2 button");
+  await expect(titles.first()).toBeVisible();
+  for (let index = 0; index < (await titles.count()); index += 1) {
+    const title = titles.nth(index);
+    if ((await title.getAttribute("aria-expanded")) === "true") continue;
+    await title.tap();
+    await expect(title).toHaveAttribute("aria-expanded", "true");
+  }
+}
+
+/** The screen's app bar and the tab it shows are laid out within the screen, and pass the audit. */
+async function expectLaidOut(page: Page, screen: Locator): Promise<void> {
+  await expectAccessible(page);
+  // Soft: one run tells the faults of every tab.
+  expect.soft(await layoutFaults([screen.locator("ion-header"), shownTab(screen)])).toEqual([]);
+}
+
+/** The summary, tables and signals tabs of a screen, every section open, each laid out within the screen. */
+async function expectTabsLaidOut(page: Page, screen: Locator): Promise<void> {
+  await openAllSections(screen);
+  await expect(shownTab(screen).getByText(windowsPath, { exact: true })).toBeVisible();
+  await expectLaidOut(page, screen);
+  await expect.soft(shownTab(screen).getByRole("button", { name: "Other values", exact: true })).toBeVisible();
+
+  await selectTab(screen, "Tables");
+  await openAllSections(screen);
+  await expect(shownTab(screen).getByRole("button", { name: "Export CSV" })).toBeEnabled();
+  await expect(shownTab(screen).getByText(longTableTitle, { exact: true })).toBeVisible();
+  await page.screenshot({ path: "/tmp/tables.png" });
+  await expectLaidOut(page, screen);
+
+  await selectTab(screen, "Signals");
+  await openAllSections(screen);
+  await expect(shownTab(screen).getByRole("button", { name: "Export PNG" })).toBeEnabled();
+  await expect(shownTab(screen).getByText(longSignalName, { exact: true })).toBeVisible();
+  await expectLaidOut(page, screen);
+}
+
+test("long values, units, titles and names wrap inside a phone's screen on every tab and the run's own screen", async ({
+  page,
+}) => {
+  const screen = await openTheTest(page);
+  await expectTabsLaidOut(page, screen);
+
+  await selectTab(screen, "History");
+  const runCard = shownTab(screen).locator(".run-card-open");
+  await expect(runCard).toBeVisible();
+  await expectLaidOut(page, screen);
+
+  await runCard.tap();
+  const history = runHistoryScreen(page);
+  await expect(history.locator("[data-run-end-time]")).toBeVisible();
+  await expectTabsLaidOut(page, history);
+});
 
 /**
  * Holds a finger on the middle of `target` until `shows` is visible, then lifts it: a long press as long as the
