@@ -220,7 +220,9 @@ async function expectCsvAsShown(page: Page, section: Locator, title: string): Pr
   expect(file.suggestedFilename()).toMatch(new RegExp(` - ${title}\\.csv$`));
   const [header = [], ...records] = csvRecords(bytes);
   const shown = await shownTable(section);
-  expect(header.map((text) => text.toUpperCase())).toEqual(shown.headers);
+  // The screen shows headers in capitals, but for their units: the file keeps them as the service sent them.
+  const caseless = (texts: readonly string[]): string[] => texts.map((text) => text.toLowerCase());
+  expect(caseless(header)).toEqual(caseless(shown.headers));
   expect(records.length).toBeGreaterThan(0);
   expect(records).toEqual(shown.rows);
   return records;

@@ -113,4 +113,6 @@ export const AppLocalizationsEn: AppLocalizations = {
     "We will send you a link to the email above, so you can reset the password.",
   yes: "Yes",
   yourEmail: "Your email",
+  // Run summary sections
+  otherValues: "Other values",
 };

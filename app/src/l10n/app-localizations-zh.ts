@@ -110,4 +110,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: "我们将向上面的电子邮件发送链接，以便您重置密码。",
   yes: "是",
   yourEmail: "您的电子邮件",
+  // Run summary sections
+  otherValues: "其他数值",
 };

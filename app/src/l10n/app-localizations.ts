@@ -139,4 +139,7 @@ export interface AppLocalizations {
   readonly weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: string;
   readonly yes: string;
   readonly yourEmail: string;
+  // Run summary sections
+  /** The title of the section of values or parameters that belong to no group. */
+  readonly otherValues: string;
 }

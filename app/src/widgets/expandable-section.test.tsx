@@ -74,9 +74,9 @@ describe("an expandable section", () => {
     expect(heard).toEqual(["open, drawn open", "closed, drawn open", "open, drawn open"]);
   });
 
-  it("names a section without a title for screen readers", () => {
-    render(buildExpandableSection(undefined, <p>rows</p>, "expandable A"));
-    expect(toggle("Untitled section")).toBeInTheDocument();
+  it.each([undefined, ""])("titles a section without a title (%j) alike on screen and for screen readers", (title) => {
+    render(buildExpandableSection(title, <p>rows</p>, "expandable A"));
+    expect(toggle("Untitled section")).toHaveTextContent(/^Untitled section$/);
   });
 });
 

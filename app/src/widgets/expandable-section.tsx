@@ -57,12 +57,12 @@ function ExpandableSection({
           type="button"
           aria-expanded={open}
           aria-controls={bodyId}
-          aria-label={title === "" ? uiLocalizations().untitledSection : undefined}
           onClick={() => {
             controller.toggle();
           }}
         >
-          <span>{title}</span>
+          {/* Shown and read alike, never an empty bar. */}
+          <span>{title === "" ? uiLocalizations().untitledSection : title}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" className="orvo-expandable-section-icon" />
         </button>
       </h2>

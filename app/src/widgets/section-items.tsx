@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from "react";
+import { Children, type CSSProperties, type ReactNode } from "react";
 import type { Argb } from "../env/colors";
 import type { TestSummaryItem } from "../models/test/run/test-summary-item";
 import { openMapAddress } from "../utils/open-map-address";
@@ -8,6 +8,9 @@ import type { ColorAnimation } from "./animation/color-animation";
 import { ClickToRefresh } from "./exception-indicators/click-to-refresh";
 
 const black: Argb = 0xff000000;
+
+/** Label and value each keep their half of the row, however long a word: a path, an address, a run of letters. */
+const halfOfRow: CSSProperties = { flex: "1 1 50%", minWidth: 0, overflowWrap: "anywhere" };
 
 /** The row type whose value is a place: a tap on it opens the map application there. */
 const addressType = "Address";
@@ -36,8 +39,8 @@ function SectionRow({
       : undefined;
   return (
     <div style={{ display: "flex", marginTop: 10 }}>
-      <span style={{ flex: "1 1 50%", paddingLeft: 10, fontSize: Adapt.px(30), textAlign: "left" }}>{row.name}</span>
-      <span data-row-value="" style={{ flex: "1 1 50%" }}>
+      <span style={{ ...halfOfRow, paddingLeft: 10, fontSize: Adapt.px(30), textAlign: "left" }}>{row.name}</span>
+      <span data-row-value="" style={halfOfRow}>
         <AnimatedText
           parts={[
             { text: value, color: black, style: { fontWeight: 500, fontSize: valueSize } },

@@ -4,10 +4,15 @@ import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../env/colors";
 import { useRoutePlacement } from "../framework/route-placement";
 import type { ViewContext } from "../framework/view-context";
+import { LongPressArea } from "./long-press-area";
+import { showSnackBarMessage } from "./snack-bar-message";
 import "./top-bar.css";
 
 export interface TopBarProps {
-  readonly title: ReactNode;
+  /** The screen's heading: two lines of it at most, then cut; a long press shows it whole in a snack bar. */
+  readonly title: string;
+  /** A line under the title, outside the heading (the run history's end time). */
+  readonly subtitle?: ReactNode;
   readonly color: Argb;
   readonly context: ViewContext;
   /** The back arrow, which goes back as the system's back does; never on the first screen of the detail pane. */
@@ -23,7 +28,16 @@ export interface TopBarProps {
  * A page's app bar: white title centred on the given colour, an optional back arrow and actions, and an optional
  * row under it.
  */
-export function TopBar({ title, color, context, back = true, actions, height, bottom }: TopBarProps): ReactNode {
+export function TopBar({
+  title,
+  subtitle,
+  color,
+  context,
+  back = true,
+  actions,
+  height,
+  bottom,
+}: TopBarProps): ReactNode {
   const background = cssColor(color);
   const { paneRoot } = useRoutePlacement();
   return (
@@ -47,7 +61,20 @@ export function TopBar({ title, color, context, back = true, actions, height, bo
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="orvo-top-bar-title">{title}</IonTitle>
+        <IonTitle className="orvo-top-bar-title">
+          <div className="orvo-top-bar-title-column">
+            {title !== "" && (
+              <LongPressArea
+                onLongPress={() => {
+                  showSnackBarMessage(title, { context });
+                }}
+              >
+                <h1 className="orvo-top-bar-heading">{title}</h1>
+              </LongPressArea>
+            )}
+            {subtitle}
+          </div>
+        </IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       {bottom !== undefined && (

@@ -15,13 +15,10 @@ import type { RunHistoryState } from "./state";
 /** The app bar is taller, with the run's end time under its name. */
 const appBarHeight = 130;
 
-function title(state: RunHistoryState): ReactNode {
+function endTimeLine(state: RunHistoryState): ReactNode {
   return (
-    <span style={{ display: "flex", flexDirection: "column", justifyContent: "center", height: "100%" }}>
-      <span>{state.run?.name.toString() ?? ""}</span>
-      <span data-run-end-time="" style={{ fontSize: 18, color: "#ffffff" }}>
-        {dateTimeToCloudString(state.run?.endTime, "/")}
-      </span>
+    <span data-run-end-time="" style={{ fontSize: 18, color: "#ffffff" }}>
+      {dateTimeToCloudString(state.run?.endTime, "/")}
     </span>
   );
 }
@@ -46,7 +43,8 @@ export function runHistoryView(
       header={(tabBar) => (
         <>
           <TopBar
-            title={title(state)}
+            title={state.run?.name.toString() ?? ""}
+            subtitle={endTimeLine(state)}
             color={state.themeColor}
             context={context}
             height={appBarHeight}

@@ -104,7 +104,7 @@ describe("the run summary", () => {
     );
     render(buildRunSummary(run));
     await drawn("Control RMS");
-    expect(sectionTitles()).toEqual(["Levels", "Drive", "", "Position"]);
+    expect(sectionTitles()).toEqual(["Levels", "Drive", "Other values", "Position"]);
     expect(screen.queryByText("Lab 1")).toBeNull();
     // Values were shown, so the location keeps its remembered state: closed.
     expect(isOpen("Position")).toBe(false);
@@ -115,6 +115,21 @@ describe("the run summary", () => {
       .getByText("Latitude")
       .compareDocumentPosition(location.querySelector(".orvo-location-view") ?? document.body);
     expect(rowsThenView & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("titles the values and the parameters of no group with the same name on screen and for a screen reader", async () => {
+    const run = runWith("sum-8", [...levels, { name: "Humidity", value: 40, unit: "%" }], {
+      id: "sum-8",
+      parameters: [{ Name: { Languages: [{ Key: "en-US", Value: "Axis" }] }, Value: "Z" }],
+    });
+    render(buildRunSummary(run));
+    await drawn("Control RMS");
+    expect(sectionTitles()).toEqual(["Levels", "Drive", "Other values", "Other values"]);
+    // Each title button is named by the text it shows.
+    expect(screen.getAllByRole("button", { name: "Other values" }).map((title) => title.textContent)).toEqual([
+      "Other values",
+      "Other values",
+    ]);
   });
 
   it("opens the location section when no section of values is shown, and leaves it closed on redraws", async () => {

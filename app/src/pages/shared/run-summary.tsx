@@ -27,6 +27,11 @@ export interface RunSummaryOptions {
   readonly displayTitle?: boolean;
 }
 
+/** A group's section title: its name, or for the rows of no group the text that says so. */
+function groupTitle(group: CloudDataGroup<TestSummaryItem>, texts: AppLocalizations): string {
+  return group.name === "" ? texts.otherValues : group.name;
+}
+
 /** Whether `key` is new to `seen`, which holds it from now on. */
 function firstSeen(seen: Set<string>, key: string): boolean {
   if (seen.has(key)) return false;
@@ -58,19 +63,23 @@ function summaryItems(
     const rows = buildSectionItems(group.items, { animation });
     const key = numericalValuesSectionKey(run, group.name);
     const open = valueSections === 0 && firstSeen(opened, key);
-    items.push(buildExpandableSection(group.name, rows, key, open ? { expanded: true } : {}));
+    items.push(buildExpandableSection(groupTitle(group, texts), rows, key, open ? { expanded: true } : {}));
     valueSections += 1;
   }
   for (const group of run.groupedParameters) {
     items.push(
-      buildExpandableSection(group.name, buildSectionItems(group.items), parametersSectionKey(run, group.name)),
+      buildExpandableSection(
+        groupTitle(group, texts),
+        buildSectionItems(group.items),
+        parametersSectionKey(run, group.name),
+      ),
     );
   }
   if (location !== undefined) {
     const rows = buildSectionItems(location.items, { children: [buildLocation(run)] });
     const key = locationSectionKey(run);
     const open = valueSections === 0 && firstSeen(opened, key);
-    items.push(buildExpandableSection(location.name, rows, key, open ? { expanded: true } : {}));
+    items.push(buildExpandableSection(groupTitle(location, texts), rows, key, open ? { expanded: true } : {}));
   }
   return items;
 }

@@ -73,6 +73,25 @@ describe("a drawn table", () => {
     expect(screen.getByText("to refresh", { exact: false })).toBeInTheDocument();
   });
 
+  it.each([
+    { header: "Peak (g)", shown: "PEAK (g)" },
+    { header: "RMS (m/s²)", shown: "RMS (m/s²)" },
+    { header: "Level (dB (re 1 g²/Hz)) limit", shown: "LEVEL (dB (re 1 g²/Hz)) LIMIT" },
+    { header: "Drive (mV", shown: "DRIVE (mV" },
+    { header: "Drive mv) rms", shown: "DRIVE MV) RMS" },
+    { header: "2nd harmonic", shown: "2nd HARMONIC" },
+    { header: "Band 10kHz-20kHz", shown: "BAND 10kHz-20kHz" },
+    { header: "f3dB, x2", shown: "F3dB, X2" },
+    { header: "Straße (km/h)", shown: "STRASSE (km/h)" },
+    { header: "μ-strain (µm/m)", shown: "Μ-STRAIN (µm/m)" },
+    { header: "加速度 (g) 峰值", shown: "加速度 (g) 峰值" },
+    { header: "Канал 1й (мВ)", shown: "КАНАЛ 1й (мВ)" },
+    { header: "", shown: "" },
+  ])("shows the header $header as $shown: upper case but for units and what follows a digit", ({ header, shown }) => {
+    render(buildTable(tableOf([header], [{ Value: ["x"] }])));
+    expect(drawnRows()[0]?.pairs[0]?.[0]).toBe(shown);
+  });
+
   it("draws formatted cells as text in their colours, never as markup", () => {
     const cell = { Text: [{ Text: "<b>bold</b>" }, { Text: " late", Style: { Color: 4294901760 } }] };
     render(buildTable(tableOf(["status"], [{ RichValue: [cell] }])));

@@ -4,6 +4,7 @@ import type { StyledText } from "../../models/common/cloud-rich-text";
 import type { LanguageString } from "../../models/common/language-string";
 import type { Table, TableRow } from "../../models/test/run/table";
 import { ClickToRefresh } from "../exception-indicators/click-to-refresh";
+import { headerCase } from "./header-case";
 import "./table-widget.css";
 
 /** At most this many header-and-value pairs share a line; further pairs wrap. */
@@ -37,7 +38,7 @@ function TableRowBlock({
         const cell = row[column];
         return (
           <div key={column} className="orvo-table-pair" style={{ width }}>
-            <dt>{header.toString().toUpperCase()}</dt>
+            <dt>{headerCase(header.toString())}</dt>
             <dd>{cell === undefined ? " " : <RichText text={cell.Text} />}</dd>
           </div>
         );
