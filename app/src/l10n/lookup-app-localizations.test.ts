@@ -30,6 +30,10 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "unknown",
   "version",
   "yes",
+  // Issue 25, one language per screen.
+  "localController",
+  "locationNotFound",
+  "zoomIn",
 ];
 
 const textOf = (tag: string, key: keyof AppLocalizations): string => lookupAppLocalizations(new Intl.Locale(tag))[key];
