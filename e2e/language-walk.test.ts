@@ -2,7 +2,7 @@
 // of the app's own. A text counts as English when it holds a word of two or more Latin letters and no Chinese
 // character. The texts of the service's answers that the page received are data, excluded by exact match: a text
 // node, or each piece of one that joins data with the separators the app puts between them (", ", " / ", line
-// breaks), also in upper case (table headers, Part 4.3). The few app texts that stay in Latin letters are listed,
+// breaks; "，" in Chinese), also in upper case (table headers, Part 4.3). The few app texts that stay in Latin letters are listed,
 // each with its reason, in language-walk-allow-list.ts.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { AppLocalizations } from "../app/src/l10n/app-localizations";
@@ -22,7 +22,7 @@ const address = /^[a-z][a-z0-9+.-]*:\/\/\S*$/i;
 
 const isEnglish = (text: string): boolean => latinWord.test(text) && !chinese.test(text) && !address.test(text);
 /** Where the app joins data into one text: a test card's place, a notification's test, run and time. */
-const dataSeparators = /(, | \/ |\n)/;
+const dataSeparators = /(, |，| \/ |\n)/;
 
 /** Collects what a walk found in English, screen by screen, and reports it all at the end. */
 class Walk {

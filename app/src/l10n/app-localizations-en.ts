@@ -153,4 +153,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   timeAxis: "Time",
   chartCannotBeDrawnIntoAnImage: "The chart cannot be drawn into an image here.",
   chartCouldNotBeTurnedIntoAnImage: "The chart could not be turned into an image.",
+  listSeparator: ", ",
 };

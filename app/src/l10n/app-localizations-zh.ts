@@ -149,4 +149,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   timeAxis: "时间",
   chartCannotBeDrawnIntoAnImage: "此处无法将图表绘制为图片。",
   chartCouldNotBeTurnedIntoAnImage: "无法将图表转换为图片。",
+  listSeparator: "，",
 };

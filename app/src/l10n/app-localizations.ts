@@ -216,4 +216,6 @@ export interface AppLocalizations {
   readonly chartCannotBeDrawnIntoAnImage: string;
   /** A chart's PNG export that failed. */
   readonly chartCouldNotBeTurnedIntoAnImage: string;
+  /** Between the names of one thing's parts, such as a notification's test and run ("Seat Frame, Run 1"). */
+  readonly listSeparator: string;
 }

@@ -31,6 +31,7 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "version",
   "yes",
   // Issue 25, one language per screen.
+  "listSeparator",
   "localController",
   "locationNotFound",
   "zoomIn",
