@@ -17,32 +17,36 @@ export function shownTexts(page: Page): Promise<ShownText[]> {
   return page.evaluate(() => {
     const found: { kind: string; text: string }[] = [];
     const namingAttributes = ["aria-label", "title", "alt", "placeholder", "aria-valuetext"];
+    const skipped = new Set(["SCRIPT", "STYLE", "TEMPLATE", "NOSCRIPT"]);
     const hasBox = (element: Element): boolean => {
       if (element.getClientRects().length === 0) return false;
       const style = getComputedStyle(element);
       return style.visibility !== "hidden" && style.display !== "none" && Number(style.opacity) > 0;
     };
-    const visit = (node: Node): void => {
-      if (node instanceof Text) {
-        const text = node.data.trim();
-        if (text !== "" && node.parentElement !== null && hasBox(node.parentElement))
-          found.push({ kind: "text", text });
-        return;
-      }
-      if (node instanceof Element) {
-        if (node.hasAttribute("inert") || node.getAttribute("aria-hidden") === "true") return;
-        if (["SCRIPT", "STYLE", "TEMPLATE", "NOSCRIPT"].includes(node.tagName)) return;
-        if (hasBox(node) || node.tagName === "SLOT") {
-          for (const attribute of namingAttributes) {
-            const value = node.getAttribute(attribute)?.trim();
-            if (value !== undefined && value !== "") found.push({ kind: attribute, text: value });
+    // A tree walker, not childNodes: Ionic's scoped components hide the nodes they render from their childNodes.
+    const walk = (root: Node): void => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, (node) => {
+        if (!(node instanceof Element)) return NodeFilter.FILTER_ACCEPT;
+        const hidden = node.hasAttribute("inert") || node.getAttribute("aria-hidden") === "true";
+        return hidden || skipped.has(node.tagName) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT;
+      });
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node instanceof Text) {
+          const text = node.data.trim();
+          if (text !== "" && node.parentElement !== null && hasBox(node.parentElement))
+            found.push({ kind: "text", text });
+        } else if (node instanceof Element) {
+          if (hasBox(node)) {
+            for (const attribute of namingAttributes) {
+              const value = node.getAttribute(attribute)?.trim();
+              if (value !== undefined && value !== "") found.push({ kind: attribute, text: value });
+            }
           }
+          if (node.shadowRoot !== null) walk(node.shadowRoot);
         }
-        if (node.shadowRoot !== null) node.shadowRoot.childNodes.forEach(visit);
       }
-      node.childNodes.forEach(visit);
     };
-    visit(document.body);
+    walk(document.body);
     return found;
   });
 }
