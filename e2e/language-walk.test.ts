@@ -8,6 +8,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { AppLocalizations } from "../app/src/l10n/app-localizations";
 import { AppLocalizationsZh } from "../app/src/l10n/app-localizations-zh";
 import { AppLocalizationsZhTw } from "../app/src/l10n/app-localizations-zh-tw";
+import { demoTips } from "../simulator/src/accounts/demo-account";
 import { demoAccount } from "./demo-account";
 import { doubleTapLogo, longPress } from "./gestures";
 import { selectTab, shownTab } from "./detail-screens";
@@ -86,8 +87,8 @@ class Walk {
 
 const languages = [
   // A first start of the Chinese-store build: Simplified Chinese without any choice.
-  { name: "zh", tag: undefined, texts: AppLocalizationsZh },
-  { name: "zh-TW", tag: "zh-TW", texts: AppLocalizationsZhTw },
+  { name: "zh", tag: undefined, texts: AppLocalizationsZh, position: 1 },
+  { name: "zh-TW", tag: "zh-TW", texts: AppLocalizationsZhTw, position: 2 },
 ] as const;
 
 async function startIn(page: Page, tag: string | undefined, texts: AppLocalizations): Promise<void> {
@@ -134,7 +135,7 @@ async function walkDetailTabs(walk: Walk, route: string, tabs: readonly string[]
   }
 }
 
-for (const { name, tag, texts } of languages) {
+for (const { name, tag, texts, position } of languages) {
   test.describe(`in ${name}`, () => {
     test("the signed-in screens and their dialogs show no English", async ({ page }) => {
       test.setTimeout(180_000);
@@ -144,7 +145,8 @@ for (const { name, tag, texts } of languages) {
       const home = shownRoute(page, "home");
       await expect(home.locator(".test-card").first()).toBeVisible();
       const tips = page.getByRole("status").filter({ has: page.getByRole("button", { name: texts.close }) });
-      await expect(tips).toBeVisible();
+      // The tips are the service's data, so the walk takes them as they come: they must come in the app's language.
+      for (const tip of demoTips) await expect(tips).toContainText(tip[position]);
       await walk.check("home with the tips");
       await tips.getByRole("button", { name: texts.close }).click();
       await expect(tips).toHaveCount(0);
