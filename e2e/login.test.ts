@@ -3,6 +3,7 @@ import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 import { outboxLink } from "./outbox";
+import { doubleTapLogo } from "./gestures";
 
 // The app starts in Simplified Chinese (Chinese-store build, no language chosen); the service answers in it too.
 const texts = { email: "电子邮件", password: "密码", confirmPassword: "确认密码", login: "登录", signUp: "注册" };
@@ -29,37 +30,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 async function expectHome(page: Page): Promise<void> {
   await expect(route(page, "home")).toBeVisible();
   await expect(page.locator('.orvo-route[data-route="login"]')).toHaveCount(0);
-}
-
-/**
- * Two taps on the logo, 150 ms apart by the events' own clock: however long the busy machine takes to deliver them,
- * they stay a double tap.
- */
-async function doubleTapLogo(page: Page): Promise<void> {
-  const logo = route(page, "login").locator("img");
-  // Where the logo stays, once its picture has loaded and the form has stopped moving: the taps go by position.
-  await logo.tap({ trial: true });
-  const box = await logo.boundingBox();
-  if (box === null) throw new Error("The logo is not on screen.");
-  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const session = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  try {
-    for (const [type, at] of [
-      ["touchStart", 0],
-      ["touchEnd", 0.05],
-      ["touchStart", 0.15],
-      ["touchEnd", 0.2],
-    ] as const) {
-      await session.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchStart" ? [finger] : [],
-        timestamp: start + at,
-      });
-    }
-  } finally {
-    await session.detach();
-  }
 }
 
 test("the consent dialog shows on first start, stays after Disagree in a browser, and Agree is remembered", async ({
@@ -133,8 +103,8 @@ test("the form checks the e-mail, the password and the confirmation before it se
   });
   await signIn(page, "not an address", "");
   const login = route(page, "login");
-  await expect(login.getByText("Please enter a valid email address")).toBeVisible();
-  await expect(login.getByText("Password is empty")).toBeVisible();
+  await expect(login.getByText("请输入有效的电子邮件地址")).toBeVisible();
+  await expect(login.getByText("密码为空")).toBeVisible();
 
   await login.getByRole("button", { name: texts.signUp }).click();
   await emailField(page).fill("new@orvo.test");
@@ -167,7 +137,7 @@ test("three double taps open the custom server dialog, whose choice the next req
   baseURL,
 }) => {
   await startAndAgree(page);
-  const dialog = page.getByRole("dialog", { name: "Custom Server" });
+  const dialog = page.getByRole("dialog", { name: "自定义服务器" });
   await doubleTapLogo(page);
   await doubleTapLogo(page);
   await expect(dialog).toHaveCount(0);
@@ -188,8 +158,8 @@ test("three double taps open the custom server dialog, whose choice the next req
 
   // A server that does not answer: the sign-in fails with the failure's text, logged, and the app goes on.
   await field.fill("http://127.0.0.1:9");
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByText("Server changed to: http://127.0.0.1:9")).toBeVisible();
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("服务器已更改为：http://127.0.0.1:9")).toBeVisible();
   await signIn(page, demoAccount.email, demoAccount.password);
   await expect(formError(page)).not.toHaveText("");
   await expect.poll(() => readLogText(page)).toMatch(/\[error\]\[http\]/);
@@ -199,8 +169,22 @@ test("three double taps open the custom server dialog, whose choice the next req
   await expect(dialog).toBeVisible();
   await servers.selectOption(String(baseURL));
   await expect(field).toHaveValue(String(baseURL));
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "确定" }).click();
   await expect(dialog).toHaveCount(0);
+  await loginButton(page).click();
+  await expectHome(page);
+});
+
+test("a service that cannot be reached is told in the app's language; the browser's own words go to the log", async ({
+  page,
+}) => {
+  await startAndAgree(page);
+  await page.route("**/api/authenticate", (request) => request.abort("connectionrefused"));
+  await signIn(page, demoAccount.email, demoAccount.password);
+  await expect(formError(page)).toHaveText("无法连接Orvo云。请检查网络后重试。");
+  await expect.poll(() => readLogText(page)).toMatch(/\[error\]\[http\]TypeError: Failed to fetch/);
+
+  await page.unroute("**/api/authenticate");
   await loginButton(page).click();
   await expectHome(page);
 });
@@ -213,7 +197,7 @@ test("a service answering garbage leaves the form showing the failure, logged as
     request.fulfill({ status: 200, contentType: "text/html", body: "<html>maintenance</html>" }),
   );
   await signIn(page, demoAccount.email, demoAccount.password);
-  await expect(formError(page)).toContainText("JSON");
+  await expect(formError(page)).toHaveText("Orvo云发来了应用无法读取的应答。请稍后重试。");
   await expect.poll(() => readLogText(page)).toMatch(/\[error\]\[http\].*JSON/);
 
   await page.unroute("**/api/authenticate");
@@ -232,11 +216,11 @@ test("signing up sends a verification link; once it is opened, the new account s
   await login.getByLabel(texts.confirmPassword).fill(password);
   await login.getByRole("button", { name: texts.signUp }).click();
 
-  const verification = page.getByRole("dialog", { name: "Signup successful" });
-  await expect(verification).toContainText(`Your account verification email has been sent to ${email}.`);
-  await expect(verification).toContainText("Before you can sign in, please verify your account");
+  const verification = page.getByRole("dialog", { name: "注册成功" });
+  await expect(verification).toContainText(`您的账户验证邮件已发送至${email}。`);
+  await expect(verification).toContainText("登录前，请点击我们发送到您邮箱的链接，验证您的账户。");
   await expectAccessible(page);
-  await verification.getByRole("button", { name: "OK" }).click();
+  await verification.getByRole("button", { name: "确定" }).click();
 
   // Not signed in yet: a fresh sign-in screen.
   await expect(route(page, "login").getByLabel(texts.confirmPassword)).toHaveCount(0);

@@ -246,6 +246,6 @@ test("the home screen shows the notice once the service stops; a reload then sho
   await expect(login.getByRole("button", { name: "Login" })).toBeVisible();
   await login.getByLabel("Password", { exact: true }).fill(demoAccount.password);
   await login.getByRole("button", { name: "Login" }).click();
-  await expect(login.getByText("Failed to fetch")).toBeVisible();
+  await expect(login.getByText("Cannot reach the Orvo Cloud. Check the network and try again.")).toBeVisible();
   await expect(shownRoute(page, "home")).toHaveCount(0);
 });

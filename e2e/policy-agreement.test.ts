@@ -41,7 +41,7 @@ async function openAgreement(page: Page): Promise<void> {
   );
   await page.goto("/");
   await page.getByRole("dialog", { name: "用户协议和隐私政策" }).getByText("《用户协议》").click();
-  await expect(shownRoute(page, "policyAgreement").getByText("用户协议", { exact: true })).toBeVisible();
+  await expect(shownRoute(page, "policyAgreement").getByText("User Agreement", { exact: true })).toBeVisible();
 }
 
 const frame = (page: Page) => shownRoute(page, "policyAgreement").frameLocator("iframe");
@@ -88,7 +88,7 @@ test("the privacy policy shows with its stylesheet, and the service refuses none
   await page.goto("/");
   await page.getByRole("dialog", { name: "用户协议和隐私政策" }).getByText("《隐私政策》").click();
   const policy = shownRoute(page, "policyAgreement");
-  await expect(policy.getByText("隐私政策", { exact: true })).toBeVisible();
+  await expect(policy.getByText("Privacy Policy", { exact: true })).toBeVisible();
   // The notice's accent comes from terms.css alone: unstyled, the border is not there.
   const notice = frame(page).locator(".notice");
   await expect(notice).toHaveCSS("border-left-color", "rgb(0, 206, 210)");

@@ -7,16 +7,7 @@ import { demoAccount } from "./demo-account";
 import { signInFreshAccount, submitSignIn } from "./fresh-account";
 import { openSettings } from "./settings-screen";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
-
-/** Holds a finger (the mouse) on the element for longer than a long press takes. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("The element is not on screen.");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
+import { longPress } from "./gestures";
 
 async function openLogs(page: Page, setting: Locator): Promise<Locator> {
   // The sign-in tips may still cover the logo at the foot of the screen; a user closes them first.
@@ -151,11 +142,11 @@ test("the agreements open from the settings screen", async ({ page }) => {
   const setting = await openSettings(page);
   await setting.getByRole("button", { name: "Privacy Policy" }).click();
   const policy = shownRoute(page, "policyAgreement");
-  await expect(policy.getByText("隐私政策", { exact: true })).toBeVisible();
+  await expect(policy.getByText("Privacy Policy", { exact: true })).toBeVisible();
   await expect(policy.locator("iframe")).toHaveAttribute("src", /\/terms\/app_user_privacy_orvo_mobile\.html$/);
   await policy.getByRole("button", { name: "Back" }).click();
   await setting.getByRole("button", { name: "User Agreement" }).click();
-  await expect(policy.getByText("用户协议", { exact: true })).toBeVisible();
+  await expect(policy.getByText("User Agreement", { exact: true })).toBeVisible();
   await expect(policy.locator("iframe")).toHaveAttribute("src", /\/terms\/app_agreement_orvo_mobile\.html$/);
 });
 

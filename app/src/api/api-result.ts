@@ -1,13 +1,18 @@
 import { successCode } from "@orvo/protocol/cloud-codes";
+import type { AppLocalizations } from "../l10n/app-localizations";
 import { tryParseInt } from "../utils/parse";
 import { isJsonObject } from "./json-object";
+import { requestFailureText } from "./request-failure-text";
 import { responseBody, type ResponseBody } from "./response-body";
 
 /** The outcome of one service request: the response and the members of its {msg, data, cloudCode} envelope. */
 export class ApiResult {
   /** Undefined when no response arrived. */
   response: Response | undefined;
-  /** The service's "msg", or the text of the failure when the request failed. */
+  /**
+   * The service's "msg", as the service sent it; when the request failed on the way, what the user is told of it
+   * in the app's language (the failure itself is in `failure`, and in the log).
+   */
   message: string | undefined;
   cloudCode: number | undefined;
   data: unknown;
@@ -58,11 +63,11 @@ export class ApiResult {
     if (typeof cloudCode === "number" && Number.isInteger(cloudCode)) this.cloudCode = cloudCode;
   }
 
-  /** The request failed: the failure's text becomes the message, and the result no success. */
-  recordFailure(error: unknown): void {
+  /** The request failed: the result is no success, and its message tells the user so in the words of `texts`. */
+  recordFailure(error: unknown, texts: AppLocalizations): void {
     this.#failed = true;
     this.failure = error;
-    this.message = error instanceof Error ? error.message : String(error);
+    this.message = requestFailureText(error, this.response !== undefined, texts);
   }
 
   /** The member `key` of `data` as an integer, also when it comes as a decimal text. */

@@ -154,9 +154,10 @@ describe("requests", () => {
     const result = await api.getRun(id);
     expect([result.success, result.message, service.requests.length]).toEqual([
       false,
-      `"${id}" cannot be part of a request path.`,
+      "The request could not be sent. Please try again later.",
       0,
     ]);
+    expect(await environment.logText()).toContain(`[error][http]RangeError: "${id}" cannot be part of a request path.`);
   });
 
   describe("writes", () => {
@@ -283,9 +284,14 @@ describe("requests", () => {
         "HTML instead of JSON",
         { status: 404, contentType: "text/html", body: "<html>Not here</html>" },
         "[error][http]SyntaxError",
-        "not valid JSON",
+        "The Orvo Cloud sent an answer the app cannot read. Please try again later.",
       ],
-      ["a JSON list", { body: "[1]" }, "[error][http]", "The service's answer is not a JSON object."],
+      [
+        "a JSON list",
+        { body: "[1]" },
+        "[error][http]TypeError: The service's answer is not a JSON object.",
+        "The Orvo Cloud sent an answer the app cannot read. Please try again later.",
+      ],
       [
         "404 with the service's message",
         { status: 404, body: envelope({ msg: "No such test", cloudCode: 1004 }) },
@@ -336,11 +342,19 @@ describe("requests", () => {
       expect(environment.session.signOuts).toBe(0);
     });
 
-    it("reports an unreachable service in the result and the log", async () => {
+    // The user reads a plain message in the app's language; the failure's own words are in the log.
+    it.each<[string, number, string]>([
+      ["English", 0, "Cannot reach the Orvo Cloud. Check the network and try again."],
+      ["Simplified Chinese", 1, "无法连接Orvo云。请检查网络后重试。"],
+      ["Traditional Chinese", 2, "無法連接Orvo雲。請檢查網絡後重試。"],
+    ])("reports an unreachable service in %s in the result, and as it is in the log", async (_case, language, text) => {
+      environment.session.language = language;
       await service.close();
-      const result = await api.getTestsCount();
-      expect([result.success, result.response, result.message]).toEqual([false, undefined, "fetch failed"]);
-      expect(await environment.logText()).toContain("[error][http]TypeError: fetch failed");
+      for (const request of [() => api.getTestsCount(), () => api.postForgotPassword("ann@example.com")]) {
+        const result = await request();
+        expect([result.success, result.response, result.message]).toEqual([false, undefined, text]);
+      }
+      expect((await environment.logText()).match(/\[error\]\[http\]TypeError: fetch failed/g)).toHaveLength(2);
     });
   });
 

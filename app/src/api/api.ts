@@ -1,4 +1,7 @@
 import { SessionProblem, sessionCode } from "@orvo/protocol/cloud-codes";
+import type { AppLocalizations } from "../l10n/app-localizations";
+import { AppLocalizationsEn } from "../l10n/app-localizations-en";
+import { appLocalizationsAt } from "../l10n/lookup-app-localizations";
 import { LogType, logger } from "../logger/logger";
 import { LiteEvent } from "../models/common/lite-event";
 import { platform } from "../platform/platform";
@@ -50,6 +53,15 @@ const gatewayFailures: ReadonlySet<number> = new Set([502, 503, 504]);
 function cacheOwner(user: UserInfo | undefined): string | undefined {
   const email = user?.email?.trim().toLowerCase();
   return email === undefined || email === "" ? undefined : email;
+}
+
+/** The texts of the app's language; English before a session is installed (that failure is the one logged). */
+function failureTexts(): AppLocalizations {
+  try {
+    return appLocalizationsAt(apiSession().languagePosition());
+  } catch {
+    return AppLocalizationsEn;
+  }
 }
 
 /** The client of the cloud service. Its operations never fail: every failure ends in the result, and in the log. */
@@ -354,9 +366,10 @@ export class CloudApi {
     return result;
   }
 
+  /** The failure goes to the log as it is; the user reads a plain message in the app's language. */
   private recordFailure(result: ApiResult, error: unknown): void {
     void logger.error(error, LogType.http);
-    result.recordFailure(error);
+    result.recordFailure(error, failureTexts());
   }
 }
 

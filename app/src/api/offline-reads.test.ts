@@ -72,7 +72,11 @@ describe("reading offline", () => {
     expect(connectionMonitor.isDown).toBe(true);
     // Never seen: the failure, as before.
     const unseen = await Api.getTests(10);
-    expect([unseen.success, unseen.stale, unseen.message]).toEqual([false, false, "fetch failed"]);
+    expect([unseen.success, unseen.stale, unseen.message]).toEqual([
+      false,
+      false,
+      "Cannot reach the Orvo Cloud. Check the network and try again.",
+    ]);
     expect(await environment.logText()).toMatch(
       /\[info\]\[http\]offline: kept answer of .* for \/api\/v2\/tests\/count/,
     );

@@ -5,16 +5,16 @@ import { DialogPanel } from "./dialog-panel";
 export function showAlertDialog(context: ViewContext, text: string): Promise<boolean | undefined> {
   return context.dialogs.show<boolean>((close) => (
     <DialogPanel
-      title="Signup successful"
+      title={context.texts.signupSuccessful}
       actions={[
         {
-          label: "Cancel",
+          label: context.texts.cancel,
           onPress: () => {
             close(false);
           },
         },
         {
-          label: "OK",
+          label: context.texts.ok,
           onPress: () => {
             close(true);
           },

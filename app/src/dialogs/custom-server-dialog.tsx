@@ -4,6 +4,7 @@ import { Api } from "../api/api";
 import { serverChoices } from "../api/service-origin";
 import type { ViewContext } from "../framework/view-context";
 import type { AppLocalizations } from "../l10n/app-localizations";
+import { format } from "../utils/text";
 import { showSnackBarMessage } from "../widgets/snack-bar-message";
 import { applyCustomServer, customServerPrefix, serverText } from "./custom-server";
 import { DialogPanel } from "./dialog-panel";
@@ -27,7 +28,8 @@ export async function showCustomServerDialog(context: ViewContext): Promise<void
   ));
   if (text === undefined) return;
   const server = applyCustomServer(Api, text);
-  if (server !== undefined) showSnackBarMessage(`Server changed to: ${serverText(server)}`, { context });
+  if (server !== undefined)
+    showSnackBarMessage(format(context.texts.serverChangedTo, [serverText(server)]), { context });
 }
 
 function CustomServerPanel({
@@ -52,11 +54,11 @@ function CustomServerPanel({
   }, []);
   return (
     <DialogPanel
-      title="Custom Server"
+      title={texts.customServer}
       actions={[
-        { label: "Cancel", onPress: onCancel },
+        { label: texts.cancel, onPress: onCancel },
         {
-          label: "OK",
+          label: texts.ok,
           onPress: () => {
             onOk(text);
           },

@@ -142,4 +142,83 @@ export interface AppLocalizations {
   // Run summary sections
   /** The title of the section of values or parameters that belong to no group. */
   readonly otherValues: string;
+  // Texts that were fixed in English, and the words of request failures.
+  /** Under the sign-in form's e-mail field when it holds no valid address. */
+  readonly pleaseEnterAValidEmailAddress: string;
+  /** Under the sign-in form's password field when it is empty. */
+  readonly passwordIsEmpty: string;
+  /** The title of the dialog after a sign-up went through. */
+  readonly signupSuccessful: string;
+  /** The sign-up dialog's first paragraph: {0} the e-mail address. */
+  readonly signupVerificationEmailSent: string;
+  /** The sign-up dialog's second paragraph. */
+  readonly signupVerifyBeforeSignIn: string;
+  /** The confirming button of a dialog. */
+  readonly ok: string;
+  /** The custom server dialog's title. */
+  readonly customServer: string;
+  /** After a custom server was chosen: {0} its address. */
+  readonly serverChangedTo: string;
+  /** A request that got no answer (no network, a refused connection, a time-out); the failure itself goes to the log. */
+  readonly cannotReachOrvoCloud: string;
+  /** A request whose answer the app could not read; the failure itself goes to the log. */
+  readonly orvoCloudAnswerUnreadable: string;
+  /** A request the app could not send; the failure itself goes to the log. */
+  readonly requestNotSent: string;
+  /** A refusal that came without the service's words: {0} the HTTP status. */
+  readonly serviceRefusedTheRequest: string;
+  /** Under the busy indicator of a load. */
+  readonly awaitingResult: string;
+  /** Under the error icon of a failed load: {0} what went wrong. */
+  readonly errorWithText: string;
+  /** The title of the error view for an unknown error. */
+  readonly somethingWentWrong: string;
+  /** The message of the error view for an unknown error (two lines). */
+  readonly unknownErrorMessage: string;
+  /** The title of the error view for a lost connection. */
+  readonly noConnection: string;
+  /** The message of the error view for a lost connection. */
+  readonly checkConnectionMessage: string;
+  /** The button of an error view that loads again. */
+  readonly tryAgain: string;
+  /** The hint to the refresh button, before its icon. */
+  readonly pressBeforeRefreshIcon: string;
+  /** The hint to the refresh button, after its icon. */
+  readonly toRefreshAfterRefreshIcon: string;
+  /** The title of an empty paged list. */
+  readonly noItemsFound: string;
+  /** The message of an empty paged list. */
+  readonly theListIsCurrentlyEmpty: string;
+  /** Below the last item of a paged list. */
+  readonly noMoreItems: string;
+  /** Below a paged list whose next page could not be had. */
+  readonly somethingWentWrongWhileLoadingMore: string;
+  /** The plot time base of the controller's local time. */
+  readonly localController: string;
+  /** The plot time base of the phone's local time. */
+  readonly localClient: string;
+  /** In the location section when the place has no coordinates. */
+  readonly locationNotFound: string;
+  /** The map's control that zooms in. */
+  readonly zoomIn: string;
+  /** The map's control that zooms out. */
+  readonly zoomOut: string;
+  /** The test display item that shows a test's database. */
+  readonly database: string;
+  /** A signal's load that failed without the service's words. */
+  readonly signalCouldNotBeLoaded: string;
+  /** A table's load that failed without the service's words. */
+  readonly tableCouldNotBeLoaded: string;
+  /** A run's load that failed without the service's words. */
+  readonly runCouldNotBeLoaded: string;
+  /** A page of notifications that failed without the service's words. */
+  readonly notificationsCouldNotBeLoaded: string;
+  /** The title of a chart's axis of clock times. */
+  readonly timeAxis: string;
+  /** A chart's PNG export where the platform draws no images. */
+  readonly chartCannotBeDrawnIntoAnImage: string;
+  /** A chart's PNG export that failed. */
+  readonly chartCouldNotBeTurnedIntoAnImage: string;
+  /** Between the names of one thing's parts, such as a notification's test and run ("Seat Frame, Run 1"). */
+  readonly listSeparator: string;
 }

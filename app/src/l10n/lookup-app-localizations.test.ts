@@ -30,6 +30,11 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "unknown",
   "version",
   "yes",
+  // Texts that were fixed in English.
+  "listSeparator",
+  "localController",
+  "locationNotFound",
+  "zoomIn",
 ];
 
 const textOf = (tag: string, key: keyof AppLocalizations): string => lookupAppLocalizations(new Intl.Locale(tag))[key];

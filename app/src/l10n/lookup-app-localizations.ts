@@ -2,6 +2,7 @@ import type { AppLocalizations } from "./app-localizations";
 import { AppLocalizationsEn } from "./app-localizations-en";
 import { AppLocalizationsZh } from "./app-localizations-zh";
 import { AppLocalizationsZhTw } from "./app-localizations-zh-tw";
+import { supportedLocales } from "./supported-locales";
 
 // Intl.Locale already maps retired codes to their replacements ("iw" to "he"), so the codes compare as they come.
 
@@ -16,4 +17,10 @@ export function lookupAppLocalizations(locale: Intl.Locale): AppLocalizations {
   if (locale.language === "en") return AppLocalizationsEn;
   if (locale.language === "zh") return AppLocalizationsZh;
   throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}"`);
+}
+
+/** The text set of the language at `position` among the supported locales (0 English, 1 Simplified, 2 Traditional Chinese); English at any other. */
+export function appLocalizationsAt(position: number): AppLocalizations {
+  const locale = supportedLocales[position];
+  return locale === undefined ? AppLocalizationsEn : lookupAppLocalizations(locale);
 }

@@ -1,13 +1,17 @@
+import type { AppLocalizations } from "../l10n/app-localizations";
 import { PlotDateTimeFormat } from "../preferences/plot-setting";
 
-// Shown as they are in every language.
-const texts: Readonly<Record<PlotDateTimeFormat, string>> = {
-  [PlotDateTimeFormat.LocalController]: "Local (controller)",
-  [PlotDateTimeFormat.LocalCloud]: "Local (client)",
-  [PlotDateTimeFormat.UTC]: "UTC",
-};
-
-/** The name of a plot time base as the settings and time-format screens show it. */
-export function plotDateTimeFormatText(format: PlotDateTimeFormat): string {
-  return texts[format];
+/**
+ * The name of a plot time base as the settings and time-format screens show it, in the app's language (Parts 1.5
+ * and 8.3 keep the names in English in every language; "UTC" reads the same in all three).
+ */
+export function plotDateTimeFormatText(texts: AppLocalizations, format: PlotDateTimeFormat): string {
+  switch (format) {
+    case PlotDateTimeFormat.LocalController:
+      return texts.localController;
+    case PlotDateTimeFormat.LocalCloud:
+      return texts.localClient;
+    case PlotDateTimeFormat.UTC:
+      return "UTC";
+  }
 }

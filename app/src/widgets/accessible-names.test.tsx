@@ -32,10 +32,10 @@ describe("accessible names", () => {
     expect(screen.getByRole(role, { name })).toBeInTheDocument();
   });
 
-  it("name the Clear all button in the app's language and keep its English tooltip", () => {
+  it("name the Clear all button, and its tooltip, in the app's language", () => {
     installUiLanguage(() => "zh");
     render(clearAllGroup);
-    expect(screen.getByTitle("Clear all")).toHaveAttribute("aria-label", "全部清除");
+    expect(screen.getByTitle("全部清除")).toHaveAttribute("aria-label", "全部清除");
   });
 
   it.each([

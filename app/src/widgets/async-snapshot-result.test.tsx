@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { installUiLanguage } from "../models/common/ui-language";
 import { buildAsyncSnapshotResult } from "./async-snapshot-result";
 
 afterEach(cleanup);
@@ -38,6 +39,25 @@ describe("the waiting and error frame", () => {
     });
     expect(screen.getByRole("alert")).toHaveTextContent(/^Error: The service is down$/);
     expect(screen.getByText("title none")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["zh", "正在等待结果...", "错误：无法连接Orvo云。请检查网络后重试。"],
+    ["zh-TW", "正在等待結果...", "錯誤：無法連接Orvo雲。請檢查網絡後重試。"],
+  ])("speaks %s, and tells of a lost network in its words, not the browser's", async (tag, waiting, failed) => {
+    installUiLanguage(() => tag);
+    try {
+      const load = deferred<string>();
+      render(buildAsyncSnapshotResult(load.promise, content));
+      expect(screen.getByRole("status")).toHaveTextContent(waiting);
+      await act(async () => {
+        load.reject(new TypeError("Failed to fetch"));
+        await load.promise.catch(() => undefined);
+      });
+      expect(screen.getByRole("alert")).toHaveTextContent(failed);
+    } finally {
+      installUiLanguage(() => "en");
+    }
   });
 
   it("keeps the content it has while a new load runs, and shows the new value once it comes", async () => {

@@ -2,7 +2,9 @@ import { IonIcon, IonSpinner } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
 import { useEffect, useState, type ReactNode } from "react";
 import { cssColor, destructiveColor } from "../env/colors";
+import { isNetworkError } from "../api/network-error";
 import { uiLocalizations } from "../models/common/ui-language";
+import { format } from "../utils/text";
 
 /** Where a pending load stands: still running, done with its value, or failed. */
 export type Snapshot<T> =
@@ -58,17 +60,21 @@ export function SnapshotWaiting({ text }: { readonly text?: string }): ReactNode
   );
 }
 
-/** What a failure says: its message, or its text when it is no error. */
+/**
+ * What a failure says: a lost network in the app's words (the platform's own are for the log); any other error its
+ * message (a failed request's is the service's, or the app's own in the app's language), or its text.
+ */
 export function errorText(error: unknown): string {
+  if (isNetworkError(error)) return uiLocalizations().cannotReachOrvoCloud;
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A red error icon of size 60 above "Error: " and the failure, 16 below it. */
+/** A red error icon of size 60 above `errorWithText` ("Error: " and the failure), 16 below it. */
 export function SnapshotError({ error }: { readonly error: unknown }): ReactNode {
   return (
     <div style={column} role="alert">
       <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: 60, color: cssColor(destructiveColor) }} />
-      <span>{`Error: ${errorText(error)}`}</span>
+      <span>{format(uiLocalizations().errorWithText, [errorText(error)])}</span>
     </div>
   );
 }
@@ -92,7 +98,7 @@ function AsyncSnapshotResult<T>({
       <div style={{ height: 60, flex: "none" }} />
       <div style={{ ...column, flex: 1 }}>
         {snapshot.state === "waiting" ? (
-          <SnapshotWaiting text="Awaiting result..." />
+          <SnapshotWaiting text={uiLocalizations().awaitingResult} />
         ) : (
           <SnapshotError error={snapshot.error} />
         )}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { signalCsv } from "../models/charts/signal-csv";
+import { uiLocalizations } from "../models/common/ui-language";
 import type { Run } from "../models/test/run/run";
 import { signalSectionKey } from "../models/test/run/section-keys";
 import type { Signal } from "../models/test/run/signal";
@@ -17,7 +18,7 @@ import { SignalWidget, timeFormatNow } from "./signal-widget/signal-widget";
 /** The run's details, then the names of its signals one after the other: only names, the samples load later. */
 async function loadSignals(run: Run): Promise<Signal[]> {
   await run.initialize();
-  if (!run.initialized) throw new Error("The run could not be loaded.");
+  if (!run.initialized) throw new Error(uiLocalizations().runCouldNotBeLoaded);
   const signals = [...(run.signals ?? [])];
   for (const signal of signals) await signal.initializeName();
   return signals;

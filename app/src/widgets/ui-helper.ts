@@ -8,7 +8,7 @@ export interface UIHelperApi {
   refreshApp: (() => void) | undefined;
   /** The localized name of a supported locale; any other locale's own tag. */
   getLocalName(context: { readonly texts: AppLocalizations }, locale: Intl.Locale): string;
-  /** "Signup successful" with OK (true) and Cancel (false); absent when dismissed. */
+  /** `signupSuccessful` with OK (true) and Cancel (false); absent when dismissed. */
   showAlertDialog(context: ViewContext, text: string): Promise<boolean | undefined>;
 }
 

@@ -175,11 +175,12 @@ export class AccountService {
     return { user, expiresAt: check.expiresAt };
   }
 
-  me(user: UserRow): MeData {
+  /** The profile, with the tips in the language the app asks for (its "software-language" header). */
+  me(user: UserRow, softwareLanguage: string | undefined): MeData {
     return {
       email: user.email,
       profile: { name: user.name, phone1: user.phone, company: user.company },
-      tips: this.users.tips(user.id),
+      tips: this.users.tips(user.id, softwareLanguage),
     };
   }
 

@@ -1,5 +1,6 @@
 // Users and their tips.
 import type { Database, Statement } from "better-sqlite3";
+import { textInLanguage, type LocalizedTexts } from "../http/app-language";
 import { emailKey, normalizedEmail } from "./email-address";
 
 export interface UserRow {
@@ -10,6 +11,13 @@ export interface UserRow {
   company: string;
   phone: string;
   verified: number;
+}
+
+/** A tip in English, and in Simplified and Traditional Chinese where it has them (rows written before it had). */
+interface TipRow {
+  text: string;
+  text_zh: string | null;
+  text_zh_tw: string | null;
 }
 
 export interface NewUser {
@@ -29,9 +37,9 @@ export class UserStore {
   private readonly markVerified: Statement<[number]>;
   private readonly updatePassword: Statement<[string, number]>;
   private readonly remove: Statement<[number]>;
-  private readonly selectTips: Statement<[number], { text: string }>;
+  private readonly selectTips: Statement<[number], TipRow>;
   private readonly clearTips: Statement<[number]>;
-  private readonly insertTip: Statement<[number, number, string]>;
+  private readonly insertTip: Statement<[number, number, string, string, string]>;
 
   constructor(private readonly db: Database) {
     const columns = "id, email, password_hash, name, company, phone, verified";
@@ -44,9 +52,11 @@ export class UserStore {
     this.markVerified = db.prepare("UPDATE users SET verified = 1 WHERE id = ?");
     this.updatePassword = db.prepare("UPDATE users SET password_hash = ? WHERE id = ?");
     this.remove = db.prepare("DELETE FROM users WHERE id = ?");
-    this.selectTips = db.prepare("SELECT text FROM tips WHERE user_id = ? ORDER BY position");
+    this.selectTips = db.prepare("SELECT text, text_zh, text_zh_tw FROM tips WHERE user_id = ? ORDER BY position");
     this.clearTips = db.prepare("DELETE FROM tips WHERE user_id = ?");
-    this.insertTip = db.prepare("INSERT INTO tips (user_id, position, text) VALUES (?, ?, ?)");
+    this.insertTip = db.prepare(
+      "INSERT INTO tips (user_id, position, text, text_zh, text_zh_tw) VALUES (?, ?, ?, ?, ?)",
+    );
   }
 
   findByEmail(email: string): UserRow | undefined {
@@ -86,14 +96,20 @@ export class UserStore {
     this.remove.run(id);
   }
 
-  tips(id: number): string[] {
-    return this.selectTips.all(id).map((row) => row.text);
+  /** The user's tips in the language the app asks for (its "software-language" header). */
+  tips(id: number, softwareLanguage: string | undefined): string[] {
+    return this.selectTips.all(id).map((row) => {
+      const simplified = row.text_zh ?? row.text;
+      return textInLanguage([row.text, simplified, row.text_zh_tw ?? simplified], softwareLanguage);
+    });
   }
 
-  setTips(id: number, tips: readonly string[]): void {
+  setTips(id: number, tips: readonly LocalizedTexts[]): void {
     this.db.transaction(() => {
       this.clearTips.run(id);
-      tips.forEach((tip, position) => this.insertTip.run(id, position, tip));
+      tips.forEach(([english, simplified, traditional], position) =>
+        this.insertTip.run(id, position, english, simplified, traditional),
+      );
     })();
   }
 }

@@ -188,6 +188,11 @@ const migrations: readonly Migration[] = [
   ALTER TABLE lab_signals ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
   UPDATE lab_signals SET revision = abs(random() % 281474976710656);
   `,
+  // Tips in the app's three languages: "text" is the English one, and a language without its own text shows it.
+  `
+  ALTER TABLE tips ADD COLUMN text_zh TEXT;
+  ALTER TABLE tips ADD COLUMN text_zh_tw TEXT;
+  `,
 ];
 
 /** Brings the schema up to date, or up to the given version (tests of a migration start from an older one). */

@@ -4,13 +4,15 @@
 
 import { SessionProblem, answersInFlightCode, sessionCode } from "@orvo/protocol";
 
+import { textInLanguage, type LocalizedTexts } from "./app-language";
+
 export { SessionProblem, sessionCode, successCode } from "@orvo/protocol";
 
 interface ProblemDefinition {
   cloudCode: number;
   status: 200 | 400 | 403 | 404 | 421 | 429 | 500;
-  /** English, Simplified Chinese, Traditional Chinese; "{0}", "{1}" are filled from the problem's arguments. */
-  texts: readonly [string, string, string];
+  /** "{0}", "{1}" are filled from the problem's arguments. */
+  texts: LocalizedTexts;
 }
 
 const definitions = {
@@ -300,8 +302,7 @@ export class Problem extends Error {
 
   /** The message in the language the app asks for with its "software-language" header ("0", "1", "2"). */
   localizedMessage(softwareLanguage: string | undefined): string {
-    const texts = definitions[this.key].texts;
-    const template = softwareLanguage === "1" ? texts[1] : softwareLanguage === "2" ? texts[2] : texts[0];
+    const template = textInLanguage(definitions[this.key].texts, softwareLanguage);
     return template.replace(/\{(\d)\}/g, (placeholder, index: string) => this.args[Number(index)] ?? placeholder);
   }
 }

@@ -155,9 +155,21 @@ describe("sessions", () => {
     expect(result.data).toEqual({
       email: sim.demoEmail,
       profile: { name: "Demo Engineer", phone1: "", company: "Orvo Demo Laboratory" },
-      tips: [...demoTips],
+      tips: demoTips.map(([english]) => english),
     });
     expect(demoTips.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["English", "0", 0],
+    ["Simplified Chinese", "1", 1],
+    ["Traditional Chinese", "2", 2],
+    ["English for a language it does not know", "7", 0],
+  ])("gives the demo tips in %s to an app that asks with software-language %s", async (_case, language, index) => {
+    const token = await sim.signIn(sim.demoEmail, sim.demoPassword);
+    const headers = { "api-access-token": token, "software-language": language };
+    const result = await requestJson(`${sim.url}/api/v1/users/me`, "GET", undefined, headers);
+    expect((result.data as { tips: string[] }).tips).toEqual(demoTips.map((texts) => texts[index]));
   });
 
   it.each([

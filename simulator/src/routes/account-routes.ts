@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { AccountService } from "../accounts/account-service";
 import type { UserRow } from "../accounts/user-store";
-import { sendData } from "../http/envelope";
+import { languageOf, sendData } from "../http/envelope";
 import { RequestTexts } from "../http/request-texts";
 
 /** The user of the request's "api-access-token"; refuses a missing, unknown or expired session. */
@@ -40,7 +40,7 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountSer
   });
 
   app.get("/api/v1/users/me", (request, reply) => {
-    sendData(reply, accounts.me(signedInUser(accounts, request)));
+    sendData(reply, accounts.me(signedInUser(accounts, request), languageOf(request.headers)));
   });
 
   app.delete("/api/v1/users", async (request, reply) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatLocalTimestamp } from "../../utils/now-time";
 import { JsonTypeError } from "../common/json-members";
+import { installUiLanguage } from "../common/ui-language";
 import { fixtureCloudForEachTest } from "./fixtures/fixture-cloud";
 import notificationFixture from "./fixtures/notification.json";
 import { Notification } from "./notification";
@@ -25,6 +26,17 @@ describe("Notification", () => {
     [{ Time: "2026-03-05T14:07:09.120000Z" }, localTime],
   ])("writes the subtitle of %j", (members, expected) => {
     expect(Notification.fromJson(members).buildSubtitle().text).toBe(expected);
+  });
+
+  it("joins the test and the run as the app's language does, each name as the controller sent it", () => {
+    installUiLanguage(() => "zh");
+    try {
+      expect(Notification.fromJson({ TestName: "Seat Frame", RunName: "Run 4" }).buildSubtitle().text).toBe(
+        "Seat Frame，Run 4",
+      );
+    } finally {
+      installUiLanguage(() => "en");
+    }
   });
 
   it.each([

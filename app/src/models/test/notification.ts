@@ -13,6 +13,7 @@ import {
 } from "../common/json-members";
 import { languageStringMember, LanguageString } from "../common/language-string";
 import { isNonEmpty } from "../common/non-empty";
+import { uiLocalizations } from "../common/ui-language";
 
 /** Material icon names: a time-lapse clock, a warning triangle, an exclamation mark in a circle. */
 export type NotificationGlyph = "timelapse" | "warning" | "error";
@@ -153,7 +154,7 @@ export class Notification implements FilterableNotification {
   buildSubtitle(): NotificationText {
     let text = this.testName ?? "";
     const { runName } = this;
-    if (isNonEmpty(runName)) text = text === "" ? runName : `${text}, ${runName}`;
+    if (isNonEmpty(runName)) text = text === "" ? runName : `${text}${uiLocalizations().listSeparator}${runName}`;
     if (this.time !== undefined) {
       const time = formatLocalTimestamp({ date: this.time, microseconds: this.timeMicroseconds }, " ");
       text = text === "" ? time : `${text}\n${time}`;

@@ -1,18 +1,19 @@
 import type { ApiResult } from "../../api/api-result";
+import type { AppLocalizations } from "../../l10n/app-localizations";
+import { format } from "../../utils/text";
 
 /**
- * The text a failed request leaves for the form: the service's message, or the failure's text. Never empty: the
- * form takes an empty text for success.
+ * The text a failed request leaves for the form: the service's message, or what the request's failure tells the
+ * user (Part 2.1 shows the failure's own text; here it is a plain text in the app's language, the failure itself in
+ * the log). Never empty: the form takes an empty text for success.
  */
-export function failureText(result: ApiResult): string {
+export function failureText(result: ApiResult, texts: AppLocalizations): string {
   if (result.message !== undefined && result.message !== "") return result.message;
   const status = result.response?.status;
-  return status === undefined
-    ? "The service could not be reached."
-    : `The service refused the request (HTTP ${status}).`;
+  return status === undefined ? texts.cannotReachOrvoCloud : format(texts.serviceRefusedTheRequest, [String(status)]);
 }
 
 /** What a request completes the form's callback with: "" (or the service's notice) on success, else its failure. */
-export function completionText(result: ApiResult): string {
-  return result.success ? (result.message ?? "") : failureText(result);
+export function completionText(result: ApiResult, texts: AppLocalizations): string {
+  return result.success ? (result.message ?? "") : failureText(result, texts);
 }

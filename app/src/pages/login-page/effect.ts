@@ -4,9 +4,11 @@ import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { EffectTable } from "../../framework/tables";
 import { GlobalEffects } from "../../global-store/effects";
 import { GlobalStore } from "../../global-store/store";
+import type { AppLocalizations } from "../../l10n/app-localizations";
 import { LogType, logger } from "../../logger/logger";
 import { AppPreferences } from "../../preferences/app-preferences";
 import type { LoginData } from "../../preferences/login-data";
+import { format } from "../../utils/text";
 import { showUserAgreementDialog } from "../../dialogs/user-agreement-dialog";
 import type { ViewContext } from "../../framework/view-context";
 import { showSnackBarMessage } from "../../widgets/snack-bar-message";
@@ -15,11 +17,8 @@ import type { LoginAction } from "./action";
 import { completionText, failureText } from "./completion-text";
 import type { LoginState } from "./state";
 
-export function signupVerificationText(email: string): string {
-  return (
-    `Your account verification email has been sent to ${email}.\n\n` +
-    "Before you can sign in, please verify your account by clicking the link we emailed to your inbox."
-  );
+export function signupVerificationText(texts: AppLocalizations, email: string): string {
+  return `${format(texts.signupVerificationEmailSent, [email])}\n\n${texts.signupVerifyBeforeSignIn}`;
 }
 
 /** Keeps the credentials for the next sign-in; tells the user when the device cannot keep them. */
@@ -32,12 +31,12 @@ async function rememberCredentials(loginData: LoginData, context: ViewContext): 
 /** Signs in; completes with "" once the session is open, else with the text the form shows. */
 export async function login(loginData: LoginData, context: ViewContext): Promise<string> {
   const result = await Api.postLogin(loginData);
-  if (!result.success) return failureText(result);
+  if (!result.success) return failureText(result, context.texts);
   const token = result.data;
   if (typeof token !== "string" || token === "") {
     const error = new TypeError("The sign-in answer holds no session token.");
     void logger.error(error, LogType.http);
-    return error.message;
+    return context.texts.orvoCloudAnswerUnreadable;
   }
   // Saved in the background: the session does not wait for the store.
   void rememberCredentials(loginData, context);
@@ -65,9 +64,11 @@ export const loginEffects: EffectTable<LoginState, LoginAction> = {
   "login/login": (action, context) => login(action.payload, context.viewContext),
   "login/signup": async (action, context) => {
     const result = await Api.postSignup(action.payload);
+    const { texts } = context.viewContext;
     if (result.success)
-      await UIHelper.showAlertDialog(context.viewContext, signupVerificationText(action.payload.name));
-    return completionText(result);
+      await UIHelper.showAlertDialog(context.viewContext, signupVerificationText(texts, action.payload.name));
+    return completionText(result, texts);
   },
-  "login/recoverPassword": async (action) => completionText(await Api.postForgotPassword(action.payload)),
+  "login/recoverPassword": async (action, context) =>
+    completionText(await Api.postForgotPassword(action.payload), context.viewContext.texts),
 };

@@ -5,6 +5,7 @@ import { cssColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
 import type { ViewContext, ViewService } from "../../framework/view-context";
 import { GlobalStore } from "../../global-store/store";
+import type { AppLocalizations } from "../../l10n/app-localizations";
 import { logger } from "../../logger/logger";
 import { AppPreferences } from "../../preferences/app-preferences";
 import { LoginData } from "../../preferences/login-data";
@@ -21,12 +22,12 @@ import type { LoginState } from "./state";
 
 export const logoAsset = "images/Orvo_Cloud.png";
 
-export function validateEmail(email: string): string | undefined {
-  return isEmailValid(email) ? undefined : "Please enter a valid email address";
+export function validateEmail(texts: AppLocalizations, email: string): string | undefined {
+  return isEmailValid(email) ? undefined : texts.pleaseEnterAValidEmailAddress;
 }
 
-export function validatePassword(password: string): string | undefined {
-  return password === "" ? "Password is empty" : undefined;
+export function validatePassword(texts: AppLocalizations, password: string): string | undefined {
+  return password === "" ? texts.passwordIsEmpty : undefined;
 }
 
 /** The text an effect completed with, for the form: a text, or nothing. */
@@ -123,8 +124,8 @@ function LoginScreen({
             savedPassword={maskedPassword(loginData)}
             initialError={state.endedSession}
             texts={formTexts}
-            emailValidator={validateEmail}
-            passwordValidator={validatePassword}
+            emailValidator={(email) => validateEmail(texts, email)}
+            passwordValidator={(password) => validatePassword(texts, password)}
             onLogin={onLogin}
             onSignup={onSignup}
             onRecoverPassword={onRecoverPassword}

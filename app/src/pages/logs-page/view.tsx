@@ -15,20 +15,20 @@ export function logsView(state: LogsState, dispatch: Dispatch<LogsAction>, viewS
   return (
     <>
       <TopBar
-        title="Logs"
+        title={context.texts.logs}
         color={state.themeColor}
         context={context}
         actions={
           <>
             <IonButton
-              title="reset"
+              title={context.texts.reset}
               aria-label={context.texts.reset}
               onClick={() => dispatch(LogsActionCreator.onReset())}
             >
               <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
             </IonButton>
             <IonButton
-              title="download"
+              title={context.texts.download}
               aria-label={context.texts.download}
               onClick={() => dispatch(LogsActionCreator.onDownload())}
             >

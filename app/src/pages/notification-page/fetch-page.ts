@@ -1,6 +1,7 @@
 import { Api } from "../../api/api";
 import type { ApiResult } from "../../api/api-result";
 import { logger } from "../../logger/logger";
+import { uiLocalizations } from "../../models/common/ui-language";
 import { Notification } from "../../models/test/notification";
 import type { NotificationSetting } from "../../preferences/notification-setting";
 import type { DataAge } from "../../widgets/connection-banner/data-age";
@@ -38,7 +39,7 @@ function readNotifications(data: unknown): Notification[] {
 }
 
 function requestError(result: ApiResult): Error {
-  return new Error(result.message ?? "The notifications could not be loaded.", { cause: result.failure });
+  return new Error(result.message ?? uiLocalizations().notificationsCouldNotBeLoaded, { cause: result.failure });
 }
 
 /**

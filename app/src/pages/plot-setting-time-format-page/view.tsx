@@ -29,7 +29,7 @@ export function plotSettingTimeFormatView(
           {formats.map((format) => (
             <SettingsTile
               key={format}
-              title={plotDateTimeFormatText(format)}
+              title={plotDateTimeFormatText(context.texts, format)}
               checked={format === state.timeFormat}
               onPress={() => dispatch(PlotSettingTimeFormatActionCreator.onChangeFormat(format))}
             />

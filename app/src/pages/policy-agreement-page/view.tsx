@@ -3,14 +3,18 @@ import type { ReactNode } from "react";
 import { cssColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
+import type { AppLocalizations } from "../../l10n/app-localizations";
 import { TopBar } from "../../widgets/top-bar";
 import { WebView } from "../../widgets/web-view";
 import { PolicyAgreementActionCreator, type PolicyAgreementAction } from "./action";
 import type { PolicyAgreementState } from "./state";
 
-/** The titles are the Chinese ones whatever the app's language: the pages themselves are Chinese. */
-export function policyTitle(type: string | undefined): string {
-  return type === "agreement" ? "用户协议" : "隐私政策";
+/**
+ * The page's title in the app's language (Part 8.5 keeps the Simplified Chinese title in every language; here the
+ * screen speaks one language, whatever language the page itself is in).
+ */
+export function policyTitle(texts: AppLocalizations, type: string | undefined): string {
+  return type === "agreement" ? texts.serviceAgreement : texts.privacyPolicy;
 }
 
 export function policyAgreementView(
@@ -18,7 +22,7 @@ export function policyAgreementView(
   dispatch: Dispatch<PolicyAgreementAction>,
   viewService: ViewService,
 ): ReactNode {
-  const title = policyTitle(state.type);
+  const title = policyTitle(viewService.context.texts, state.type);
   const setLoading = (loading: boolean): void => {
     state.loading = loading;
     dispatch(PolicyAgreementActionCreator.onRefresh());

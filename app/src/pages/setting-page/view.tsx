@@ -105,7 +105,7 @@ export function settingView(
         <SettingsSection title={texts.plot}>
           <SettingsTile
             title={texts.timeFormat}
-            description={plotDateTimeFormatText(state.timeFormat)}
+            description={plotDateTimeFormatText(texts, state.timeFormat)}
             icon={calendar}
             onPress={() => dispatch(SettingActionCreator.onOpenTimeFormat())}
           />

@@ -1,3 +1,4 @@
+import { uiLocalizations } from "../../models/common/ui-language";
 import type { Run } from "../../models/test/run/run";
 
 /**
@@ -6,6 +7,6 @@ import type { Run } from "../../models/test/run/run";
  */
 export async function loadRunDetails(run: Run): Promise<Run> {
   await run.initialize();
-  if (!run.initialized) throw new Error("The run could not be loaded.");
+  if (!run.initialized) throw new Error(uiLocalizations().runCouldNotBeLoaded);
   return run;
 }

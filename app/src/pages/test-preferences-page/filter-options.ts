@@ -8,7 +8,7 @@ export interface FilterOptions {
   readonly testDisplayItemCategories: readonly DataCategory<TestDisplayItem>[];
 }
 
-/** The measurement types but the first ("None"), and the two display items, each by its member name. */
+/** The measurement types but the first ("None"), each by its name, and the two display items. */
 export function buildFilterOptions(): FilterOptions {
   return {
     testTypeCategories: MeasurementConfigType.categories.slice(1),

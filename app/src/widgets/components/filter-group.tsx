@@ -23,8 +23,7 @@ export function FilterGroup<T>({ title, options, onSelected, onClearAll }: Filte
   const clearAll = onClearAll !== undefined && (
     <IonButton
       fill="clear"
-      // The tooltip stays in English; screen readers hear the name in the app's language.
-      title="Clear all"
+      title={uiLocalizations().clearAll}
       aria-label={uiLocalizations().clearAll}
       disabled={!options.some((option) => option.selected)}
       onClick={onClearAll}

@@ -3,13 +3,14 @@ import { refresh } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor } from "../../env/colors";
 import { GlobalStore } from "../../global-store/store";
+import { uiLocalizations } from "../../models/common/ui-language";
 
 export interface ExceptionIndicatorProps {
   readonly title: string;
   /** May hold line breaks. */
   readonly message: string;
   readonly picture: ReactNode;
-  /** Shows a "Try Again" button at the bottom. */
+  /** Shows a `tryAgain` button at the bottom. */
   readonly onRetry?: (() => void) | undefined;
   /** Sized for one piece of a screen (a chart's 300 high) rather than for a whole screen. */
   readonly compact?: boolean | undefined;
@@ -55,7 +56,7 @@ export function ExceptionIndicator({ title, message, picture, onRetry, compact }
             }}
           >
             <IonIcon slot="start" icon={refresh} aria-hidden="true" style={{ color: "#ffffff" }} />
-            <span style={{ color: "#ffffff", fontSize: 16 }}>Try Again</span>
+            <span style={{ color: "#ffffff", fontSize: 16 }}>{uiLocalizations().tryAgain}</span>
           </IonButton>
         </>
       )}

@@ -2,7 +2,7 @@ import "leaflet/dist/leaflet.css";
 import "react-leaflet-cluster/dist/assets/MarkerCluster.css";
 import "react-leaflet-cluster/dist/assets/MarkerCluster.Default.css";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
-import { MapContainer, Marker, TileLayer, useMap } from "react-leaflet";
+import { AttributionControl, MapContainer, Marker, TileLayer, useMap, ZoomControl } from "react-leaflet";
 import MarkerClusterGroup from "react-leaflet-cluster";
 import { uiLocalizations } from "../../models/common/ui-language";
 import type { GeoPoint } from "../../models/location/geo-point";
@@ -17,6 +17,8 @@ const maxZoom = 19;
 
 const { urlTemplate, attributionHtml } = __BUILD_SETTINGS__.mapTiles;
 const fill = { width: "100%", height: "100%" } as const;
+/** Leaflet's credit, without its English tooltip: the map's controls speak the app's language. */
+const leafletCredit = '<a href="https://leafletjs.com">Leaflet</a>';
 
 /** A map drawn while its section was closed had no size: it measures itself again when the section opens. */
 function SizeWhenOpened({ open }: { readonly open: boolean }): null {
@@ -41,10 +43,21 @@ export function LocationMap({
   readonly onMap: (map: MapController | null) => void;
 }): ReactNode {
   const { latitude, longitude } = centre;
+  const texts = uiLocalizations();
   const position = useMemo((): [number, number] => [latitude, longitude], [latitude, longitude]);
   return (
-    <div className="orvo-location-map" role="group" aria-label={uiLocalizations().mapOfTheTestSystemsLocation}>
-      <MapContainer ref={onMap} center={position} zoom={initialZoom} maxZoom={maxZoom} style={fill}>
+    <div className="orvo-location-map" role="group" aria-label={texts.mapOfTheTestSystemsLocation}>
+      <MapContainer
+        ref={onMap}
+        center={position}
+        zoom={initialZoom}
+        maxZoom={maxZoom}
+        style={fill}
+        zoomControl={false}
+        attributionControl={false}
+      >
+        <ZoomControl zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
+        <AttributionControl prefix={leafletCredit} />
         <TileLayer url={urlTemplate} subdomains="abc" maxZoom={maxZoom} attribution={attributionHtml} />
         <MarkerClusterGroup iconCreateFunction={clusterIcon}>
           <Marker position={position} icon={pinIcon} alt={pinName()} />

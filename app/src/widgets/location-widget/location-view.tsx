@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from "react";
 import { logger } from "../../logger/logger";
+import { uiLocalizations } from "../../models/common/ui-language";
 import type { GeoPoint } from "../../models/location/geo-point";
 import type { Run } from "../../models/test/run/run";
 import { SnapshotError, SnapshotWaiting, useSnapshot } from "../async-snapshot-result";
 import { LocationViewState, type MapController } from "./location-view-state";
 import "./location-view.css";
-
-const notFoundText = "Location Not Found";
 
 type LocationMapModule = typeof import("./location-map");
 
@@ -37,7 +36,7 @@ function LazyLocationMap(props: {
 
 /**
  * The run's place on a tile map, `height` high: a spinner while the place is looked up, the map once it is
- * known and the section is open, "Location Not Found" otherwise. A map once shown stays (hidden while its section
+ * known and the section is open, `locationNotFound` otherwise. A map once shown stays (hidden while its section
  * is closed) and moves with the run.
  */
 export function LocationView({ run, height }: { readonly run: Run; readonly height: number }): ReactNode {
@@ -60,7 +59,7 @@ export function LocationView({ run, height }: { readonly run: Run; readonly heig
       ) : loading ? (
         <SnapshotWaiting />
       ) : (
-        <p className="orvo-location-view-not-found">{notFoundText}</p>
+        <p className="orvo-location-view-not-found">{uiLocalizations().locationNotFound}</p>
       )}
     </div>
   );

@@ -1,15 +1,17 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { uiLocalizations } from "../../models/common/ui-language";
 
 /** A later page could not be had: a line below the items with a button that asks for it again. */
 export function NextPageErrorIndicator({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  const texts = uiLocalizations();
   return (
     <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 16, gap: 8 }}>
-      <p style={{ margin: 0, textAlign: "center" }}>Something went wrong while loading more.</p>
+      <p style={{ margin: 0, textAlign: "center" }}>{texts.somethingWentWrongWhileLoadingMore}</p>
       <IonButton fill="outline" onClick={onRetry} style={{ textTransform: "none" }}>
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-        Try Again
+        {texts.tryAgain}
       </IonButton>
     </div>
   );
@@ -25,13 +27,14 @@ function Note({ title, message }: { readonly title: string; readonly message: st
 }
 
 export function EmptyListIndicator(): ReactNode {
-  return <Note title="No items found" message="The list is currently empty." />;
+  const texts = uiLocalizations();
+  return <Note title={texts.noItemsFound} message={texts.theListIsCurrentlyEmpty} />;
 }
 
 export function EndOfListIndicator(): ReactNode {
   return (
     <p data-list-end="" style={{ margin: 0, padding: 16, textAlign: "center", color: "rgba(0, 0, 0, 0.6)" }}>
-      No more items
+      {uiLocalizations().noMoreItems}
     </p>
   );
 }

@@ -1,3 +1,5 @@
+import { uiLocalizations } from "../../models/common/ui-language";
+
 /** Where `element` lies inside `frame`, in CSS pixels. */
 function offsetIn(frame: DOMRect, element: Element): DOMRect {
   const box = element.getBoundingClientRect();
@@ -32,7 +34,7 @@ export async function chartImage(figure: HTMLElement, plot: HTMLCanvasElement): 
   canvas.width = Math.round(frame.width * ratio);
   canvas.height = Math.round(frame.height * ratio);
   const context = canvas.getContext("2d");
-  if (context === null) throw new Error("The chart cannot be drawn into an image here.");
+  if (context === null) throw new Error(uiLocalizations().chartCannotBeDrawnIntoAnImage);
   context.fillStyle = "#ffffff";
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.scale(ratio, ratio);
@@ -41,7 +43,7 @@ export async function chartImage(figure: HTMLElement, plot: HTMLCanvasElement): 
   for (const title of figure.querySelectorAll<HTMLElement>("[data-axis-title]")) drawTitle(context, frame, title);
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => {
-      if (blob === null) reject(new Error("The chart could not be turned into an image."));
+      if (blob === null) reject(new Error(uiLocalizations().chartCouldNotBeTurnedIntoAnImage));
       else resolve(blob);
     }, "image/png");
   });

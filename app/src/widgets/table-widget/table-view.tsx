@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { logger } from "../../logger/logger";
 import { sectionStates } from "../../models/common/section-state";
+import { uiLocalizations } from "../../models/common/ui-language";
 import type { Run } from "../../models/test/run/run";
 import { tableSectionKey } from "../../models/test/run/section-keys";
 import type { Table } from "../../models/test/run/table";
@@ -16,7 +17,7 @@ const logFailure = (error: unknown): void => {
 /** The table once loaded; a table the service could not give fails, so its section shows the error. */
 async function loadTable(table: Table): Promise<Table> {
   await table.initialize();
-  if (!table.initialized) throw new Error("The table could not be loaded.");
+  if (!table.initialized) throw new Error(uiLocalizations().tableCouldNotBeLoaded);
   return table;
 }
 

@@ -14,6 +14,7 @@ import {
 import { optionalLanguageString } from "../../common/language-string";
 import { mergeRecords } from "../../common/merge-records";
 import { isNonEmpty } from "../../common/non-empty";
+import { uiLocalizations } from "../../common/ui-language";
 import { LazyDataRecord } from "./lazy-data-record";
 import { SignalData } from "./signal-data";
 
@@ -135,7 +136,7 @@ export class Signal extends LazyDataRecord {
           if (this.updateRequested) this.announceUpdate();
         } else if (!this.initialized) {
           // With nothing loaded before, there is nothing to show: the failure is what the chart tells.
-          throw new Error(isNonEmpty(result.message) ? result.message : "The signal could not be loaded.");
+          throw new Error(isNonEmpty(result.message) ? result.message : uiLocalizations().signalCouldNotBeLoaded);
         }
       } finally {
         this.updateRequested = false;
@@ -220,9 +221,12 @@ export class Signal extends LazyDataRecord {
     );
   }
 
-  /** The axis title at `position` (0 x, 1 y): "Time" for clock times, else the channel's label, else the unit. */
+  /**
+   * The axis title at `position` (0 x, 1 y): `timeAxis` for clock times (Part 3.5's "Time", in the app's language),
+   * else the channel's label, else the unit.
+   */
   GetLabel(position: number): string {
-    if (position === 0 && this.IsXAxisTimeSignal) return "Time";
+    if (position === 0 && this.IsXAxisTimeSignal) return uiLocalizations().timeAxis;
     const label = this.data?.[position]?.label;
     if (isNonEmpty(label)) return label;
     return this.units?.[position] ?? "";

@@ -30,16 +30,22 @@ const moduleDownloadFailures: readonly string[] = [
   "Importing a module script failed", // WebKit
 ];
 
+// Failures named for what they are: a lost network, and a time-out (`AbortSignal.timeout`'s, the platforms' own).
+const networkFailureNames: ReadonlySet<string> = new Set(["NetworkError", "TimeoutError"]);
+
 function isNetworkFailure(error: Error): boolean {
   if ("code" in error && typeof error.code === "string" && networkErrorCodes.has(error.code)) return true;
-  if (error.name === "NetworkError") return true;
+  if (networkFailureNames.has(error.name)) return true;
   if (!(error instanceof TypeError)) return false;
   return (
     fetchFailureMessages.has(error.message) || moduleDownloadFailures.some((start) => error.message.startsWith(start))
   );
 }
 
-/** Whether the error, or an error it was caused by, is a failure to reach or keep a network connection. */
+/**
+ * Whether the error, or an error it was caused by, is a failure to reach or keep a network connection, or a
+ * request that timed out.
+ */
 export function isNetworkError(error: unknown): boolean {
   const seen = new Set<Error>();
   const pending: unknown[] = [error];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiResult } from "../../api/api-result";
-import { NodeLoopbackHttpServer } from "../../platform/node/node-http-server";
+import { ApiResult } from "./api-result";
+import { NodeLoopbackHttpServer } from "../platform/node/node-http-server";
 import { isNetworkError } from "./network-error";
 
 /** What fetch rejects with for the address. */
