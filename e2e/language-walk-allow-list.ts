@@ -10,7 +10,7 @@ const reasons: readonly (readonly [texts: readonly string[], reason: string])[] 
   [["Leaflet"], "the map library's name in its credit, a product name"],
   [
     MeasurementConfigType.categories.map((category) => category.name),
-    "the measurement types' names (Part 3.8), as the controller software names its test types in every language",
+    "the measurement types' names, as the controller software names its test types in every language",
   ],
   [
     [simulatorTiles.attributionHtml],

@@ -2,8 +2,8 @@
 // of the app's own. A text counts as English when it holds a word of two or more Latin letters and no Chinese
 // character. The texts of the service's answers that the page received are data, excluded by exact match: a text
 // node, or each piece of one that joins data with the separators the app puts between them (", ", " / ", line
-// breaks; "，" in Chinese), also in upper case (table headers, Part 4.3). The few app texts that stay in Latin letters are listed,
-// each with its reason, in language-walk-allow-list.ts.
+// breaks; "，" in Chinese), also in upper case (table headers). The few app texts that stay in Latin letters are
+// listed, each with its reason, in language-walk-allow-list.ts.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { AppLocalizations } from "../app/src/l10n/app-localizations";
 import { AppLocalizationsZh } from "../app/src/l10n/app-localizations-zh";

@@ -2,8 +2,8 @@ import type { AppLocalizations } from "../l10n/app-localizations";
 import { PlotDateTimeFormat } from "../preferences/plot-setting";
 
 /**
- * The name of a plot time base as the settings and time-format screens show it, in the app's language (Parts 1.5
- * and 8.3 keep the names in English in every language; "UTC" reads the same in all three).
+ * The name of a plot time base as the settings and time-format screens show it, in the app's language ("UTC" reads
+ * the same in all three).
  */
 export function plotDateTimeFormatText(texts: AppLocalizations, format: PlotDateTimeFormat): string {
   switch (format) {

@@ -4,7 +4,7 @@ import type { PasswordHasher } from "./passwords";
 import { randomToken } from "./secrets";
 import type { UserStore } from "./user-store";
 
-/** In the app's three languages: the app asks for its own (Part 2.1's "software-language" header). */
+/** In the app's three languages: the app asks for its own (its "software-language" header). */
 export const demoTips: readonly LocalizedTexts[] = [
   [
     "Welcome to Orvo Cloud! The tests your controller PCs upload appear on the home screen.",

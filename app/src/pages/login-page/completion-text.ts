@@ -3,9 +3,8 @@ import type { AppLocalizations } from "../../l10n/app-localizations";
 import { format } from "../../utils/text";
 
 /**
- * The text a failed request leaves for the form: the service's message, or what the request's failure tells the
- * user (Part 2.1 shows the failure's own text; here it is a plain text in the app's language, the failure itself in
- * the log). Never empty: the form takes an empty text for success.
+ * The text a failed request leaves for the form: the service's message, or a plain text in the app's language for
+ * a failure on the way (the failure itself is in the log). Never empty: the form takes an empty text for success.
  */
 export function failureText(result: ApiResult, texts: AppLocalizations): string {
   if (result.message !== undefined && result.message !== "") return result.message;

@@ -10,8 +10,7 @@ import { PolicyAgreementActionCreator, type PolicyAgreementAction } from "./acti
 import type { PolicyAgreementState } from "./state";
 
 /**
- * The page's title in the app's language (Part 8.5 keeps the Simplified Chinese title in every language; here the
- * screen speaks one language, whatever language the page itself is in).
+ * The page's title in the app's language: the screen speaks one language, whatever language the page itself is in.
  */
 export function policyTitle(texts: AppLocalizations, type: string | undefined): string {
   return type === "agreement" ? texts.serviceAgreement : texts.privacyPolicy;

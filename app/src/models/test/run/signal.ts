@@ -222,8 +222,8 @@ export class Signal extends LazyDataRecord {
   }
 
   /**
-   * The axis title at `position` (0 x, 1 y): `timeAxis` for clock times (Part 3.5's "Time", in the app's language),
-   * else the channel's label, else the unit.
+   * The axis title at `position` (0 x, 1 y): `timeAxis` for clock times ("Time", in the app's language), else the
+   * channel's label, else the unit.
    */
   GetLabel(position: number): string {
     if (position === 0 && this.IsXAxisTimeSignal) return uiLocalizations().timeAxis;
