@@ -115,6 +115,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   yourEmail: "Your email",
   // Run summary sections
   otherValues: "Other values",
+  // Test preferences
+  preferencesNotSaved: "The choice could not be saved on this device. Please try again.",
   // Texts that were fixed in English, and the words of request failures.
   pleaseEnterAValidEmailAddress: "Please enter a valid email address",
   passwordIsEmpty: "Password is empty",

@@ -92,6 +92,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   yourEmail: "您的電子郵件",
   // Run summary sections
   otherValues: "其他數值",
+  // Test preferences
+  preferencesNotSaved: "無法在此裝置上儲存所選設定，請重試。",
   // Texts that were fixed in English, and the words of request failures.
   pleaseEnterAValidEmailAddress: "請輸入有效的電子郵件地址",
   passwordIsEmpty: "密碼為空",

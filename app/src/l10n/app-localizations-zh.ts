@@ -112,6 +112,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   yourEmail: "您的电子邮件",
   // Run summary sections
   otherValues: "其他数值",
+  // Test preferences
+  preferencesNotSaved: "无法在此设备上保存所选设置，请重试。",
   // Texts that were fixed in English, and the words of request failures.
   pleaseEnterAValidEmailAddress: "请输入有效的电子邮件地址",
   passwordIsEmpty: "密码为空",

@@ -142,6 +142,9 @@ export interface AppLocalizations {
   // Run summary sections
   /** The title of the section of values or parameters that belong to no group. */
   readonly otherValues: string;
+  // Test preferences
+  /** When the chosen preferences could not be stored on the device; the screen stays open. */
+  readonly preferencesNotSaved: string;
   // Texts that were fixed in English, and the words of request failures.
   /** Under the sign-in form's e-mail field when it holds no valid address. */
   readonly pleaseEnterAValidEmailAddress: string;

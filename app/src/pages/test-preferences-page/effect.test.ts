@@ -92,7 +92,9 @@ describe("the test preferences screen", () => {
     choose();
     screen.store.refusal = new Error("The store is full");
     await dispatch(TestPreferencesActionCreator.onSendResultsBack());
-    expect(screen.pages.services.snackBars.getCurrent()?.text).toBe("The store is full");
+    expect(screen.pages.services.snackBars.getCurrent()?.text).toBe(
+      "The choice could not be saved on this device. Please try again.",
+    );
     expect(screen.pages.navigator.routes).toHaveLength(2);
 
     screen.store.refusal = undefined;

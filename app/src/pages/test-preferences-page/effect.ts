@@ -35,7 +35,8 @@ async function sendResultsBack({ state, viewContext }: TestPreferencesContext): 
     });
   } catch (error) {
     void logger.error(error);
-    showSnackBarMessage(error instanceof Error ? error.message : String(error), { context: viewContext });
+    // The store's own words are for the log; the user is told what happened, in the app's language.
+    showSnackBarMessage(viewContext.texts.preferencesNotSaved, { context: viewContext });
   }
 }
 
