@@ -1,5 +1,5 @@
-// What the simulator prints once it listens: its address, the demo account, the controller PC key and the virtual
-// PCs.
+// What the simulator prints once it listens: the controller PCs' key and the virtual PCs, then what a newcomer
+// needs first, last, where it stays in view: the address, the demo account and what to do next.
 import type { DemoAccount } from "./accounts/demo-account";
 import type { PcKeys } from "./hub/pc-key";
 import type { Simulator } from "./simulator";
@@ -44,12 +44,23 @@ function virtualPcsLine(simulator: StartedSimulator): string {
   return `Virtual controller PCs: ${fleet.machineCodes.length} online, clock speed ${simulator.settings.clockSpeed}`;
 }
 
+/** A first visit, step by step: the app starts in Simplified Chinese (the build's default). */
+function nextSteps(origin: string): string[] {
+  return [
+    `Next: open ${origin}/ in a browser (a phone-sized window suits it) and sign in with the demo account.`,
+    "  The app starts in Simplified Chinese: tap 同意 (Agree), sign in, then the gear → 语言 (Language) → 英语 (English).",
+    `  A new account's verification link is printed here ("Outbox: …") and kept at ${origin}/dev/outbox?email=<address>.`,
+    "  Ctrl+C stops the simulator.",
+  ];
+}
+
 /** The lines, for the simulator listening at `origin`. */
 export function startupText(simulator: StartedSimulator, origin: string): string {
   return [
-    `Orvo Cloud simulator: ${origin}/`,
-    demoAccountLine(simulator.demo),
     pcKeyLine(simulator.pcKeys),
     virtualPcsLine(simulator),
+    `Orvo Cloud simulator: ${origin}/`,
+    demoAccountLine(simulator.demo),
+    ...nextSteps(origin),
   ].join("\n");
 }
