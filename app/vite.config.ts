@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { buildDefines, readBuildSettings } from "./build-settings.ts";
+import { buildSummary } from "./build-summary.ts";
 import { offlineShell } from "./offline-shell.ts";
 import { preloadStartImports } from "./preload-start-imports.ts";
 
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => ({
       logLevel: "silent",
     }),
     offlineShell(readBuildSettings()),
+    buildSummary(),
   ],
   define: buildDefines(process.env, mode),
   server: {
