@@ -113,4 +113,6 @@ export const AppLocalizationsEn: AppLocalizations = {
     "We will send you a link to the email above, so you can reset the password.",
   yes: "Yes",
   yourEmail: "Your email",
+  // The first steps: an account without tests, the refresh of a stopped run.
+  noTestsUploadedYet: "No tests yet. Tests appear here once a controller PC uploads them.",
 };

@@ -90,4 +90,6 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   vibrationControlSystems: "振動控制系統",
   weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: "我們將向上面的電子郵件發送鏈接，以便您重置密碼。",
   yourEmail: "您的電子郵件",
+  // The first steps: an account without tests, the refresh of a stopped run.
+  noTestsUploadedYet: "還沒有測試。控制器PC上傳測試後，測試會顯示在這裡。",
 };

@@ -110,4 +110,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: "我们将向上面的电子邮件发送链接，以便您重置密码。",
   yes: "是",
   yourEmail: "您的电子邮件",
+  // The first steps: an account without tests, the refresh of a stopped run.
+  noTestsUploadedYet: "还没有测试。控制器PC上传测试后，测试会显示在这里。",
 };

@@ -139,4 +139,7 @@ export interface AppLocalizations {
   readonly weWillSendYouALinkToTheEmailAboveSoYouCanResetThePassword: string;
   readonly yes: string;
   readonly yourEmail: string;
+  // The first steps: an account without tests, the refresh of a stopped run.
+  /** On the home screen and the test list of an account that has no tests. */
+  readonly noTestsUploadedYet: string;
 }
