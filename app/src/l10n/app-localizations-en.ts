@@ -115,4 +115,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   yourEmail: "Your email",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "No tests yet. Tests appear here once a controller PC uploads them.",
+  runEndedNoUpload:
+    "The run has ended, so the controller PC is not asked to upload. The screen was redrawn from the service's data.",
 };

@@ -92,4 +92,5 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   yourEmail: "您的電子郵件",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "還沒有測試。控制器PC上傳測試後，測試會顯示在這裡。",
+  runEndedNoUpload: "此運行已結束，因此不會請求控制器PC上傳。畫面已按服務的資料重新繪製。",
 };

@@ -142,4 +142,6 @@ export interface AppLocalizations {
   // The first steps: an account without tests, the refresh of a stopped run.
   /** On the home screen and the test list of an account that has no tests. */
   readonly noTestsUploadedYet: string;
+  /** After the test screen's refresh on a run that has ended: no controller is asked. */
+  readonly runEndedNoUpload: string;
 }
