@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "./app-localizations";
-import { AppLocalizationsZh } from "./app-localizations-zh";
+import { AppLocalizationsZh } from "./app-localizations-zh.ts";
 
 /** Traditional Chinese, for "zh-TW": the Simplified texts except where Taiwan has its own. */
 export const AppLocalizationsZhTw: AppLocalizations = {
