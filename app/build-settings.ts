@@ -78,7 +78,7 @@ export const simulatorTiles: MapTileSettings = {
 /** The browser tests' build runs against the simulator, without the internet. */
 const simulatorTileModes: ReadonlySet<string> = new Set(["e2e"]);
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 

@@ -4,7 +4,7 @@
 import type { Plugin } from "vite";
 import { VitePWA, type ManifestOptions } from "vite-plugin-pwa";
 import type { BuildSettings } from "./build-settings.ts";
-import { appEnvOf } from "./src/env/app-env.ts";
+import { appEnvOf, defaultLanguageTag } from "./src/env/app-env.ts";
 import { cssColor, themeColorOf } from "./src/env/colors.ts";
 
 /**
@@ -20,12 +20,12 @@ export const serviceOnlyPaths: readonly RegExp[] = [
 ];
 
 export function webAppManifest(settings: BuildSettings): Partial<ManifestOptions> {
-  const { name, isTessan } = appEnvOf(settings);
+  const { name, isChineseStore, isTessan } = appEnvOf(settings);
   const theme = cssColor(themeColorOf(isTessan));
   return {
     name,
     short_name: name,
-    lang: settings.storeChannel === "chinese" ? "zh" : "en",
+    lang: defaultLanguageTag(isChineseStore),
     start_url: "/",
     scope: "/",
     display: "standalone",

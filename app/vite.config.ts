@@ -2,6 +2,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { buildDefines, readBuildSettings } from "./build-settings.ts";
+import { buildSummary } from "./build-summary.ts";
+import { firstPaint } from "./first-paint.ts";
 import { offlineShell } from "./offline-shell.ts";
 import { preloadStartImports } from "./preload-start-imports.ts";
 
@@ -13,6 +15,7 @@ const devService = process.env.ORVO_DEV_SERVICE ?? "http://127.0.0.1:8080";
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    firstPaint(readBuildSettings()),
     preloadStartImports(),
     // Brotli and gzip copies beside every text file, made once at build time at the best ratio: the simulator
     // sends the one the browser accepts, so phones on slow networks download a third of the bytes.
@@ -21,6 +24,7 @@ export default defineConfig(({ mode }) => ({
       logLevel: "silent",
     }),
     offlineShell(readBuildSettings()),
+    buildSummary(),
   ],
   define: buildDefines(process.env, mode),
   server: {

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
+import { signInFreshAccount } from "./fresh-account";
 import { holdRequests } from "./held-route";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 
@@ -70,4 +71,26 @@ test("the test list opens even when the app's files can no longer be downloaded 
 
   await pressBottomBar(page, "home", "Test list");
   await expect(shownRoute(page, "test_list").locator(".test-card")).toHaveCount(10);
+});
+
+test("an account without tests says on the home screen and the test list that a controller PC's uploads appear there", async ({
+  page,
+  request,
+}) => {
+  const emptyText = "No tests yet. Tests appear here once a controller PC uploads them.";
+  // Until the service has listed the tests, the screen cannot tell that there are none.
+  const release = await holdRequests(page, (url) => url.pathname === "/api/v2/tests");
+  await signInFreshAccount(page, request);
+  const home = shownRoute(page, "home");
+  await expect(home.getByText(emptyText)).toHaveCount(0);
+  release();
+  await expect(home.getByText(emptyText)).toBeVisible();
+  await expect(home.getByText("0 total test uploaded")).toBeVisible();
+  await expectAccessible(page);
+
+  await pressBottomBar(page, "home", "Test list");
+  const list = shownRoute(page, "test_list");
+  await expect(list.getByText(emptyText)).toBeVisible();
+  await expect(list.locator(".test-card")).toHaveCount(0);
+  await expectAccessible(page);
 });

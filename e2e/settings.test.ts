@@ -26,6 +26,27 @@ async function shownLines(logs: Locator): Promise<string[]> {
   return texts.map((text) => text.replace("\n", ""));
 }
 
+/** Each language's name in itself, in the order of the tiles, with the language it is written in. */
+const ownNames = [
+  { name: "English", lang: "en" },
+  { name: "简体中文", lang: "zh" },
+  { name: "繁體中文", lang: "zh-TW" },
+];
+
+/**
+ * The languages screen's tiles: each titled in the app's language, with the language's own name under it, marked as
+ * written in that language so that a screen reader reads it so.
+ */
+async function expectLanguageTiles(languages: Locator, titles: readonly string[]): Promise<void> {
+  const tiles = languages.getByRole("radio");
+  await expect(tiles).toHaveCount(ownNames.length);
+  for (const [index, { name, lang }] of ownNames.entries()) {
+    const tile = tiles.nth(index);
+    await expect(tile).toHaveAccessibleName(`${titles[index] ?? ""} ${name}`);
+    await expect(tile.locator(`[lang="${lang}"]`)).toHaveText(name);
+  }
+}
+
 test("the language switches every text at once, stays after a reload, and marks nothing before a choice", async ({
   page,
 }) => {
@@ -42,14 +63,15 @@ test("the language switches every text at once, stays after a reload, and marks 
 
   await setting.getByRole("button", { name: "语言" }).click();
   let languages = shownRoute(page, "setting_languages");
-  await expect(languages.getByRole("radio")).toHaveText(["英语", "简体中文", "繁体中文"]);
+  await expectLanguageTiles(languages, ["英语", "简体中文", "繁体中文"]);
   await expect(languages.getByRole("radio", { checked: true })).toHaveCount(0);
   await expectAccessible(page);
 
-  await languages.getByRole("radio", { name: "英语" }).click();
+  // A user who cannot read Chinese finds English by its own name.
+  await languages.getByRole("radio", { name: "English" }).click();
   // The screen stays open, in English, with the check mark on English.
-  await expect(languages.getByRole("radio")).toHaveText(["English", "Chinese(Simplified)", "Chinese(Traditional)"]);
-  await expect(languages.getByRole("radio", { checked: true })).toHaveText("English");
+  await expectLanguageTiles(languages, ["English", "Chinese(Simplified)", "Chinese(Traditional)"]);
+  await expect(languages.getByRole("radio", { checked: true })).toHaveAccessibleName("English English");
   await expect(languages.getByText("Languages", { exact: true })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await languages.getByRole("button", { name: "Back" }).click();
@@ -63,10 +85,10 @@ test("the language switches every text at once, stays after a reload, and marks 
   setting = await openSettings(page);
   await setting.getByRole("button", { name: "Language English" }).click();
   languages = shownRoute(page, "setting_languages");
-  await expect(languages.getByRole("radio", { checked: true })).toHaveText("English");
+  await expect(languages.getByRole("radio", { checked: true })).toHaveAccessibleName("English English");
   await languages.getByRole("radio", { name: "Chinese(Traditional)" }).click();
-  await expect(languages.getByRole("radio")).toHaveText(["英語", "簡體中文", "繁體中文"]);
-  await expect(languages.getByRole("radio", { checked: true })).toHaveText("繁體中文");
+  await expectLanguageTiles(languages, ["英語", "簡體中文", "繁體中文"]);
+  await expect(languages.getByRole("radio", { checked: true })).toHaveAccessibleName("繁體中文 繁體中文");
   await expect(languages.getByText("語言", { exact: true })).toBeVisible();
   await page.goBack();
   for (const text of ["設置", "公共", "語言", "繁體中文", "繪圖", "時間格式", "賬號", "登出", "删除帳戶", "雜項"]) {

@@ -13,6 +13,8 @@ import { GlobalStore } from "./global-store/store";
 import { supportedLocales } from "./l10n/supported-locales";
 import { createNodePlatform } from "./platform/node/node-platform";
 import { installPlatform } from "./platform/platform";
+import type { StartSplash } from "./platform/start-splash";
+import { DocumentStartSplash, startSplashId } from "./platform/web/document-start-splash";
 import { buildBottomAppBar } from "./widgets/bottom-app-bar";
 import { UIHelper } from "./widgets/ui-helper";
 
@@ -76,14 +78,21 @@ afterEach(() => {
 resetGlobalStoreAfterEach();
 
 /** The app on its first route ("language" unless told), that page in the table itself or loaded on demand. */
-function renderApp(language: Page<unknown> | PageLoader = languagePage, firstRoute = "language") {
+function renderApp(language: Page<unknown> | PageLoader = languagePage, firstRoute = "language", splash?: StartSplash) {
   if (english !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(english));
   const routes = new Map<string, Page<unknown> | PageLoader>([
     ["language", language],
     ["test_list", testList],
     ["fragile", fragilePage],
   ]);
-  return render(<CloudApp globalState={GlobalStore.store.getState()} routes={routes} firstRoute={firstRoute} />);
+  return render(
+    <CloudApp
+      globalState={GlobalStore.store.getState()}
+      routes={routes}
+      firstRoute={firstRoute}
+      {...(splash === undefined ? {} : { splash })}
+    />,
+  );
 }
 
 function bottomBarLabels(): (string | null)[] {
@@ -116,6 +125,30 @@ describe("CloudApp", () => {
       expect(document.documentElement.lang).toBe("zh");
     },
   );
+
+  it("leaves the start splash to screen readers only once its first screen opens, and removes it once drawn", async () => {
+    document.body.insertAdjacentHTML("afterbegin", `<div id="${startSplashId}" role="progressbar"></div>`);
+    const splash = (): HTMLElement | null => document.getElementById(startSplashId);
+    let load = (_page: Page<unknown>): void => undefined;
+    // The first screen loads on demand, as the browser tests' pages do.
+    const loaded = new Promise<Page<unknown>>((resolve) => {
+      load = resolve;
+    });
+    renderApp(() => loaded, "language", new DocumentStartSplash(document));
+    await act(() => Promise.resolve());
+    expect([splash()?.getAttribute("aria-hidden"), screen.queryByText("Close / en")]).toEqual([null, null]);
+
+    await act(async () => {
+      load(languagePage);
+      await loaded;
+    });
+    expect(screen.getByText("Close / en")).toBeInTheDocument();
+    // Still over the screen until a frame with it has been drawn, but no longer read beside it.
+    expect(splash()?.getAttribute("aria-hidden")).toBe("true");
+    await waitFor(() => {
+      expect(splash()).toBeNull();
+    });
+  });
 
   it("replaces the current route from the bottom bar", async () => {
     renderApp();

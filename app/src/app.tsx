@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { AppEnv } from "./env/app-env";
 import { afterPageLoad } from "./framework/after-first-frame";
 import { DialogController } from "./framework/dialog-controller";
+import { handOverToFirstScreen } from "./framework/first-screen";
 import { LoadingOverlayController } from "./framework/loading-overlay-controller";
 import { Navigator, type RouteTable } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator-view";
@@ -13,6 +14,7 @@ import { GlobalStore } from "./global-store/store";
 import { lookupAppLocalizations } from "./l10n/lookup-app-localizations";
 import { localeTag } from "./l10n/supported-locales";
 import type { BackNavigation } from "./platform/back-navigation";
+import type { StartSplash } from "./platform/start-splash";
 import type { Viewport } from "./platform/viewport";
 import { RouteName } from "./pages/route-names";
 import { Routes } from "./routes";
@@ -33,6 +35,8 @@ export interface CloudAppProps {
   readonly routes?: RouteTable;
   /** The app's first screen unless told. */
   readonly firstRoute?: string;
+  /** What shows until the first screen has been drawn. */
+  readonly splash?: StartSplash;
 }
 
 /** What the root builds once: the navigator and the controllers that its pages share. */
@@ -105,6 +109,12 @@ export function CloudApp(props: CloudAppProps): ReactNode {
     }
     return unwire;
   }, [root]);
+
+  const { splash } = props;
+  useLayoutEffect(
+    () => (splash === undefined ? undefined : handOverToFirstScreen(root.navigator, splash)),
+    [root, splash],
+  );
 
   useEffect(() => {
     document.title = AppEnv.name;

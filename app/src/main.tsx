@@ -5,6 +5,7 @@ import "@ionic/react/css/typography.css";
 import { CloudApp, type CloudAppProps } from "./app";
 import { createBackNavigation } from "./platform/select-back-navigation";
 import { createAppPlatform } from "./platform/select-platform";
+import { DocumentStartSplash } from "./platform/web/document-start-splash";
 import { WindowViewport } from "./platform/web/window-viewport";
 import { Routes } from "./routes";
 import { main } from "./start-app";
@@ -30,6 +31,8 @@ const root = createAppRoot(container);
 // The browser's back and the Android back button → the navigator's top route.
 const backNavigation = createBackNavigation();
 const fixtures = await fixtureSetup();
+// index.html's splash, until the first screen has been drawn.
+const splash = new DocumentStartSplash(document);
 
 await main((globalState) => {
   root.render(
@@ -37,6 +40,7 @@ await main((globalState) => {
       globalState={globalState}
       backNavigation={backNavigation}
       viewport={new WindowViewport()}
+      splash={splash}
       {...fixtures}
     />,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppEnv, appEnvOf } from "./app-env";
+import { AppEnv, appEnvOf, defaultLanguageTag } from "./app-env";
 import { cssColor, themeColor, themeColorOf } from "./colors";
 import { Constant } from "./constant";
 import { OEMVersion } from "./oem-version";
@@ -24,6 +24,10 @@ describe("build flags", () => {
   ])("store $flags.storeChannel, edition '$flags.oemEdition'", ({ flags, env, theme }) => {
     expect(appEnvOf(flags)).toEqual(env);
     expect(themeColorOf(appEnvOf(flags).isTessan)).toBe(theme);
+  });
+
+  it("shows Simplified Chinese by default in a Chinese-store build and English elsewhere", () => {
+    expect([defaultLanguageTag(true), defaultLanguageTag(false)]).toEqual(["zh", "en"]);
   });
 
   it("reads this build's flags: the Chinese stores, our own edition", () => {

@@ -18,6 +18,11 @@ export function appEnvOf(flags: BuildFlags): AppEnvValues {
   return { isChineseStore, isTessan, oemVersion, name: isChineseStore ? "奥沃移动" : "Orvo Mobile" };
 }
 
+/** The language the app shows when none was chosen: Simplified Chinese for the Chinese stores, else English. */
+export function defaultLanguageTag(isChineseStore: boolean): string {
+  return isChineseStore ? "zh" : "en";
+}
+
 /** The values of this build, computed from the compiled-in flags on each read. */
 export const AppEnv = {
   get isChineseStore(): boolean {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Language } from "../models/code-tables/language";
 import { PlotSetting } from "../preferences/plot-setting";
 import type { AppContext } from "./app-context";
-import { defaultLanguageTag, GlobalState } from "./state";
+import { GlobalState } from "./state";
 
 const theme = 0xff1c4e68;
 
@@ -33,7 +33,6 @@ describe("language", () => {
 
   it("falls back to Simplified Chinese in a Chinese-store build and to English elsewhere", () => {
     expect(new GlobalState(theme).currentLanguage.toString()).toBe("zh");
-    expect([defaultLanguageTag(true), defaultLanguageTag(false)]).toEqual(["zh", "en"]);
   });
 });
 

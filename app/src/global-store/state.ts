@@ -1,4 +1,4 @@
-import { AppEnv } from "../env/app-env";
+import { AppEnv, defaultLanguageTag } from "../env/app-env";
 import type { Argb } from "../env/colors";
 import { localeTag } from "../l10n/supported-locales";
 import { Language } from "../models/code-tables/language";
@@ -7,11 +7,6 @@ import type { AppContext, NavigatorKey } from "./app-context";
 import type { GlobalBaseState } from "./global-base-state";
 import { supportedLocaleOfTag } from "./locales";
 import type { UserInfo } from "./user-info";
-
-/** The language the app shows when none was chosen: Simplified Chinese for the Chinese stores, else English. */
-export function defaultLanguageTag(isChineseStore: boolean): string {
-  return isChineseStore ? "zh" : "en";
-}
 
 export function languageOfTag(tag: string): Language {
   if (tag === "zh") return Language.Chinese;

@@ -158,4 +158,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   chartCannotBeDrawnIntoAnImage: "The chart cannot be drawn into an image here.",
   chartCouldNotBeTurnedIntoAnImage: "The chart could not be turned into an image.",
   listSeparator: ", ",
+  // The first steps: an account without tests, the refresh of a stopped run.
+  noTestsUploadedYet: "No tests yet. Tests appear here once a controller PC uploads them.",
+  runEndedNoUpload:
+    "The run has ended, so the controller PC is not asked to upload. The screen was redrawn from the service's data.",
 };

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "./app-localizations";
-import { AppLocalizationsZh } from "./app-localizations-zh";
+import { AppLocalizationsZh } from "./app-localizations-zh.ts";
 
 /** Traditional Chinese, for "zh-TW": the Simplified texts except where Taiwan has its own. */
 export const AppLocalizationsZhTw: AppLocalizations = {
@@ -130,4 +130,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   timeAxis: "時間",
   chartCannotBeDrawnIntoAnImage: "此處無法將圖表繪製為圖片。",
   chartCouldNotBeTurnedIntoAnImage: "無法將圖表轉換為圖片。",
+  // The first steps: an account without tests, the refresh of a stopped run.
+  noTestsUploadedYet: "還沒有測試。控制器PC上傳測試後，測試會顯示在這裡。",
+  runEndedNoUpload: "此運行已結束，因此不會請求控制器PC上傳。畫面已按服務的資料重新繪製。",
 };

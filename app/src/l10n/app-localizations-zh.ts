@@ -154,4 +154,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   chartCannotBeDrawnIntoAnImage: "此处无法将图表绘制为图片。",
   chartCouldNotBeTurnedIntoAnImage: "无法将图表转换为图片。",
   listSeparator: "，",
+  // The first steps: an account without tests, the refresh of a stopped run.
+  noTestsUploadedYet: "还没有测试。控制器PC上传测试后，测试会显示在这里。",
+  runEndedNoUpload: "此运行已结束，因此不会请求控制器PC上传。界面已按服务的数据重新绘制。",
 };

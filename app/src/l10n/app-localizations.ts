@@ -224,4 +224,9 @@ export interface AppLocalizations {
   readonly chartCouldNotBeTurnedIntoAnImage: string;
   /** Between the names of one thing's parts, such as a notification's test and run ("Seat Frame, Run 1"). */
   readonly listSeparator: string;
+  // The first steps: an account without tests, the refresh of a stopped run.
+  /** On the home screen and the test list of an account that has no tests. */
+  readonly noTestsUploadedYet: string;
+  /** After the test screen's refresh on a run that has ended: no controller is asked. */
+  readonly runEndedNoUpload: string;
 }

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from "./app-localizations";
-import { AppLocalizationsEn } from "./app-localizations-en";
-import { AppLocalizationsZh } from "./app-localizations-zh";
-import { AppLocalizationsZhTw } from "./app-localizations-zh-tw";
-import { supportedLocales } from "./supported-locales";
+import { AppLocalizationsEn } from "./app-localizations-en.ts";
+import { AppLocalizationsZh } from "./app-localizations-zh.ts";
+import { AppLocalizationsZhTw } from "./app-localizations-zh-tw.ts";
+import { supportedLocales } from "./supported-locales.ts";
 
 // Intl.Locale already maps retired codes to their replacements ("iw" to "he"), so the codes compare as they come.
 

@@ -41,13 +41,23 @@ describe("the home screen", () => {
     expect(opened.tests.every((card) => card.preferences === undefined)).toBe(true);
   });
 
-  it("keeps N/A and no cards when the service cannot be read", async () => {
+  it("keeps N/A and no cards when the service cannot be read, and does not say there are no tests", async () => {
     cloud.environment.session.token = "not-a-session";
     void pages.navigator.replace(RouteName.home);
     const initial = home();
+    expect(initial.holdsNoTests).toBe(false);
     await waitUntil(() => home() !== initial);
     expect([home().liveTests, home().totalTests, home().tests.length]).toEqual(["N/A", "N/A", 0]);
     expect(pages.services.loadingOverlay.isVisible()).toBe(false);
+    expect(home().holdsNoTests).toBe(false);
+  });
+
+  it("says that there are no tests for an account the service holds none of, and only then", async () => {
+    expect((await openHome()).holdsNoTests).toBe(false);
+    await cloud.simulator.createAccount("newcomer@orvo.test", "Newcomer2026");
+    cloud.environment.session.token = await cloud.simulator.signIn("newcomer@orvo.test", "Newcomer2026");
+    const opened = await openHome();
+    expect([opened.totalTests, opened.tests.length, opened.holdsNoTests]).toEqual(["0", 0, true]);
   });
 
   it("fetches the counts again before the cards redraw when a test started or stopped running", async () => {

@@ -41,11 +41,12 @@ async function updateTests(context: HomeContext): Promise<void> {
   const onChange = (data: ModelEventData): void => {
     void onTestChanged(context, data).catch((error: unknown) => logger.error(error));
   };
-  const { tests } = readTestList(result.data, onChange, result.fetchedAt);
+  const { tests, elementCount } = readTestList(result.data, onChange, result.fetchedAt);
   const now = modelNow();
   const { state } = context;
   detachCards(state.tests);
   state.tests = tests.map((test) => TestCardState.create(test, undefined, now));
+  state.holdsNoTests = elementCount === 0;
   state.dataAge.set("tests", result.fetchedAt);
 }
 

@@ -17,6 +17,6 @@ export const HomePage = definePage<HomeState, HomePageAction>({
   view: homeView,
   // The effects write the counts and cards they fetched and the live-message and reconnect keys, then dispatch a
   // refresh.
-  writableFields: ["tests", "liveTestsCount", "totalTestsCount", "dataEventKey", "reconnectKey"],
+  writableFields: ["tests", "holdsNoTests", "liveTestsCount", "totalTestsCount", "dataEventKey", "reconnectKey"],
   adapter: adapterSlot(identityConnector<HomeState>(), testCardListAdapter<HomeState>()),
 });

@@ -10,6 +10,7 @@ it("copies every field, sharing the cards and the timer", () => {
   state.themeColor = 0xff084778;
   state.language = new Intl.Locale("en");
   state.tests = [];
+  state.holdsNoTests = true;
   state.liveTestsCount = 3;
   state.totalTestsCount = 28;
   state.dataEventKey = "key";

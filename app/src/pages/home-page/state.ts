@@ -16,6 +16,8 @@ export class HomeState implements GlobalBaseState {
   language: Intl.Locale | undefined = undefined;
   /** The first tests in the service's order, as cards. */
   tests: TestCardState[] = [];
+  /** The service listed no test at all: the account has none (unknown while it has not answered). */
+  holdsNoTests = false;
   /** Running tests, as the service counts them. */
   liveTestsCount: number | undefined = undefined;
   /** Tests uploaded in total. */
@@ -44,6 +46,7 @@ export class HomeState implements GlobalBaseState {
     copy.themeColor = this.themeColor;
     copy.language = this.language;
     copy.tests = this.tests;
+    copy.holdsNoTests = this.holdsNoTests;
     copy.liveTestsCount = this.liveTestsCount;
     copy.totalTestsCount = this.totalTestsCount;
     copy.dataEventKey = this.dataEventKey;

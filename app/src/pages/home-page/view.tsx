@@ -75,6 +75,7 @@ export function homeView(state: HomeState, _dispatch: Dispatch<HomePageAction>, 
         onRefresh={() => {
           void context.navigator.replace(RouteName.home);
         }}
+        emptyText={state.holdsNoTests ? context.texts.noTestsUploadedYet : undefined}
       >
         {viewService.buildAdapter()}
       </CardListBody>

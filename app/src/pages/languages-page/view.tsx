@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
-import { supportedLocales } from "../../l10n/supported-locales";
+import { lookupAppLocalizations } from "../../l10n/lookup-app-localizations";
+import { localeTag, supportedLocales } from "../../l10n/supported-locales";
 import { SettingsList, SettingsSection, SettingsTile } from "../../widgets/settings-list/settings-list";
 import { TopBar } from "../../widgets/top-bar";
 import { UIHelper } from "../../widgets/ui-helper";
@@ -9,7 +10,15 @@ import { LanguagesActionCreator, type LanguagesAction } from "./action";
 import { languageIndex } from "./language-index";
 import type { LanguagesState } from "./state";
 
-/** One tile per supported language, named in the app's language; the chosen one has the check mark. */
+/** The language's name in itself ("English", "简体中文", "繁體中文"), for a user who cannot read the app's. */
+function ownName(locale: Intl.Locale): string {
+  return UIHelper.getLocalName({ texts: lookupAppLocalizations(locale) }, locale);
+}
+
+/**
+ * One tile per supported language, named in the app's language with its own name below; the chosen one has the
+ * check mark.
+ */
 export function languagesView(
   state: LanguagesState,
   dispatch: Dispatch<LanguagesAction>,
@@ -26,6 +35,8 @@ export function languagesView(
             <SettingsTile
               key={locale.toString()}
               title={UIHelper.getLocalName(context, locale)}
+              description={ownName(locale)}
+              descriptionLang={localeTag(locale)}
               checked={index === current}
               onPress={() => dispatch(LanguagesActionCreator.onChangeLanguage(index))}
             />

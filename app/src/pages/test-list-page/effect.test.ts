@@ -107,6 +107,8 @@ describe("the test list's paging", () => {
       true,
       false,
     ]);
+    // Nothing came: the service has not told that there are no tests.
+    expect(failed.holdsNoTests).toBe(false);
     list.scrollNearEnd(0, 0);
     expect(state().maxScrollExtent).toBeUndefined();
 
@@ -119,6 +121,28 @@ describe("the test list's paging", () => {
     await waitUntil(() => state().page === 1 && !state().isLoading);
     expect([state().tests.length, state().isAllLoaded]).toEqual([10, false]);
   });
+});
+
+describe("an account without tests", () => {
+  it.each([
+    { account: "the demo account", testTypes: [], holdsNoTests: false },
+    { account: "the demo account", testTypes: [9999], holdsNoTests: false },
+    { account: "a new account", testTypes: [], holdsNoTests: true },
+  ])(
+    "is told on the list of $account, filtered by $testTypes: $holdsNoTests",
+    async ({ account, testTypes, holdsNoTests }) => {
+      if (account === "a new account") {
+        await cloud.simulator.createAccount("newcomer@orvo.test", "Newcomer2026");
+        cloud.environment.session.token = await cloud.simulator.signIn("newcomer@orvo.test", "Newcomer2026");
+      }
+      await AppPreferences.SaveTestPreferences(TestPreferences.Create([], TestSortMethod.updateDate, testTypes));
+      const opened = await openList();
+      expect([opened.tests.length === 0, opened.holdsNoTests]).toEqual([
+        testTypes.length > 0 || holdsNoTests,
+        holdsNoTests,
+      ]);
+    },
+  );
 });
 
 describe("the test list's preferences", () => {

@@ -54,6 +54,11 @@ function cardsOf(context: TestListContext, result: ApiResult): { cards: TestCard
   return { cards: tests.map((test) => TestCardState.create(test, context.state.preferences, now)), elementCount };
 }
 
+/** Whether a first page of `elementCount` tests tells that the account has none: only when nothing filtered it. */
+function holdsNoTests({ preferences }: TestListState, elementCount: number): boolean {
+  return elementCount === 0 && preferences.testTypes.length === 0;
+}
+
 /** `listing`: the card list of the listing the load was asked for; a listing started since drops the load. */
 async function loadUnderLock(context: TestListContext, listing: readonly TestCardState[]): Promise<void> {
   if (context.state.tests !== listing) return;
@@ -65,6 +70,7 @@ async function loadUnderLock(context: TestListContext, listing: readonly TestCar
     if (state.tests !== listing) return;
     const { cards, elementCount } = result.success ? cardsOf(context, result) : { cards: [], elementCount: 0 };
     if (result.success) state.dataAge.set(String(state.page), result.fetchedAt);
+    if (result.success && state.page === 0) state.holdsNoTests = holdsNoTests(state, elementCount);
     if (elementCount < testPageSize) state.isAllLoaded = true;
     state.page += 1;
     state.isLoading = false;
@@ -93,6 +99,7 @@ async function startListing(context: TestListContext, preferences: TestPreferenc
   const { state } = context;
   if (preferences instanceof TestPreferences) state.preferences = preferences;
   state.tests = [];
+  state.holdsNoTests = false;
   state.page = 0;
   state.isAllLoaded = false;
   state.maxScrollExtent = undefined;
@@ -117,6 +124,7 @@ async function relist(context: TestListContext): Promise<void> {
     const { cards, elementCount } = cardsOf(context, result);
     detachCards(listing);
     state.tests = cards;
+    state.holdsNoTests = holdsNoTests(state, elementCount);
     state.page = 1;
     state.isAllLoaded = elementCount < testPageSize;
     state.maxScrollExtent = undefined;

@@ -23,6 +23,7 @@ export const TestListPage = definePage<TestListState, TestListPageAction>({
     "isAllLoaded",
     "maxScrollExtent",
     "tests",
+    "holdsNoTests",
     "preferences",
     "dataEventKey",
     "reconnectKey",

@@ -17,6 +17,7 @@ it("copies every field, sharing the card list, the scroll controller and the tim
   state.maxScrollExtent = 700;
   state.scrollController = new ScrollController();
   state.tests = [];
+  state.holdsNoTests = true;
   state.preferences = TestPreferences.Create([], TestSortMethod.name, [211]);
   state.dataEventKey = "key";
   state.liveRefreshes = new LiveRefreshes();

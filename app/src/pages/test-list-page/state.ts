@@ -24,6 +24,8 @@ export class TestListState implements GlobalBaseState, PagingProgress {
   scrollController = new ScrollController();
   /** One card per test, in the order received. */
   tests: TestCardState[] = [];
+  /** The first page of a listing without a type filter came with no test: the account has none. */
+  holdsNoTests = false;
   preferences = new TestPreferences();
   /** The page's subscription to the live messages. */
   dataEventKey: string | undefined = undefined;
@@ -46,6 +48,7 @@ export class TestListState implements GlobalBaseState, PagingProgress {
     copy.maxScrollExtent = this.maxScrollExtent;
     copy.scrollController = this.scrollController;
     copy.tests = this.tests;
+    copy.holdsNoTests = this.holdsNoTests;
     copy.preferences = this.preferences;
     copy.dataEventKey = this.dataEventKey;
     copy.liveRefreshes = this.liveRefreshes;

@@ -40,6 +40,7 @@ export function testListView(
         onRefresh={() => {
           void context.navigator.replace(RouteName.testList);
         }}
+        emptyText={state.holdsNoTests ? context.texts.noTestsUploadedYet : undefined}
       >
         {viewService.buildAdapter()}
       </CardListBody>

@@ -2,6 +2,7 @@ import { Lifecycle } from "../../framework/action";
 import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { EffectTable } from "../../framework/tables";
 import { LogType, logger } from "../../logger/logger";
+import type { Run } from "../../models/test/run/run";
 import type { Test } from "../../models/test/test";
 import { SocketManager } from "../../socket/socket-manager";
 import { showSnackBarMessage } from "../../widgets/snack-bar-message";
@@ -24,6 +25,11 @@ function requestUpload(test: Test): boolean {
     void logger.error(error, LogType.socket);
     return false;
   }
+}
+
+/** A run known to have ended: one whose details have not come yet may be running still. */
+function hasEnded(run: Run | undefined): boolean {
+  return run !== undefined && run.initialized && !run.isRunning;
 }
 
 export const testEffects: EffectTable<TestState, TestAction> = {
@@ -51,8 +57,12 @@ export const testEffects: EffectTable<TestState, TestAction> = {
     return false;
   },
   "test/openSettings": (_action, context) => openSettingsThenRefresh(context, TestActionCreator.refresh()),
-  "test/requestUpload": (_action, { state, dispatch }) => {
-    if (!requestUpload(state.test)) dispatch(TestActionCreator.refresh());
+  "test/requestUpload": (_action, { state, dispatch, viewContext }) => {
+    if (requestUpload(state.test)) return;
+    dispatch(TestActionCreator.refresh());
+    // Said so, or the button would seem to do nothing.
+    if (hasEnded(state.test.latestRun))
+      showSnackBarMessage(viewContext.texts.runEndedNoUpload, { context: viewContext });
   },
   [Lifecycle.dispose]: (_action, context) => {
     stopListening(context);

@@ -43,6 +43,8 @@ export function SettingsSection({ title, role, label, children }: SettingsSectio
 export interface SettingsTileProps {
   readonly title: string;
   readonly description?: string | undefined;
+  /** The language of the description, when it is not the app's. */
+  readonly descriptionLang?: string;
   /** An ionicons icon before the texts. */
   readonly icon?: string;
   /** CSS colour of the title and the icon, black and grey when not given. */
@@ -56,7 +58,15 @@ export interface SettingsTileProps {
 const checkColor = "#1565c0";
 
 /** One setting: its icon, title and description, and what a tap does. */
-export function SettingsTile({ title, description, icon, color, checked, onPress }: SettingsTileProps): ReactNode {
+export function SettingsTile({
+  title,
+  description,
+  descriptionLang,
+  icon,
+  color,
+  checked,
+  onPress,
+}: SettingsTileProps): ReactNode {
   const content = (
     <>
       {icon !== undefined && (
@@ -69,7 +79,9 @@ export function SettingsTile({ title, description, icon, color, checked, onPress
           {title}
         </span>
         {description !== undefined && description !== "" && (
-          <span className="orvo-settings-tile-description">{description}</span>
+          <span className="orvo-settings-tile-description" lang={descriptionLang}>
+            {description}
+          </span>
         )}
       </span>
       {checked !== undefined && (
