@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
+import { doubleTapLogo } from "./logo-double-tap";
 import { outboxLink } from "./outbox";
 
 // The app starts in Simplified Chinese (Chinese-store build, no language chosen); the service answers in it too.
@@ -29,37 +30,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 async function expectHome(page: Page): Promise<void> {
   await expect(route(page, "home")).toBeVisible();
   await expect(page.locator('.orvo-route[data-route="login"]')).toHaveCount(0);
-}
-
-/**
- * Two taps on the logo, 150 ms apart by the events' own clock: however long the busy machine takes to deliver them,
- * they stay a double tap.
- */
-async function doubleTapLogo(page: Page): Promise<void> {
-  const logo = route(page, "login").locator("img");
-  // Where the logo stays, once its picture has loaded and the form has stopped moving: the taps go by position.
-  await logo.tap({ trial: true });
-  const box = await logo.boundingBox();
-  if (box === null) throw new Error("The logo is not on screen.");
-  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const session = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  try {
-    for (const [type, at] of [
-      ["touchStart", 0],
-      ["touchEnd", 0.05],
-      ["touchStart", 0.15],
-      ["touchEnd", 0.2],
-    ] as const) {
-      await session.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchStart" ? [finger] : [],
-        timestamp: start + at,
-      });
-    }
-  } finally {
-    await session.detach();
-  }
 }
 
 test("the consent dialog shows on first start, stays after Disagree in a browser, and Agree is remembered", async ({
