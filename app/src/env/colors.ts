@@ -32,3 +32,11 @@ export function cssColor(argb: Argb): string {
 
 /** Actions that destroy something, such as deleting the account. */
 export const destructiveColor: Argb = 0xffd32f2f;
+
+/**
+ * CSS text of a colour a theme may set: the custom property `--orvo-<name>` where one is set (a dark theme), else
+ * `argb`.
+ */
+export function themedColor(name: string, argb: Argb): string {
+  return `var(--orvo-${name}, ${cssColor(argb)})`;
+}
