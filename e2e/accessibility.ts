@@ -6,16 +6,28 @@ const blockingImpacts: ReadonlySet<string> = new Set(["serious", "critical"]);
 
 /**
  * Waits until every animation that ends has ended: a screen fading in is half transparent, and its text would be
- * measured against the screen under it. Endless ones (spinners) are what a user sees too.
+ * measured against the screen under it. Endless ones (spinners) are what a user sees too. The ink of a tap counts
+ * till it is gone: Ionic removes it a while after its fade has run, and until then it darkens what lies under it.
  */
 async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await page.waitForFunction(() => {
+    const inkIn = (root: Document | ShadowRoot): boolean =>
+      [...root.querySelectorAll("*")].some(
+        (element) =>
+          element.shadowRoot !== null &&
+          ((element.localName === "ion-ripple-effect" && element.shadowRoot.querySelector(".ripple-effect") !== null) ||
+            inkIn(element.shadowRoot)),
+      );
+    return (
+      !inkIn(document) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+        )
+    );
+  });
 }
 
 export interface AccessibilityOptions {
