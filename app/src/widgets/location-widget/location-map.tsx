@@ -2,7 +2,7 @@ import "leaflet/dist/leaflet.css";
 import "react-leaflet-cluster/dist/assets/MarkerCluster.css";
 import "react-leaflet-cluster/dist/assets/MarkerCluster.Default.css";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
-import { MapContainer, Marker, TileLayer, useMap } from "react-leaflet";
+import { AttributionControl, MapContainer, Marker, TileLayer, useMap } from "react-leaflet";
 import MarkerClusterGroup from "react-leaflet-cluster";
 import { uiLocalizations } from "../../models/common/ui-language";
 import type { GeoPoint } from "../../models/location/geo-point";
@@ -44,7 +44,16 @@ export function LocationMap({
   const position = useMemo((): [number, number] => [latitude, longitude], [latitude, longitude]);
   return (
     <div className="orvo-location-map" role="group" aria-label={uiLocalizations().mapOfTheTestSystemsLocation}>
-      <MapContainer ref={onMap} center={position} zoom={initialZoom} maxZoom={maxZoom} style={fill}>
+      <MapContainer
+        ref={onMap}
+        center={position}
+        zoom={initialZoom}
+        maxZoom={maxZoom}
+        attributionControl={false}
+        style={fill}
+      >
+        {/* Leaflet's credit as plain text: its link was too small for a finger and led away from the app. */}
+        <AttributionControl prefix="Leaflet" />
         <TileLayer url={urlTemplate} subdomains="abc" maxZoom={maxZoom} attribution={attributionHtml} />
         <MarkerClusterGroup iconCreateFunction={clusterIcon}>
           <Marker position={position} icon={pinIcon} alt={pinName()} />
