@@ -1,6 +1,5 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
-import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
 import { signInFreshAccount } from "./fresh-account";
 import { holdRequests } from "./held-route";
@@ -27,23 +26,21 @@ test("the home screen shows N/A until the counts come, then the service's counts
   // The service lists running tests first, and the demo lab has more than four.
   await expect(home.locator(".test-card")).toHaveCount(4);
   await expect(home.locator(".test-card").filter({ hasText: "Running" })).toHaveCount(4);
-  await expectAccessible(page);
+  await expectAccessible(page, { fullyChecked: ".test-card" });
 });
 
-test("a tap on a card opens its test anywhere but on the status icon, whose tap only logs", async ({ page }) => {
+test("a card is one tap target that its status icon is part of, and the icon is named by the status", async ({
+  page,
+}) => {
   await signIn(page);
   const card = shownRoute(page, "home").locator(".test-card").first();
   await expect(card).toBeVisible();
   const name = await card.locator(".test-card-name").innerText();
+  const button = card.getByRole("button");
+  await expect(button).toHaveCount(1);
+  await expect(button.getByRole("img", { name: "Running", exact: true })).toBeVisible();
 
-  await card.getByRole("button", { name: "Running", exact: true }).tap();
-  await expect.poll(() => readLogText(page)).toContain(`[info][none]click ${name}`);
-  await expect(page.locator('.orvo-route[data-route="test"]')).toHaveCount(0);
-
-  // The corner of the icon's square, beside the icon itself, is the card's.
-  const square = await card.locator(".test-card-icon").boundingBox();
-  if (square === null) throw new Error("The status icon is not on screen.");
-  await page.touchscreen.tap(square.x + 4, square.y + 4);
+  await card.locator(".test-card-icon").tap();
   await expect(shownRoute(page, "test").getByText(name, { exact: true })).toBeVisible();
 });
 

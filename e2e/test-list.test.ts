@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
@@ -32,7 +32,7 @@ test("the list shows ten tests, ten more when scrolled near the end, stops after
   });
   await openTestList(page);
   await expect(cards(page)).toHaveCount(10);
-  await expectAccessible(page);
+  await expectAccessible(page, { fullyChecked: ".test-card" });
 
   const scrollToEnd = () =>
     shownRoute(page, "test_list")
@@ -60,7 +60,28 @@ test("a running test that has not reported for more than 30 minutes says that it
   await openTestList(page);
   const warning = cards(page).getByText("PC may not be connected").first();
   await expect(warning).toBeVisible();
-  await expect(warning).toHaveCSS("color", "rgb(76, 175, 80)");
+  // Green 900: green 500 read at 2.78:1 only.
+  await expect(warning).toHaveCSS("color", "rgb(27, 94, 32)");
+});
+
+/** How many lines of its name a card shows. */
+const nameLines = (card: Locator): Promise<number> =>
+  card.locator(".test-card-name").evaluate((name) => {
+    const { fontSize } = getComputedStyle(name);
+    return Math.round(name.getBoundingClientRect().height / (parseFloat(fontSize) * 1.25));
+  });
+
+test("a long name takes a second line where the status leaves it less than half the row, and only there", async ({
+  page,
+}) => {
+  await openTestList(page);
+  await expect(cards(page)).toHaveCount(10);
+  // "PC may not be connected" takes more than half the row: one line showed "Satellit…".
+  const squeezed = cards(page).filter({ hasText: "Satellite Antenna" }).filter({ hasText: "PC may not be connected" });
+  expect(await nameLines(squeezed)).toBe(2);
+  const roomy = cards(page).filter({ hasText: "Rail Axle Sensor High Temperature" }).filter({ hasText: "Running" });
+  expect(await nameLines(roomy)).toBe(1);
+  await expect(roomy.locator(".test-card-name")).toHaveCSS("text-overflow", "ellipsis");
 });
 
 test("a stored sort order that cannot be read is logged, and the list opens in the default order", async ({ page }) => {

@@ -54,7 +54,7 @@ test.describe("on a tablet", () => {
     const home = shownRoute(page, "home");
     await expect(cards(home)).toHaveCount(4);
     await expect(page.getByText(emptyPaneHint)).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, { fullyChecked: ".test-card" });
 
     const first = await openTestCard(page, cards(home).nth(0));
     const screen = testScreen(page);
@@ -85,7 +85,8 @@ test.describe("on a tablet", () => {
     const screen = testScreen(page);
     await expectSideBySide(list, screen);
     await expect(markedCards(list)).toContainText(name);
-    await expectAccessible(page);
+    // The marked card's texts read on its tint too.
+    await expectAccessible(page, { fullyChecked: ".test-card" });
 
     await openRunHistory(screen);
     const history = runHistoryScreen(page);

@@ -2,6 +2,7 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import "./widgets/touch-targets.css";
 import { CloudApp, type CloudAppProps } from "./app";
 import { createBackNavigation } from "./platform/select-back-navigation";
 import { createAppPlatform } from "./platform/select-platform";

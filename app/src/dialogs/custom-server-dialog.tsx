@@ -93,6 +93,7 @@ function CustomServerPanel({
           }}
           style={{
             font: "inherit",
+            minHeight: 48,
             padding: "8px 4px",
             border: 0,
             borderBottom: "1px solid rgba(0,0,0,.42)",

@@ -92,6 +92,7 @@ function UserAgreementPanel({
       onClick={onPress}
       style={{
         width: Adapt.px(200),
+        minHeight: 48,
         padding: "8px 0",
         border: 0,
         borderRadius: 4,

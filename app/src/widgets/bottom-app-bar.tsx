@@ -11,6 +11,7 @@ import type { AppLocalizations } from "../l10n/app-localizations";
 import { RouteName } from "../pages/route-names";
 import { Adapt } from "./adapt";
 import { snackBarClearance } from "./snack-bar-clearance";
+import "./bottom-app-bar.css";
 
 const destinations: readonly { label: (texts: AppLocalizations) => string; icon: IconDefinition; route: string }[] = [
   { label: (texts) => texts.home, icon: faHouse, route: RouteName.home },
@@ -32,7 +33,7 @@ export function BottomAppBar({
   return (
     <IonFooter {...snackBarClearance}>
       <IonToolbar style={{ "--background": cssColor(color) }}>
-        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+        <div className="orvo-bottom-bar-destinations">
           {destinations.map(({ label, icon, route }) => (
             <IonButton
               key={route}

@@ -1,11 +1,7 @@
-import { cssColor, type Argb } from "../env/colors";
+import { cssColor, rgbChannels as channels, type Argb } from "../env/colors";
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;
-
-function channels(argb: Argb): [number, number, number] {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-}
 
 /** `colour` moved towards `other` by `amount` (0 to 1), opaque. */
 function mix(colour: Argb, other: Argb, amount: number): Argb {

@@ -47,9 +47,9 @@ describe("Test status", () => {
   });
 
   it.each([
-    ["unknown", {}, 0, "unknown", 0xff9e9e9e, "question", false],
-    ["running", { TestState: 1 }, 30 * 60_000 + 59_000, "Running", 0xff4caf50, "play", false],
-    ["quiet too long", { TestState: 1 }, 31 * 60_000, "PC may not be connected", 0xff4caf50, "play", true],
+    ["unknown", {}, 0, "unknown", 0xff616161, "question", false],
+    ["running", { TestState: 1 }, 30 * 60_000 + 59_000, "Running", 0xff1b5e20, "play", false],
+    ["quiet too long", { TestState: 1 }, 31 * 60_000, "PC may not be connected", 0xff1b5e20, "play", true],
     ["stopped", { TestState: 2 }, 90 * 60_000, "Stopped", 0xffb71c1c, "stop", false],
   ])("shows a %s test", (_, members, quiet, text, darkColor, glyph, mayNotBeConnected) => {
     setNow(updatedAt + quiet);
@@ -64,7 +64,7 @@ describe("Test status", () => {
   });
 
   it("is red when stopped unless asked for the dark shade", () => {
-    expect(testOf({ TestState: 2 }).statusColor()).toBe(0xfff44336);
+    expect(testOf({ TestState: 2 }).statusColor()).toBe(0xffc62828);
   });
 
   it("tells the time since the last upload in the UI language", () => {

@@ -26,10 +26,15 @@ import { CloudTestStatus, cloudTestStatusOf } from "../code-tables/cloud-test-st
 import { SoftwareMode } from "../code-tables/software-mode";
 import { Run } from "./run/run";
 
-const grey: Argb = 0xff9e9e9e;
-const green: Argb = 0xff4caf50;
-const red: Argb = 0xfff44336;
+// Shades of grey, green and red dark enough for text: 4.5:1 and more on a card's white and on the tint of the card
+// whose test the detail pane shows.
+const grey: Argb = 0xff616161;
+const green: Argb = 0xff1b5e20;
+const red: Argb = 0xffc62828;
 const darkRed: Argb = 0xffb71c1c;
+
+/** Whether the test runs, as far as anyone knows. */
+export type TestStatusKind = "unknown" | "running" | "stopped";
 
 /** Font Awesome solid glyphs: a question mark, "play" and "stop". */
 export type TestStatusGlyph = "question" | "play" | "stop";
@@ -273,17 +278,21 @@ export class Test extends AbstractModel {
     return isRunning ? texts.running : texts.stopped;
   }
 
-  statusColor(dark = false): Argb {
+  get statusKind(): TestStatusKind {
     const { isRunning } = this;
-    if (isRunning === undefined) return grey;
-    if (isRunning) return green;
+    if (isRunning === undefined) return "unknown";
+    return isRunning ? "running" : "stopped";
+  }
+
+  statusColor(dark = false): Argb {
+    const kind = this.statusKind;
+    if (kind === "unknown") return grey;
+    if (kind === "running") return green;
     return dark ? darkRed : red;
   }
 
   get statusIcon(): TestStatusIcon {
-    const { isRunning } = this;
-    const glyph = isRunning === undefined ? "unknown" : isRunning ? "running" : "stopped";
-    return { ...statusGlyphs[glyph], color: this.statusColor(true) };
+    return { ...statusGlyphs[this.statusKind], color: this.statusColor(true) };
   }
 
   override toString(): string {

@@ -11,7 +11,8 @@ import { TabController } from "../../widgets/tabs/tab-controller";
 
 /** How long updated values take to fade from green to black. */
 export const highlightDurationMs = 5000;
-export const highlightStartColor: Argb = 0xff4caf50;
+/** Green 800, the lightest green that reads as text on white (5.1:1). */
+export const highlightStartColor: Argb = 0xff2e7d32;
 export const highlightEndColor: Argb = 0xff000000;
 
 /** The tabs, in order. */

@@ -116,7 +116,7 @@ async function until(condition: () => boolean): Promise<void> {
   expect(condition()).toBe(true);
 }
 
-const green = "rgb(76, 175, 80)";
+const green = "rgb(46, 125, 50)";
 const black = "rgb(0, 0, 0)";
 const colorOf = (text: string): string => getComputedStyle(screen.getByText(text)).color;
 

@@ -2,6 +2,7 @@ import { IonChip, IonIcon, IonLabel } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../../env/colors";
+import "./chip-group.css";
 
 const white = "#ffffff";
 const black = "#000000";
@@ -25,7 +26,8 @@ export function ChipGroup({ icon, title, action, children }: ChipGroupProps): Re
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 500, flex: 1 }}>{title}</h2>
         {action}
       </div>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 10, marginTop: 12 }}>{children}</div>
+      {/* The rows touch: the chips' own transparent borders part them (chip-group.css). */}
+      <div style={{ display: "flex", flexWrap: "wrap", columnGap: 10, marginTop: 4 }}>{children}</div>
     </div>
   );
 }
@@ -48,6 +50,7 @@ export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, on
   const foreground = selected ? white : black;
   return (
     <IonChip
+      className="orvo-choice-chip"
       role={multiple ? "checkbox" : "radio"}
       // Custom elements get boolean attributes as empty texts: spell the states out.
       aria-checked={selected ? "true" : "false"}
@@ -61,11 +64,10 @@ export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, on
         onTap();
       }}
       style={{
-        margin: 0,
         "--background": selected ? cssColor(themeColor) : white,
         "--color": foreground,
         // Keeps a white chip visible on a white screen.
-        border: `1px solid ${selected ? cssColor(themeColor) : "rgba(0, 0, 0, 0.12)"}`,
+        "--orvo-chip-outline": selected ? cssColor(themeColor) : "rgba(0, 0, 0, 0.12)",
       }}
     >
       {checkMark && selected && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: white }} />}

@@ -17,9 +17,6 @@ const maxZoom = 19;
 
 const { urlTemplate, attributionHtml } = __BUILD_SETTINGS__.mapTiles;
 const fill = { width: "100%", height: "100%" } as const;
-/** Leaflet's credit, without its English tooltip: the map's controls speak the app's language. */
-const leafletCredit = '<a href="https://leafletjs.com">Leaflet</a>';
-
 /** A map drawn while its section was closed had no size: it measures itself again when the section opens. */
 function SizeWhenOpened({ open }: { readonly open: boolean }): null {
   const map = useMap();
@@ -57,7 +54,8 @@ export function LocationMap({
         attributionControl={false}
       >
         <ZoomControl zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
-        <AttributionControl prefix={leafletCredit} />
+        {/* Leaflet's credit as plain text: its link was too small for a finger and led away from the app. */}
+        <AttributionControl prefix="Leaflet" />
         <TileLayer url={urlTemplate} subdomains="abc" maxZoom={maxZoom} attribution={attributionHtml} />
         <MarkerClusterGroup iconCreateFunction={clusterIcon}>
           <Marker position={position} icon={pinIcon} alt={pinName()} />

@@ -8,11 +8,14 @@ import pinUrl from "./map-pin.svg";
 /** What a screen reader calls the pin of the test system. */
 export const pinName = (): string => uiLocalizations().testSystemLocation;
 
-/** Our own pin, its tip on the place: Leaflet's default marker images do not resolve in a bundled app. */
+/**
+ * Our own pin, its tip on the place: Leaflet's default marker images do not resolve in a bundled app. Drawn 32 × 44
+ * inside a padding of 8 px at the sides and 4 px on top (location-map.css), so the anchor counts the padding in.
+ */
 export const pinIcon: Icon = icon({
   iconUrl: pinUrl,
   iconSize: [32, 44],
-  iconAnchor: [16, 43],
+  iconAnchor: [24, 47],
   className: "orvo-map-pin",
 });
 

@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { contrastRatio } from "../../env/readable-color";
 import { Table } from "../../models/test/run/table";
 import { buildTable } from "./build-table";
 
@@ -92,11 +93,24 @@ describe("a drawn table", () => {
     expect(drawnRows()[0]?.pairs[0]?.[0]).toBe(shown);
   });
 
-  it("draws formatted cells as text in their colours, never as markup", () => {
-    const cell = { Text: [{ Text: "<b>bold</b>" }, { Text: " late", Style: { Color: 4294901760 } }] };
+  it("draws formatted cells as text in their colours, darker where they would not read on white, never as markup", () => {
+    const span = (Text: string, Color: number) => ({ Text, Style: { Color } });
+    const cell = {
+      Text: [{ Text: "<b>bold</b>" }, span(" late", 0xffff0000), span(" dB", 0xff9e9e9e), span(" on", 0xff0d47a1)],
+    };
     render(buildTable(tableOf(["status"], [{ RichValue: [cell] }])));
     expect(screen.getByText("<b>bold</b>", { exact: false })).toBeInTheDocument();
     expect(document.querySelector("b")).toBeNull();
-    expect(screen.getByText("late", { exact: false })).toHaveStyle({ color: "rgb(255, 0, 0)" });
+    const colorOf = (text: string): string => getComputedStyle(screen.getByText(text, { exact: false })).color;
+    expect(colorOf("on")).toBe("rgb(13, 71, 161)");
+    // Red and grey too light for white: a darker red and a darker grey, dark enough and no more.
+    expect(colorOf("late")).toMatch(/^rgb\(\d+, 0, 0\)$/);
+    expect(colorOf("dB")).toMatch(/^rgb\((\d+), \1, \1\)$/);
+    for (const text of ["late", "dB"]) {
+      const [red = 0, green = 0, blue = 0] = (colorOf(text).match(/\d+/g) ?? []).map(Number);
+      const ratio = contrastRatio(0xff000000 | (red << 16) | (green << 8) | blue, 0xffffffff);
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+      expect(ratio).toBeLessThan(4.6);
+    }
   });
 });

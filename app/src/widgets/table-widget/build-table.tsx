@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
-import { cssColor } from "../../env/colors";
+import { cssColor, type Argb } from "../../env/colors";
+import { readableOn } from "../../env/readable-color";
 import type { StyledText } from "../../models/common/cloud-rich-text";
 import type { LanguageString } from "../../models/common/language-string";
 import type { Table, TableRow } from "../../models/test/run/table";
@@ -10,10 +11,16 @@ import "./table-widget.css";
 /** At most this many header-and-value pairs share a line; further pairs wrap. */
 const pairsPerLine = 3;
 
-/** A cell's spans as text, each in its own colour; service text is never read as markup. */
+/** The tables' background, on which the controllers' colours must read. */
+const background: Argb = 0xffffffff;
+
+/**
+ * A cell's spans as text, each in its own colour (a darker shade where the controller's would not read on white);
+ * service text is never read as markup.
+ */
 function RichText({ text }: { readonly text: StyledText }): ReactNode {
   return (
-    <span style={{ color: cssColor(text.color) }}>
+    <span style={{ color: cssColor(readableOn(text.color, background)) }}>
       {text.text}
       {text.children.map((child, index) => (
         <RichText key={index} text={child} />

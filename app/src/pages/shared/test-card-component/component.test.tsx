@@ -19,7 +19,7 @@ import { RouteName } from "../../route-names";
 import { testCardItemComponents, testCardItems, type TestCardItemTypes } from "./component";
 import { TestCardState } from "./state";
 
-const environment = testEnvironmentForEachTest();
+testEnvironmentForEachTest();
 
 // The fixture's test last got data at 08:10.
 const updatedAt = Date.parse("2026-03-01T08:10:00Z");
@@ -90,9 +90,9 @@ describe("test card", () => {
       quiet: minutes(5),
       age: "5 minutes ago",
       status: "unknown",
-      color: "rgb(158, 158, 158)",
+      color: "var(--orvo-test-status-unknown, #616161)",
       icon: "question",
-      iconColor: "#9e9e9e",
+      iconColor: "var(--orvo-test-status-unknown-icon, #616161)",
     },
     {
       case: "running",
@@ -100,9 +100,9 @@ describe("test card", () => {
       quiet: minutes(31) - 1,
       age: "30 minutes ago",
       status: "Running",
-      color: "rgb(76, 175, 80)",
+      color: "var(--orvo-test-status-running, #1b5e20)",
       icon: "play",
-      iconColor: "#4caf50",
+      iconColor: "var(--orvo-test-status-running-icon, #1b5e20)",
     },
     {
       case: "running but quiet for 31 minutes",
@@ -110,9 +110,9 @@ describe("test card", () => {
       quiet: minutes(31),
       age: "31 minutes ago",
       status: "PC may not be connected",
-      color: "rgb(76, 175, 80)",
+      color: "var(--orvo-test-status-running, #1b5e20)",
       icon: "play",
-      iconColor: "#4caf50",
+      iconColor: "var(--orvo-test-status-running-icon, #1b5e20)",
     },
     {
       case: "stopped",
@@ -120,19 +120,23 @@ describe("test card", () => {
       quiet: minutes(90),
       age: "1 hour ago",
       status: "Stopped",
-      color: "rgb(244, 67, 54)",
+      color: "var(--orvo-test-status-stopped, #c62828)",
       icon: "stop",
-      iconColor: "#b71c1c",
+      iconColor: "var(--orvo-test-status-stopped-icon, #b71c1c)",
     },
-  ])("shows a test $case as $status", ({ members, quiet, age, status, color, icon, iconColor }) => {
-    now = updatedAt + quiet;
-    showCards([TestCardState.create(testOf(members), undefined)]);
-    expect(screen.getByText(status)).toHaveStyle({ color });
-    const glyph = screen.getByLabelText(status).querySelector("svg");
-    expect([glyph?.getAttribute("data-icon"), glyph?.getAttribute("color")]).toEqual([icon, iconColor]);
-    expect(screen.getByText("Sine sweep")).toHaveStyle({ fontWeight: "700" });
-    expect(screen.getByText(`Swept Sine, ${age}`)).toBeInTheDocument();
-  });
+  ])(
+    "shows a test $case as $status, in colours a theme may set",
+    ({ members, quiet, age, status, color, icon, iconColor }) => {
+      now = updatedAt + quiet;
+      showCards([TestCardState.create(testOf(members), undefined)]);
+      expect(screen.getByText(status)).toHaveStyle({ color });
+      const statusIcon = screen.getByRole("img", { name: status });
+      expect(statusIcon).toHaveStyle({ color: iconColor });
+      expect(statusIcon.querySelector("svg")?.getAttribute("data-icon")).toBe(icon);
+      expect(screen.getByText("Sine sweep")).toHaveStyle({ fontWeight: "700" });
+      expect(screen.getByText(`Swept Sine, ${age}`)).toBeInTheDocument();
+    },
+  );
 
   it.each([
     { case: "a home-screen card", preferences: undefined, items: "S1 / Chamber 3" },
@@ -151,24 +155,17 @@ describe("test card", () => {
     expect(screen.getByText(items)).toBeInTheDocument();
   });
 
-  it("opens the test screen with its test on a tap, and only logs a press of the status icon", async () => {
+  it("is one button, named by the name, the status and the rest, that opens the test wherever it is tapped", () => {
     const test = testOf({ TestState: 1 });
     const { opened } = showCards([TestCardState.create(test, undefined)]);
-    fireEvent.click(screen.getByLabelText("Running"));
-    expect(opened).toEqual([]);
-    expect(await environment.logText()).toMatch(/\]\[info\]\[none\]click Sine sweep$/m);
+    const controls = document.querySelectorAll("button, ion-button, a[href], [role='button'], [tabindex]");
+    expect(controls).toHaveLength(1);
+    const card = screen.getByRole("button", { name: "Sine sweep Running Swept Sine, now S1" });
+    expect(card).toContainElement(screen.getByRole("img", { name: "Running" }));
 
+    fireEvent.click(screen.getByRole("img", { name: "Running" }));
     fireEvent.click(screen.getByText("Swept Sine, now"));
-    expect(opened).toHaveLength(1);
-    expect(opened[0]?.test).toBe(test);
-  });
-
-  it("holds no control inside another: the status icon is a button beside the one that opens the test", () => {
-    showCards([TestCardState.create(testOf({ TestState: 1 }), undefined)]);
-    const controls = [...document.querySelectorAll("button, ion-button, a[href], [role='button'], [tabindex]")];
-    const nested = controls.filter((outer) => controls.some((inner) => inner !== outer && outer.contains(inner)));
-    expect(nested).toEqual([]);
-    expect(screen.getByRole("button", { name: "Sine sweep Running Swept Sine, now S1" })).toBeInTheDocument();
+    expect(opened.map((args) => args.test)).toEqual([test, test]);
   });
 
   it.each([

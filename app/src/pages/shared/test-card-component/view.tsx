@@ -1,12 +1,11 @@
 import type { IconDefinition } from "@fortawesome/fontawesome-svg-core";
 import { faPlay, faQuestion, faStop } from "@fortawesome/free-solid-svg-icons";
 import { FontAwesomeIcon } from "@fortawesome/react-fontawesome";
-import { IonButton, IonCard, IonRippleEffect } from "@ionic/react";
-import type { ReactNode } from "react";
-import { cssColor, titleColor } from "../../../env/colors";
+import { IonCard, IonRippleEffect } from "@ionic/react";
+import { useId, type ReactNode } from "react";
+import { cssColor, themedColor, titleColor } from "../../../env/colors";
 import { useRoutePlacement } from "../../../framework/route-placement";
 import type { ViewContext, ViewService } from "../../../framework/view-context";
-import { logger } from "../../../logger/logger";
 import type { TestStatusGlyph } from "../../../models/test/test";
 import { Adapt } from "../../../widgets/adapt";
 import { RouteName } from "../../route-names";
@@ -20,9 +19,8 @@ const statusIcons: Readonly<Record<TestStatusGlyph, IconDefinition>> = {
 };
 
 /**
- * Status icon, name and status, type and age, and where the test runs; a tap anywhere but on the status icon opens
- * the test. The card itself is no control: the text is one button, whose tap target covers the card, and the status
- * icon another beside it, so neither holds the other.
+ * Status icon, name and status, type and age, and where the test runs. The whole card is one button that opens the
+ * test; it is named by the name, the status (the icon's name) and the rest, in reading order.
  */
 export function testCardView(card: TestCardState, viewService: ViewService): ReactNode {
   return <TestCard card={card} context={viewService.context} />;
@@ -32,54 +30,65 @@ export function testCardView(card: TestCardState, viewService: ViewService): Rea
 function TestCard({ card, context }: { readonly card: TestCardState; readonly context: ViewContext }): ReactNode {
   const { test } = card;
   const { selection } = useRoutePlacement();
+  const ids = useId();
   const selected = selection?.name === RouteName.test && selection.args.test === test;
   const icon = test.statusIcon;
+  const kind = test.statusKind;
   const statusText = test.statusText(context.texts);
   const open = (): void => {
     context.navigator.openDetail(RouteName.test, { test });
   };
   const unit = (size: number): number => Adapt.px(size);
   return (
-    <IonCard
-      className={`test-card ion-activatable${selected ? " test-card-selected" : ""}`}
-      style={{ paddingBlock: unit(10) }}
-    >
+    <IonCard className={`test-card ion-activatable${selected ? " test-card-selected" : ""}`}>
       <IonRippleEffect />
-      <div className="test-card-row">
-        <div className="test-card-icon" style={{ width: unit(140), height: unit(140), margin: unit(10) }}>
-          <IonButton
-            fill="clear"
-            aria-label={statusText}
-            onClick={() => {
-              void logger.info(`click ${test.toString()}`);
-            }}
-          >
-            <FontAwesomeIcon icon={statusIcons[icon.glyph]} color={cssColor(icon.color)} />
-          </IonButton>
-        </div>
-        {/* Spaces between the parts, which flex layout does not draw, keep the words apart in the button's name. */}
-        <button
-          type="button"
-          className="test-card-open"
-          aria-current={selected ? "true" : undefined}
-          onClick={open}
-          style={{ paddingInlineEnd: unit(20) }}
+      <button
+        type="button"
+        className="test-card-open"
+        aria-current={selected ? "true" : undefined}
+        aria-labelledby={`${ids}name ${ids}status ${ids}details`}
+        onClick={open}
+        style={{ paddingBlock: unit(10), paddingInlineEnd: unit(20) }}
+      >
+        <span
+          id={`${ids}status`}
+          className="test-card-icon"
+          role="img"
+          aria-label={statusText}
+          style={{
+            width: unit(140),
+            height: unit(140),
+            margin: unit(10),
+            color: themedColor(`test-status-${kind}-icon`, icon.color),
+          }}
         >
+          <FontAwesomeIcon icon={statusIcons[icon.glyph]} />
+        </span>
+        <span className="test-card-text">
           <span className="test-card-title" style={{ gap: unit(10) }}>
+            <span className="test-card-name-box">
+              <span
+                id={`${ids}name`}
+                className="test-card-name"
+                style={{ color: cssColor(titleColor), fontSize: unit(36), fontWeight: 700 }}
+              >
+                {test.displayName}
+              </span>
+            </span>
             <span
-              className="test-card-name"
-              style={{ color: cssColor(titleColor), fontSize: unit(36), fontWeight: 700 }}
+              className="test-card-status"
+              style={{ color: themedColor(`test-status-${kind}`, test.statusColor()), fontSize: unit(32) }}
             >
-              {test.displayName}
-            </span>{" "}
-            <span style={{ color: cssColor(test.statusColor()), fontSize: unit(32) }}>{statusText}</span>
-          </span>{" "}
-          <span className="test-card-subtitle" style={{ gap: unit(5), paddingBottom: unit(5) }}>
+              {statusText}
+            </span>
+          </span>
+          {/* The space between the lines, which flex layout does not draw, keeps their words apart in the name. */}
+          <span id={`${ids}details`} className="test-card-subtitle" style={{ gap: unit(5), paddingBottom: unit(5) }}>
             <span>{`${test.typeText ?? ""}, ${test.timeInfo}`}</span>{" "}
             <span>{test.getTestItems(card.preferences?.displayItems ?? [])}</span>
           </span>
-        </button>
-      </div>
+        </span>
+      </button>
     </IonCard>
   );
 }
