@@ -2,7 +2,6 @@ import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
-import { doubleTapLogo } from "./logo-double-tap";
 import { outboxLink } from "./outbox";
 import { doubleTapLogo } from "./gestures";
 

@@ -13,7 +13,7 @@ import {
   toggleSection,
 } from "./detail-screens";
 import { expectMapAt } from "./location-map";
-import { doubleTapLogo } from "./logo-double-tap";
+import { doubleTapLogo } from "./gestures";
 import { startQuietDemoLab } from "./quiet-demo-lab";
 import { openSettings } from "./settings-screen";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
