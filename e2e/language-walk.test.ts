@@ -2,12 +2,13 @@
 // of the app's own. A text counts as English when it holds a word of two or more Latin letters and no Chinese
 // character. The texts of the service's answers that the page received are data, excluded by exact match: a text
 // node, or each piece of one that joins data with the separators the app puts between them (", ", " / ", line
-// breaks; "，" in Chinese), also in upper case (table headers). The few app texts that stay in Latin letters are
+// breaks; "，" in Chinese), also as a table header shows it. The few app texts that stay in Latin letters are
 // listed, each with its reason, in language-walk-allow-list.ts.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { AppLocalizations } from "../app/src/l10n/app-localizations";
 import { AppLocalizationsZh } from "../app/src/l10n/app-localizations-zh";
 import { AppLocalizationsZhTw } from "../app/src/l10n/app-localizations-zh-tw";
+import { headerCase } from "../app/src/widgets/table-widget/header-case";
 import { demoTips } from "../simulator/src/accounts/demo-account";
 import { demoAccount } from "./demo-account";
 import { doubleTapLogo, longPress } from "./gestures";
@@ -77,7 +78,7 @@ class Walk {
 
   private isData(text: string): boolean {
     if (this.data.has(text)) return true;
-    return [...this.data].some((data) => data.toUpperCase() === text);
+    return [...this.data].some((data) => headerCase(data) === text);
   }
 
   expectNone(): void {

@@ -2,6 +2,7 @@
 // 48 × 48 CSS px of tappable area however small it is drawn (how that area is measured: touch-targets.ts), and
 // axe-core finds nothing serious on the way. A walk lists all its offenders at the end.
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { AppLocalizationsZh } from "../app/src/l10n/app-localizations-zh";
 import { expectAccessible } from "./accessibility";
 import {
   openTestCard,
@@ -93,7 +94,7 @@ test("the sign-in screen in its three modes, the consent and custom server dialo
   await check("password recovery");
   await login.getByRole("button", { name: "返回" }).click();
 
-  const server = page.getByRole("dialog", { name: "Custom Server" });
+  const server = page.getByRole("dialog", { name: AppLocalizationsZh.customServer });
   for (let time = 0; time < 3; time += 1) await doubleTapLogo(page);
   await expect(server).toBeVisible();
   await check("custom server dialog");
