@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { whenIdle } from "./idle-time";
+
+interface Request {
+  readonly callback: IdleRequestCallback;
+  readonly timeout: number | undefined;
+}
+
+/** The browser's idle callbacks, run by the test with the idle periods it chooses. */
+function idleCallbacks(): { readonly requests: Request[]; idle(timeRemaining: number, didTimeout?: boolean): void } {
+  const requests: Request[] = [];
+  vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
+    requests.push({ callback, timeout: options?.timeout });
+    return requests.length;
+  });
+  return {
+    requests,
+    idle(timeRemaining, didTimeout = false) {
+      const next = requests.shift();
+      if (next === undefined) throw new Error("Nothing waits for idle time.");
+      next.callback({ didTimeout, timeRemaining: () => timeRemaining });
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("whenIdle", () => {
+  it("runs in the next idle period, however short, or after 2 s", () => {
+    const browser = idleCallbacks();
+    const work = vi.fn();
+    whenIdle(work);
+    expect(browser.requests.map((request) => request.timeout)).toEqual([2000]);
+    browser.idle(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+it("runs on the next turn of the event loop outside a browser", async () => {
+  const work = vi.fn();
+  whenIdle(work);
+  expect(work).not.toHaveBeenCalled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(work).toHaveBeenCalledTimes(1);
+});
