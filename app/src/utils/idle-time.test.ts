@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { whenIdle } from "./idle-time";
+import { whenIdle, whenQuiet } from "./idle-time";
 
 interface Request {
   readonly callback: IdleRequestCallback;
@@ -25,6 +25,33 @@ function idleCallbacks(): { readonly requests: Request[]; idle(timeRemaining: nu
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("whenQuiet", () => {
+  it("passes over the short gaps between frames and runs in the first idle period with no frame due", () => {
+    const browser = idleCallbacks();
+    const work = vi.fn();
+    whenQuiet(work);
+    for (const gap of [12, 3, 39.9]) browser.idle(gap);
+    expect(work).not.toHaveBeenCalled();
+    browser.idle(49);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(browser.requests).toEqual([]);
+  });
+
+  it("waits 2 s in all at the most, and then runs, quiet or not", () => {
+    const browser = idleCallbacks();
+    const now = vi.spyOn(performance, "now").mockReturnValue(10_000);
+    const work = vi.fn();
+    whenQuiet(work);
+    expect(browser.requests[0]?.timeout).toBe(2000);
+    now.mockReturnValue(11_500);
+    browser.idle(5);
+    expect(browser.requests[0]?.timeout).toBe(500);
+    browser.idle(0, true);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("whenIdle", () => {
@@ -40,8 +67,9 @@ describe("whenIdle", () => {
 
 it("runs on the next turn of the event loop outside a browser", async () => {
   const work = vi.fn();
+  whenQuiet(work);
   whenIdle(work);
   expect(work).not.toHaveBeenCalled();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(work).toHaveBeenCalledTimes(1);
+  expect(work).toHaveBeenCalledTimes(2);
 });
