@@ -5,6 +5,7 @@ import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 import { openTestCard, selectTab, shownTab, testScreen } from "./detail-screens";
+import { keptAddresses, keptRecords } from "./kept-answers";
 import { startRestartableLab, type RestartableLab } from "./restartable-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
@@ -33,33 +34,6 @@ async function signInAtLab(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
     .toBe(true);
-}
-
-/** Every record of one store of the app's IndexedDB database of kept answers, read in the page. */
-function keptRecords(page: Page, storeName: "entries" | "bodies"): Promise<unknown[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const open = indexedDB.open("orvo-read-cache");
-        open.onerror = () => {
-          reject(new Error(String(open.error)));
-        };
-        open.onsuccess = () => {
-          const database = open.result;
-          const read = database.transaction(name, "readonly").objectStore(name).getAll();
-          read.onsuccess = () => {
-            database.close();
-            resolve(read.result);
-          };
-        };
-      }),
-    storeName,
-  );
-}
-
-/** The addresses whose answers the app keeps for reading offline. */
-async function keptAddresses(page: Page): Promise<string[]> {
-  return ((await keptRecords(page, "entries")) as { key: string }[]).map((entry) => entry.key);
 }
 
 /** Everything the app keeps: the addresses the service worker holds, and all it holds with the kept answers. */

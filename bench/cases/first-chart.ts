@@ -5,12 +5,13 @@
 // after the record's line was stroked onto the chart's canvas; and, in the same page, the least any reading of
 // that answer takes (fetching it and parsing its JSON), so that what the app adds to it shows on its own.
 import { rm } from "node:fs/promises";
-import { expect, type Browser, type BrowserContext, type Page, type Request } from "@playwright/test";
+import { expect, type Browser, type BrowserContext, type Request } from "@playwright/test";
 import { defaultSeriesColor } from "../../app/src/widgets/signal-widget/chart-description";
 import { cssColor } from "../../app/src/env/colors";
 import { Signal } from "../../app/src/models/test/run/signal";
 import { demoAccount } from "../../e2e/demo-account";
 import { cloudReader, sectionIn } from "../../e2e/detail-screens";
+import { keptAddresses } from "../../e2e/kept-answers";
 import { findTheRecord, openSignalsOfTheRecord, recordName } from "../../e2e/long-record";
 import { signIn, useEnglish } from "../../e2e/sign-in";
 import { startSimulator } from "../../simulator/src/testing/start-simulator";
@@ -95,27 +96,6 @@ async function networkQuiet(context: BrowserContext, quietMs: number): Promise<v
   context.off("requestfailed", ended);
 }
 
-/** Whether the app's read cache holds an answer for `url`. */
-const keeps = (page: Page, url: string): Promise<boolean> =>
-  page.evaluate(
-    (key) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open("orvo-read-cache");
-        open.onerror = () => {
-          reject(new Error(String(open.error)));
-        };
-        open.onsuccess = () => {
-          const database = open.result;
-          const read = database.transaction("entries", "readonly").objectStore("entries").getAllKeys();
-          read.onsuccess = () => {
-            database.close();
-            resolve(read.result.some((entry) => Array.isArray(entry) && entry[1] === key));
-          };
-        };
-      }),
-    url,
-  );
-
 interface Reading {
   readonly tapToInk: number;
   readonly floor: number;
@@ -147,7 +127,7 @@ async function readOnce(browser: Browser, origin: string, carrier: string, color
     if (sampleRequest === undefined) throw new Error("The app fetched no samples.");
     const { url, token } = sampleRequest;
     // The floor is read once the app has kept the answer: its store's work would slow the reads down.
-    await expect.poll(() => keeps(page, url), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => keptAddresses(page), { timeout: 30_000 }).toContain(url);
     const floors: number[] = [];
     for (let read = 0; read < floorReads; read += 1)
       floors.push(Number(await page.evaluate(fetchAndParse(url, token))));
