@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { outboxLink } from "./outbox";
-import { shownRoute } from "./sign-in";
+import { openAndAgree, shownRoute } from "./sign-in";
 
 export interface Account {
   readonly email: string;
@@ -21,10 +21,7 @@ export async function submitSignIn(page: Page, { email, password }: Account): Pr
  */
 export async function signInFreshAccount(page: Page, request: APIRequestContext): Promise<Account> {
   const account = { email: `fresh-${test.info().workerIndex}-${Date.now()}@orvo.test`, password: "Fresh2026" };
-  await page.goto("/");
-  const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
-  await consent.getByRole("button", { name: "Agree", exact: true }).click();
-  await expect(consent).toHaveCount(0);
+  await openAndAgree(page);
   const login = shownRoute(page, "login");
   await login.getByRole("button", { name: "Signup" }).click();
   await login.getByLabel("Email").fill(account.email);
