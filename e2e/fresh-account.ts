@@ -1,18 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { outboxLink } from "./outbox";
-import { openAndAgree, shownRoute } from "./sign-in";
+import { openAndAgree, shownRoute, submitSignIn } from "./sign-in";
 
 export interface Account {
   readonly email: string;
   readonly password: string;
-}
-
-/** Fills the sign-in form and presses Login (English texts). */
-export async function submitSignIn(page: Page, { email, password }: Account): Promise<void> {
-  const login = shownRoute(page, "login");
-  await login.getByLabel("Email").fill(email);
-  await login.getByLabel("Password", { exact: true }).fill(password);
-  await login.getByRole("button", { name: "Login" }).click();
 }
 
 /**

@@ -20,6 +20,17 @@ export async function openAndAgree(page: Page, address = "/"): Promise<void> {
   await expect(consent).toHaveCount(0);
 }
 
+/** Fills the sign-in form and presses Login (English texts). */
+export async function submitSignIn(
+  page: Page,
+  { email, password }: { readonly email: string; readonly password: string } = demoAccount,
+): Promise<void> {
+  const login = shownRoute(page, "login");
+  await login.getByLabel("Email").fill(email);
+  await login.getByLabel("Password", { exact: true }).fill(password);
+  await login.getByRole("button", { name: "Login" }).click();
+}
+
 /**
  * Opens the app at `origin` (the configured one when not given), agrees to the user agreement and signs in through
  * the sign-in screen; resolves once the home screen is on display. The app must be in English (`useEnglish`).
@@ -33,10 +44,7 @@ export async function signIn(
   }: { origin?: string; email?: string; password?: string } = {},
 ): Promise<void> {
   await openAndAgree(page, `${origin}/`);
-  const login = shownRoute(page, "login");
-  await login.getByLabel("Email").fill(email);
-  await login.getByLabel("Password", { exact: true }).fill(password);
-  await login.getByRole("button", { name: "Login" }).click();
+  await submitSignIn(page, { email, password });
   await expect(shownRoute(page, "home")).toBeVisible();
 }
 
