@@ -10,7 +10,10 @@ import { navigatorServices } from "./fixtures/navigator-services";
 import { Navigator } from "./navigator";
 import { NoteState, notePage } from "./fixtures/note-page";
 
-/** "list" and "otherList" are list screens; the navigator starts on "list" with the note "list". */
+/**
+ * "list" and "otherList" are list screens; the navigator starts on "list" with the note "list". A route's address is
+ * its note.
+ */
 function setUp(width: number) {
   const events: string[] = [];
   const page = notePage(events);
@@ -21,6 +24,7 @@ function setUp(width: number) {
     backNavigation: back,
     viewport,
     listRoutes: new Set(["list", "otherList"]),
+    addressOf: (route) => `/${String(route.args.note)}`,
   });
   void navigator.push("list", { note: "list" });
   events.length = 0;
@@ -39,6 +43,23 @@ const phone = 412;
 
 beforeAll(() => {
   installPlatform(createNodePlatform({ documentsDir: mkdtempSync(join(tmpdir(), "navigator-panes-")) }));
+});
+
+describe("the address of the screen on top", () => {
+  it.each([
+    // Two panes: the item beside the list is no back step, but the address is its own.
+    [tablet, [0, "/a"], [1, "/history"]],
+    [phone, [1, "/a"], [2, "/history"]],
+  ])("follows the routes on a screen %d px wide, back steps included", (width, item, history) => {
+    const { back, navigatorOf } = setUp(width);
+    expect([back.depth, back.address]).toEqual([0, "/list"]);
+    navigatorOf(0).openDetail("item", { note: "a" });
+    expect([back.depth, back.address]).toEqual(item);
+    void navigatorOf(1).push("more", { note: "history" });
+    expect([back.depth, back.address]).toEqual(history);
+    expect(back.pressBack()).toBe(true);
+    expect([back.depth, back.address]).toEqual(item);
+  });
 });
 
 describe("navigator in two panes", () => {

@@ -99,6 +99,8 @@ export interface NavigatorOptions {
   listRoutes?: ReadonlySet<string>;
   /** The width that chooses between one pane and two; without it the routes always take the whole screen. */
   viewport?: Viewport;
+  /** The address (a path) of a route's screen, which the browser shows while it is on top. */
+  addressOf?: (route: PanedRoute) => string;
 }
 
 /**
@@ -119,6 +121,7 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   private readonly backNavigation: BackNavigation | undefined;
   private readonly listRoutes: ReadonlySet<string>;
   private readonly viewport: Viewport | undefined;
+  private readonly addressOf: ((route: PanedRoute) => string) | undefined;
   /** Whether the viewport is wide enough for two panes, as of its last change. */
   private wide: boolean;
   private readonly stopListening: readonly (() => void)[];
@@ -128,13 +131,14 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   constructor(
     private readonly pages: RouteTable,
     private readonly services: NavigatorServices,
-    { observers = [], backNavigation, listRoutes = new Set(), viewport }: NavigatorOptions = {},
+    { observers = [], backNavigation, listRoutes = new Set(), viewport, addressOf }: NavigatorOptions = {},
   ) {
     super();
     this.observers = observers;
     this.backNavigation = backNavigation;
     this.listRoutes = listRoutes;
     this.viewport = viewport;
+    this.addressOf = addressOf;
     this.wide = viewport !== undefined && isTwoPaneWidth(viewport.width());
     this.stopListening = [
       backNavigation?.listen(() => this.maybePop()),
@@ -419,7 +423,9 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   private changed(): void {
     const twoPane = this.twoPane;
     this.snapshot = { routes: [...this.stack], entering: this.entering, leaving: [...this.leaving], twoPane };
-    this.backNavigation?.setDepth(backSteps(this.stack, twoPane));
+    const top = this.stack.at(-1);
+    const address = top === undefined ? undefined : this.addressOf?.(top);
+    this.backNavigation?.setDepth(backSteps(this.stack, twoPane), address);
     this.notifyListeners();
   }
 }

@@ -162,4 +162,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   noTestsUploadedYet: "No tests yet. Tests appear here once a controller PC uploads them.",
   runEndedNoUpload:
     "The run has ended, so the controller PC is not asked to upload. The screen was redrawn from the service's data.",
+  // Links: the addresses of tests and runs, shared and opened.
+  share: "Share",
+  linkCopied: "Link copied to the clipboard.",
+  linkNotCopied: "The link could not be copied. Here it is: {0}",
+  signInToOpenTestLink: "Sign in to open the test of the link.",
+  signInToOpenRunLink: "Sign in to open the run of the link.",
+  linkedTestNotFound: "The test of the link could not be found.",
+  linkedRunNotFound: "The run of the link could not be found.",
+  linkForAnotherService: "The link belongs to another service ({0}) than the one the app uses. It was not opened.",
 };

@@ -229,4 +229,21 @@ export interface AppLocalizations {
   readonly noTestsUploadedYet: string;
   /** After the test screen's refresh on a run that has ended: no controller is asked. */
   readonly runEndedNoUpload: string;
+  // Links: the addresses of tests and runs, shared and opened.
+  /** The app bar's button that hands the screen's link to someone. */
+  readonly share: string;
+  /** The link went to the clipboard, where there is no share sheet. */
+  readonly linkCopied: string;
+  /** Neither the share sheet nor the clipboard took the link: {0} is the link, to copy by hand. */
+  readonly linkNotCopied: string;
+  /** Under the sign-in form, while a link to a test waits for the sign-in. */
+  readonly signInToOpenTestLink: string;
+  /** Under the sign-in form, while a link to a run waits for the sign-in. */
+  readonly signInToOpenRunLink: string;
+  /** A link to a test that does not exist, or that the user may not see. */
+  readonly linkedTestNotFound: string;
+  /** A link to a run that does not exist, is not the test's, or that the user may not see. */
+  readonly linkedRunNotFound: string;
+  /** A link to another service than the one in use: {0} is its host. */
+  readonly linkForAnotherService: string;
 }

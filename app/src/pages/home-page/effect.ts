@@ -4,6 +4,7 @@ import type { EffectContext, EffectTable } from "../../framework/tables";
 import { logger } from "../../logger/logger";
 import type { ModelEventData } from "../../models/common/abstract-model";
 import { modelNow } from "../../models/common/model-clock";
+import { findLinkedScreen, openLinkedScreen, type LinkedScreen } from "../shared/linked-screen";
 import { listenToLiveMessages, stopListeningToLiveMessages } from "../shared/live-messages";
 import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
 import { TestCardState } from "../shared/test-card-component/state";
@@ -56,14 +57,25 @@ async function fetchAll(context: HomeContext): Promise<void> {
   context.dispatch(HomeActionCreator.refresh());
 }
 
-/** Counts and cards together, under the loading overlay. */
-async function load(context: HomeContext): Promise<void> {
+/** Counts and cards together, and what the route's link shows, under the loading overlay. */
+async function load(context: HomeContext, linked: Promise<LinkedScreen | undefined>): Promise<void> {
   context.viewContext.loadingOverlay.show();
   try {
-    await fetchAll(context);
+    await Promise.all([fetchAll(context), linked]);
   } finally {
     context.viewContext.loadingOverlay.hide();
   }
+}
+
+/** The screen of the route's link, over this one once the cards are known: a card of its test is the one chosen. */
+async function openLink(context: HomeContext, linked: Promise<LinkedScreen | undefined>): Promise<void> {
+  const screen = await linked;
+  if (screen !== undefined)
+    openLinkedScreen(
+      screen,
+      context.state.tests.map((card) => card.test),
+      context.viewContext,
+    );
 }
 
 export const homeEffects: EffectTable<HomeState, HomePageAction> = {
@@ -71,10 +83,14 @@ export const homeEffects: EffectTable<HomeState, HomePageAction> = {
     context.state.dataEventKey = listenToLiveMessages(() => context.state.tests, context.state.liveRefreshes);
     // Back after a drop: what changed meanwhile, without the overlay.
     context.state.reconnectKey = refreshOnReconnect(() => fetchAll(context));
-    await load(context);
+    const { link } = context.state;
+    // Fetched beside the screen's own requests.
+    const linked = link === undefined ? Promise.resolve(undefined) : findLinkedScreen(link, context.viewContext.texts);
+    await load(context, linked);
     context.state.refreshTimer.start(refreshPeriodMs, () => {
       context.dispatch(TestCardListActionCreator.onRefresh());
     });
+    await openLink(context, linked);
   },
   [Lifecycle.dispose]: (_action, { state }) => {
     stopListeningToLiveMessages(state.dataEventKey, state.liveRefreshes);
