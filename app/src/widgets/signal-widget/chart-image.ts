@@ -1,4 +1,5 @@
 import { uiLocalizations } from "../../models/common/ui-language";
+import { withPngText } from "../../utils/png-text";
 import { wrapLines } from "../../utils/wrap-lines";
 
 /** Where `element` lies inside `frame`, in CSS pixels. */
@@ -43,7 +44,7 @@ function headerLayout(context: CanvasRenderingContext2D, figure: HTMLElement, he
 /**
  * The chart as drawn, zoom included, as a PNG on white: `header` above it (wrapped to the figure's width), then
  * the plot's canvas with its axes and both axis titles, at the figure's CSS size times the device pixel ratio, and
- * at least twice it (a plot canvas of a lower ratio is scaled up).
+ * at least twice it (a plot canvas of a lower ratio is scaled up). The header is the PNG's title as well.
  */
 export async function chartImage(figure: HTMLElement, plot: HTMLCanvasElement, header: string): Promise<Blob> {
   const scale = Math.max(minimumScale, globalThis.devicePixelRatio || 1);
@@ -68,10 +69,13 @@ export async function chartImage(figure: HTMLElement, plot: HTMLCanvasElement, h
   const plotBox = offsetIn(frame, plot);
   context.drawImage(plot, plotBox.left, plotBox.top, plotBox.width, plotBox.height);
   for (const title of figure.querySelectorAll<HTMLElement>("[data-axis-title]")) drawTitle(context, frame, title);
-  return new Promise((resolve, reject) => {
+  const drawn = await new Promise<Blob>((resolve, reject) => {
     canvas.toBlob((blob) => {
       if (blob === null) reject(new Error(uiLocalizations().chartCouldNotBeTurnedIntoAnImage));
       else resolve(blob);
     }, "image/png");
   });
+  // The header as the image's title too: viewers show it, and it stays when the picture is cropped.
+  const titled = withPngText(new Uint8Array(await drawn.arrayBuffer()), "Title", header);
+  return new Blob([titled], { type: "image/png" });
 }
