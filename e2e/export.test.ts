@@ -18,7 +18,7 @@ import { shareQuietDemoLab } from "./quiet-demo-lab";
 import { openSettings } from "./settings-screen";
 import { shownRoute, signIn } from "./sign-in";
 import { findTheRecord, openSignalsOfTheRecord, recordName } from "./long-record";
-import { isSampleFetch } from "./signal-chart";
+import { dragRectangle, isSampleFetch } from "./signal-chart";
 import { closeTips } from "./tips";
 
 const lab = shareQuietDemoLab();
@@ -189,7 +189,7 @@ const figureSize = (section: Locator): Promise<{ width: number; height: number; 
 
 /**
  * A chart's PNG, decoded by the browser: how many dark pixels each band of rows holds, from the top: the header
- * over the chart, the Y axis title, the plot and the X axis title.
+ * over the chart, the Y axis title, the plot and the X axis title; and a digest of the chart's pixels.
  */
 async function inkedBands(page: Page, bytes: Buffer, chartRows: number, titleRows: number) {
   return page.evaluate(
@@ -207,7 +207,13 @@ async function inkedBands(page: Page, bytes: Buffer, chartRows: number, titleRow
         return dark;
       };
       const chartTop = image.height - chartRows;
+      // A digest of the plot's pixels, to tell two drawings apart.
+      let digest = 0;
+      for (const value of context.getImageData(0, chartTop, image.width, chartRows).data) {
+        digest = (Math.imul(digest, 31) + value) | 0;
+      }
       return {
+        digest,
         header: darkIn(0, chartTop),
         yTitle: darkIn(chartTop, titleRows),
         plot: darkIn(chartTop + titleRows, chartRows - 2 * titleRows),
@@ -222,7 +228,10 @@ async function inkedBands(page: Page, bytes: Buffer, chartRows: number, titleRow
  * Exports the chart of `section` as a PNG and expects the chart as drawn at twice its CSS size at least, under a
  * header line drawn over it and given as the image's title; gives the file's name and that title.
  */
-async function expectChartImage(page: Page, section: Locator): Promise<{ fileName: string; title: string }> {
+async function expectChartImage(
+  page: Page,
+  section: Locator,
+): Promise<{ fileName: string; title: string; digest: number }> {
   const figure = await figureSize(section);
   const scale = Math.max(2, figure.ratio);
   const { file, bytes } = await download(page, section.getByRole("button", { name: "Export PNG" }));
@@ -239,21 +248,30 @@ async function expectChartImage(page: Page, section: Locator): Promise<{ fileNam
   expect(inked.xTitle, "the X axis title is drawn").toBeGreaterThan(0);
   const title = pngTitle(bytes);
   if (title === undefined) throw new Error("The PNG has no title.");
-  return { fileName: file.suggestedFilename(), title };
+  return { fileName: file.suggestedFilename(), title, digest: inked.digest };
 }
 
 /** The export time in a header, in English, on the browser's clock in UTC. */
 const exportedAt = String.raw`Exported [A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d:\d\d\s[AP]M UTC`;
 const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-test("a spectrum's PNG is the chart as drawn, at twice its CSS size at least, under its names", async ({ page }) => {
+test("a spectrum's PNG is the chart as drawn, zoom included, at twice its CSS size at least, under its names", async ({
+  page,
+}) => {
   const { name, screen } = await openVibrationTest(page);
   const { title, section } = await openSpectrum(page, screen);
   await expect(section.getByRole("img", { name: /Frequency \(Hz\) axis: \d/ })).toBeVisible();
-  const { fileName, title: header } = await expectChartImage(page, section);
+  const full = await expectChartImage(page, section);
   // No clock times: no time base in the file name or the header.
-  expect(fileName).toMatch(new RegExp(String.raw` - Run \d+ - ${escaped(title)}\.png$`));
-  expect(header).toMatch(new RegExp(String.raw`^${escaped(name)} - Run \d+ - ${escaped(title)} · ${exportedAt}$`));
+  expect(full.fileName).toMatch(new RegExp(String.raw` - Run \d+ - ${escaped(title)}\.png$`));
+  expect(full.title).toMatch(new RegExp(String.raw`^${escaped(name)} - Run \d+ - ${escaped(title)} · ${exportedAt}$`));
+
+  // Zoomed in, the image shows the zoomed chart.
+  await dragRectangle(page, section);
+  await expect(section.getByRole("button", { name: "Reset zoom" })).toBeVisible();
+  await expectAccessible(page);
+  const zoomed = await expectChartImage(page, section);
+  expect(zoomed.digest, "the zoomed chart's pixels").not.toBe(full.digest);
 });
 
 /** Chamber tests: their runs have temperature traces on the controller's clock. */
