@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn } from "../../l10n/app-localizations-en";
 import { AppLocalizationsZh } from "../../l10n/app-localizations-zh";
 import { AppLocalizationsZhTw } from "../../l10n/app-localizations-zh-tw";
 import { PlotDateTimeFormat } from "../../preferences/plot-setting";
 import { chartImageHeader, signalFileName, type SignalExportNames } from "./signal-export-names";
+import { inTimeZoneForEachTest } from "../../utils/fixtures/time-zone";
 
 const { LocalController, LocalCloud, UTC } = PlotDateTimeFormat;
 const soak: SignalExportNames = { testName: "Soak 40 °C", runName: "Run 1", signalName: "Temperature" };
@@ -42,14 +43,7 @@ describe("signalFileName", () => {
 });
 
 describe("chartImageHeader", () => {
-  const zone = process.env.TZ;
-  beforeEach(() => {
-    process.env.TZ = "Asia/Shanghai";
-  });
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  inTimeZoneForEachTest("Asia/Shanghai");
   const exportedAt = new Date(Date.UTC(2027, 0, 3, 5, 6, 7));
 
   it.each<[string, SignalExportNames, PlotDateTimeFormat | undefined, string, string]>([

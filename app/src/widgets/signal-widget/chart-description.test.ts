@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   double,
   eightHours,
@@ -15,6 +15,7 @@ import { Signal } from "../../models/test/run/signal";
 import { PlotDateTimeFormat } from "../../preferences/plot-setting";
 import { CloudNumberFormat } from "../../utils/cloud-number-format";
 import { describeChart, type ChartDescription } from "./chart-description";
+import { inTimeZoneForEachTest } from "../../utils/fixtures/time-zone";
 
 const environment = testEnvironmentForEachTest();
 const { LocalCloud, LocalController, UTC } = PlotDateTimeFormat;
@@ -63,14 +64,7 @@ describe("describeChart", () => {
   });
 
   describe("on the phone's clock in Shanghai", () => {
-    const zone = process.env.TZ;
-    beforeEach(() => {
-      process.env.TZ = "Asia/Shanghai";
-    });
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    inTimeZoneForEachTest("Asia/Shanghai");
 
     it("writes clock times eight hours ahead of universal time, whatever the controller's zone", () => {
       const chart = describe_(clockTrace([0, 60], -5 * 3_600_000), LocalCloud);
