@@ -274,6 +274,17 @@ test("a spectrum's PNG is the chart as drawn, zoom included, at twice its CSS si
   expect(zoomed.digest, "the zoomed chart's pixels").not.toBe(full.digest);
 });
 
+test.describe("on a screen of one pixel per CSS pixel", () => {
+  test.use({ deviceScaleFactor: 1 });
+
+  test("a chart's PNG is still twice its CSS size", async ({ page }) => {
+    const { screen } = await openVibrationTest(page);
+    const { section } = await openSpectrum(page, screen);
+    expect((await figureSize(section)).ratio).toBe(1);
+    await expectChartImage(page, section);
+  });
+});
+
 /** Chamber tests: their runs have temperature traces on the controller's clock. */
 const chamberTests = /Damp Heat|Temperature Cycling|High Temperature|Humidity Bias/;
 
