@@ -281,6 +281,7 @@ test.describe("on a screen of one pixel per CSS pixel", () => {
     const { screen } = await openVibrationTest(page);
     const { section } = await openSpectrum(page, screen);
     expect((await figureSize(section)).ratio).toBe(1);
+    await expectAccessible(page);
     await expectChartImage(page, section);
   });
 });
