@@ -157,6 +157,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   timeAxis: "Time",
   chartCannotBeDrawnIntoAnImage: "The chart cannot be drawn into an image here.",
   chartCouldNotBeTurnedIntoAnImage: "The chart could not be turned into an image.",
+  chartImageHeader: "{0} · Exported {1}",
+  chartImageHeaderWithTimeFormat: "{0} · Time format: {1} · Exported {2}",
   listSeparator: ", ",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "No tests yet. Tests appear here once a controller PC uploads them.",

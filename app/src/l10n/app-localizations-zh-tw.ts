@@ -130,6 +130,8 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   timeAxis: "時間",
   chartCannotBeDrawnIntoAnImage: "此處無法將圖表繪製為圖片。",
   chartCouldNotBeTurnedIntoAnImage: "無法將圖表轉換為圖片。",
+  chartImageHeader: "{0} · 匯出於 {1}",
+  chartImageHeaderWithTimeFormat: "{0} · 時間格式：{1} · 匯出於 {2}",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "還沒有測試。控制器PC上傳測試後，測試會顯示在這裡。",
   runEndedNoUpload: "此運行已結束，因此不會請求控制器PC上傳。畫面已按服務的資料重新繪製。",

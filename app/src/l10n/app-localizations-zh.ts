@@ -153,6 +153,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   timeAxis: "时间",
   chartCannotBeDrawnIntoAnImage: "此处无法将图表绘制为图片。",
   chartCouldNotBeTurnedIntoAnImage: "无法将图表转换为图片。",
+  chartImageHeader: "{0} · 导出于 {1}",
+  chartImageHeaderWithTimeFormat: "{0} · 时间格式：{1} · 导出于 {2}",
   listSeparator: "，",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "还没有测试。控制器PC上传测试后，测试会显示在这里。",

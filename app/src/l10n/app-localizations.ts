@@ -222,6 +222,10 @@ export interface AppLocalizations {
   readonly chartCannotBeDrawnIntoAnImage: string;
   /** A chart's PNG export that failed. */
   readonly chartCouldNotBeTurnedIntoAnImage: string;
+  /** The header of a chart's PNG: {0} the test, run and signal names, {1} when it was exported. */
+  readonly chartImageHeader: string;
+  /** The same for a chart of clock times: {1} the time format of its axis, {2} when it was exported. */
+  readonly chartImageHeaderWithTimeFormat: string;
   /** Between the names of one thing's parts, such as a notification's test and run ("Seat Frame, Run 1"). */
   readonly listSeparator: string;
   // The first steps: an account without tests, the refresh of a stopped run.
