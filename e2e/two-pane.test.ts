@@ -258,6 +258,11 @@ test.describe("switching lists with the bottom bar on a tablet", () => {
     await expect(markedCards(home)).toContainText(name);
     await expect(screen.getByText(name, { exact: true })).toBeVisible();
 
+    // Turned to landscape in the browser: the same two panes, by the same rule.
+    await page.setViewportSize({ width: tablet.height, height: tablet.width });
+    await expectSideBySide(home, screen, 420);
+    await expect(markedCards(home)).toContainText(name);
+
     // A test the home screen does not show: back to the hint when the bottom bar leads there.
     await pressBottomBar(page, "home", "Test list");
     const stopped = await openTestCard(page, cards(list).filter({ hasText: "Stopped" }).first());
