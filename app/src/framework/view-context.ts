@@ -40,7 +40,7 @@ export interface ViewContext extends AppContext {
   readonly locale: Intl.Locale;
   readonly dialogs: DialogController;
   readonly loadingOverlay: LoadingOverlayController;
-  /** The width in CSS pixels that sizes are laid out for: the screen's, or on a two-pane screen `layoutWidth`'s. */
+  /** The width in CSS pixels that the 750 design units span: the screen's, or on a two-pane screen `layoutWidth`. */
   readonly screenWidth: number;
 }
 
