@@ -71,6 +71,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   recover: "recover",
   recoveryEmailSent: "An email has been sent. Please open its link to reset your password.",
   refresh: "Refresh",
+  refreshList: "Refresh the list",
   reset: "reset",
   resetZoom: "Reset zoom",
   resetYourPasswordHere: "Reset your password here",

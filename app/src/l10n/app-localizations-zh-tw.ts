@@ -58,6 +58,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   recover: "恢復",
   recoveryEmailSent: "郵件已發送，請打開其中的鏈接重置密碼。",
   refresh: "重新整理",
+  refreshList: "重新整理列表",
   reset: "重設",
   resetZoom: "重設縮放",
   resetYourPasswordHere: "在此處重置您的密碼",

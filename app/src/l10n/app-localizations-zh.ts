@@ -69,6 +69,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   recover: "恢复",
   recoveryEmailSent: "邮件已发送，请打开其中的链接重置密码。",
   refresh: "刷新",
+  refreshList: "刷新列表",
   reset: "重置",
   resetZoom: "重置缩放",
   resetYourPasswordHere: "在此处重置您的密码",

@@ -90,6 +90,8 @@ export interface AppLocalizations {
   readonly recoveryEmailSent: string;
   /** The floating button that loads a screen's data again. */
   readonly refresh: string;
+  /** The floating button of the home screen and the test list, which loads the list again. */
+  readonly refreshList: string;
   /** The logs screen's button that empties the log. */
   readonly reset: string;
   /** The control that brings a zoomed chart back to its full range. */
