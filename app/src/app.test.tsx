@@ -135,6 +135,14 @@ describe("CloudApp", () => {
     const loaded = new Promise<Page<unknown>>((resolve) => {
       load = resolve;
     });
+    // The states the splash goes through, each seen as it comes: the frame that removes it may come at any time.
+    const states = ["aria-hidden=null"];
+    const observer = new MutationObserver(() => {
+      const shown = splash();
+      const state = shown === null ? "removed" : `aria-hidden=${String(shown.getAttribute("aria-hidden"))}`;
+      if (states.at(-1) !== state) states.push(state);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ["aria-hidden"] });
     renderApp(() => loaded, "language", new DocumentStartSplash(document));
     await act(() => Promise.resolve());
     expect([splash()?.getAttribute("aria-hidden"), screen.queryByText("Close / en")]).toEqual([null, null]);
@@ -144,11 +152,12 @@ describe("CloudApp", () => {
       await loaded;
     });
     expect(screen.getByText("Close / en")).toBeInTheDocument();
-    // Still over the screen until a frame with it has been drawn, but no longer read beside it.
-    expect(splash()?.getAttribute("aria-hidden")).toBe("true");
     await waitFor(() => {
       expect(splash()).toBeNull();
     });
+    observer.disconnect();
+    // Still over the screen until a frame with it had been drawn, but no longer read beside it.
+    expect(states).toEqual(["aria-hidden=null", "aria-hidden=true", "removed"]);
   });
 
   it("replaces the current route from the bottom bar", async () => {
