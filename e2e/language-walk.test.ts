@@ -2,8 +2,8 @@
 // of the app's own. A text counts as English when it holds a word of two or more Latin letters and no Chinese
 // character. The texts of the service's answers that the page received are data, excluded by exact match: a text
 // node, or each piece of one that joins data with the separators the app puts between them (", ", " / ", line
-// breaks; "，" in Chinese), also as a table header shows it. The few app texts that stay in Latin letters are
-// listed, each with its reason, in language-walk-allow-list.ts.
+// breaks; "，" in Chinese), also as a table header shows it, or a label and its unit as an axis title shows them.
+// The few app texts that stay in Latin letters are listed, each with its reason, in language-walk-allow-list.ts.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { AppLocalizations } from "../app/src/l10n/app-localizations";
 import { AppLocalizationsZh } from "../app/src/l10n/app-localizations-zh";
@@ -23,6 +23,8 @@ const chinese = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 const address = /^[a-z][a-z0-9+.-]*:\/\/\S*$/i;
 
 const isEnglish = (text: string): boolean => latinWord.test(text) && !chinese.test(text) && !address.test(text);
+/** A chart's axis title: a signal's label with its unit in brackets, both the signal's own texts. */
+const unitTitle = /^(.+) \((.+)\)$/;
 /** Where the app joins data into one text: a test card's place, a notification's test, run and time. */
 const dataSeparators = /(, |，| \/ |\n)/;
 
@@ -78,7 +80,9 @@ class Walk {
 
   private isData(text: string): boolean {
     if (this.data.has(text)) return true;
-    return [...this.data].some((data) => headerCase(data) === text);
+    if ([...this.data].some((data) => headerCase(data) === text)) return true;
+    const titled = unitTitle.exec(text);
+    return titled !== null && titled.slice(1).every((piece) => !isEnglish(piece) || this.data.has(piece));
   }
 
   expectNone(): void {
