@@ -77,6 +77,8 @@ export class CloudApi {
   private softwareVersion: Promise<string> | undefined;
   /** The token of the last session the service ended, so that the user is signed out of it once. */
   private endedToken: string | undefined;
+  /** A sign-in unanswered this long has got no answer: the app may then open what it keeps for reading offline. */
+  signInTimeoutMs = 20_000;
 
   /** The host (and port) requests go to. */
   get host(): string {
@@ -210,7 +212,7 @@ export class CloudApi {
   async postLogin(loginData: LoginData): Promise<ApiResult> {
     const { name: email, password } = loginData;
     const successLine = (): string => `postLogin: ${email}, server: ${this.host}`;
-    const result = await this.write("POST", "api/authenticate", { email, password }, successLine);
+    const result = await this.write("POST", "api/authenticate", { email, password }, successLine, this.signInTimeoutMs);
     if (result.success) this.user = userWithEmail(email);
     return result;
   }
@@ -351,17 +353,23 @@ export class CloudApi {
     else this.endSession(turnedAway);
   }
 
-  /** Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. */
+  /**
+   * Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. With
+   * `timeoutMs`, an answer that has not come by then fails as a time-out.
+   */
   private async write(
     method: "POST" | "DELETE",
     path: string,
     body: Readonly<Record<string, string>>,
     successLine: () => string,
+    timeoutMs?: number,
   ): Promise<ApiResult> {
     const result = new ApiResult();
     try {
       const headers = await this.buildJsonHeaders();
-      const response = await this.send(this.buildUrl(path), { method, headers, body: JSON.stringify(body) });
+      const init: RequestInit = { method, headers, body: JSON.stringify(body) };
+      if (timeoutMs !== undefined) init.signal = AbortSignal.timeout(timeoutMs);
+      const response = await this.send(this.buildUrl(path), init);
       await result.parse(response);
       if (result.success) void logger.info(successLine(), LogType.http);
     } catch (error) {

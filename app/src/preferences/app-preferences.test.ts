@@ -27,7 +27,7 @@ describe("stored forms", () => {
   it.each([
     {
       what: "login data",
-      save: () => AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret")),
+      save: () => AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example"),
       stored: async () => [
         await secure().read("Email"),
         await secure().read("Password"),
@@ -142,7 +142,7 @@ describe("a secure store that cannot work", () => {
     enterInsecureContext();
     const credentials = new LoginData("ann@example.com", "s3cret");
 
-    expect([await AppPreferences.SaveLoginData(credentials), await AppPreferences.SaveLoginData(credentials)]).toEqual([
+    expect([await AppPreferences.SaveLoginData(credentials, "cloud.example"), await AppPreferences.SaveLoginData(credentials, "cloud.example")]).toEqual([
       false,
       false,
     ]);
@@ -154,7 +154,7 @@ describe("a secure store that cannot work", () => {
 });
 
 it("forgets the password but keeps the e-mail at sign-out", async () => {
-  await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"));
+  await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example");
   await AppPreferences.RemoveLoginData();
   expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("ann@example.com", ""));
 });
