@@ -162,4 +162,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   noTestsUploadedYet: "No tests yet. Tests appear here once a controller PC uploads them.",
   runEndedNoUpload:
     "The run has ended, so the controller PC is not asked to upload. The screen was redrawn from the service's data.",
+  // Reading offline after a sign-in that got no answer.
+  offlineReadingNeedsEarlierSignIn:
+    "Offline reading needs an earlier successful sign-in on this device, to this service, with this email.",
+  offlineReadingNeedsTypedPassword: "To read offline, type your password in full.",
+  offlinePasswordWrong: "Wrong password for offline reading: {0} more tries.",
+  offlineReadingClosed:
+    "Offline reading is closed after {0} wrong passwords, until a sign-in with the network succeeds.",
+  needsNetwork: "This needs the network: the Orvo Cloud cannot be reached now.",
 };

@@ -133,4 +133,9 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "還沒有測試。控制器PC上傳測試後，測試會顯示在這裡。",
   runEndedNoUpload: "此運行已結束，因此不會請求控制器PC上傳。畫面已按服務的資料重新繪製。",
+  offlineReadingNeedsEarlierSignIn: "離線閱讀需要此前在本設備上以此電子郵件成功登錄過此服務。",
+  offlineReadingNeedsTypedPassword: "如需離線閱讀，請完整輸入您的密碼。",
+  offlinePasswordWrong: "離線閱讀的密碼錯誤：還可嘗試{0}次。",
+  offlineReadingClosed: "輸錯{0}次密碼後離線閱讀已關閉，直到聯網登錄成功。",
+  needsNetwork: "此操作需要網絡：目前無法連接Orvo雲。",
 };

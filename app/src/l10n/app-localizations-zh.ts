@@ -157,4 +157,9 @@ export const AppLocalizationsZh: AppLocalizations = {
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "还没有测试。控制器PC上传测试后，测试会显示在这里。",
   runEndedNoUpload: "此运行已结束，因此不会请求控制器PC上传。界面已按服务的数据重新绘制。",
+  offlineReadingNeedsEarlierSignIn: "离线阅读需要此前在本设备上以此电子邮件成功登录过此服务。",
+  offlineReadingNeedsTypedPassword: "如需离线阅读，请完整输入您的密码。",
+  offlinePasswordWrong: "离线阅读的密码错误：还可尝试{0}次。",
+  offlineReadingClosed: "输错{0}次密码后离线阅读已关闭，直到联网登录成功。",
+  needsNetwork: "此操作需要网络：目前无法连接Orvo云。",
 };
