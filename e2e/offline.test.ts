@@ -1,14 +1,20 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { requestJson } from "../simulator/src/testing/start-simulator";
-import type { Simulator } from "../simulator/src/simulator";
+import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
-import { openTestCard, selectTab, shownTab, testScreen } from "./detail-screens";
+import { openTestCard, testScreen } from "./detail-screens";
 import { keptAddresses, keptRecords } from "./kept-answers";
+import {
+  listedTests,
+  notice,
+  offlineNotice,
+  openFirstSection,
+  problemNotice,
+  signInAtLab,
+  stopTest,
+} from "./offline-lab";
 import { startRestartableLab, type RestartableLab } from "./restartable-lab";
-import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
-import { closeTips } from "./tips";
+import { pressBottomBar, shownRoute, useEnglish } from "./sign-in";
 
 let lab: RestartableLab;
 
@@ -20,21 +26,6 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(async () => {
   await lab.close();
 });
-
-const notice = (page: Page, route: string): Locator => shownRoute(page, route).locator("[data-connection-banner]");
-const offlineNotice = /^Offline — showing data from \d\d:\d\d$/;
-/** Either notice: which one comes first depends on whether a request or the live connection fails first. */
-const problemNotice = /^(Reconnecting…|Offline.*)$/;
-
-/** Signs in at the lab, closes the tips, and waits until the service worker serves the page. */
-async function signInAtLab(page: Page): Promise<void> {
-  await signIn(page, { origin: lab.origin });
-  await closeTips(page);
-  await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
-    .toBe(true);
-}
 
 /** Everything the app keeps: the addresses the service worker holds, and all it holds with the kept answers. */
 async function everythingKept(page: Page): Promise<{ addresses: string[]; text: string }> {
@@ -64,34 +55,12 @@ function watchToken(page: Page): { value: string } {
   return token;
 }
 
-interface ListedTest {
-  readonly TestId: string;
-  readonly TestName: string;
-  readonly TestState: number;
-}
-
-/** The demo account's first tests, as the service lists them. */
-async function listedTests(): Promise<ListedTest[]> {
-  const token = String((await requestJson(`${lab.origin}/api/authenticate`, "POST", demoAccount)).data);
-  const answer = await requestJson(`${lab.origin}/api/v2/tests?limit=10`, "GET", undefined, {
-    "api-access-token": token,
-  });
-  return answer.data as ListedTest[];
-}
-
-/** A controller's upload that reports the test stopped, stored before any app can hear of it. */
-async function stopTest(simulator: Simulator, testId: string): Promise<void> {
-  const user = simulator.accounts.users.findByEmail(demoAccount.email);
-  if (user === undefined) throw new Error("No demo account");
-  await simulator.lab.writer.apply(user.id, { test: { TestId: testId, TestState: 2 }, runs: [] });
-}
-
 test("stopping the service shows the notice within 5 s; once it is back the notice goes and the list shows what changed", async ({
   page,
 }) => {
-  const running = (await listedTests()).find((listed) => listed.TestState === 1);
+  const running = (await listedTests(lab.origin)).find((listed) => listed.TestState === 1);
   if (running === undefined) throw new Error("The demo lab runs no test");
-  await signInAtLab(page);
+  await signInAtLab(page, lab);
   await pressBottomBar(page, "home", "Test list");
   const list = shownRoute(page, "test_list");
   const card = list.locator(".test-card").filter({ hasText: running.TestName });
@@ -110,7 +79,7 @@ test("stopping the service shows the notice within 5 s; once it is back the noti
 });
 
 test("a drop of a second shows no notice", async ({ page }) => {
-  await signInAtLab(page);
+  await signInAtLab(page, lab);
   await lab.drop(1000);
   await expect.poll(() => readLogText(page), { timeout: 15_000 }).toMatch(/\[warn\]\[socket\]socket reconnect id: /);
   // Once connected again no notice can come for that drop: the wait for it has ended.
@@ -122,7 +91,7 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
   page,
 }) => {
   const token = watchToken(page);
-  await signInAtLab(page);
+  await signInAtLab(page, lab);
   const home = shownRoute(page, "home");
   const counts = (await home.locator("[data-home-counts]").textContent()) ?? "";
   const homeCards = await home.locator(".test-card").allTextContents();
@@ -201,18 +170,10 @@ const isSamplesAddress = (address: string): boolean => {
   return url.pathname.startsWith("/api/v2/signals/") && !url.searchParams.has("select");
 };
 
-/** Opens the tab's first section (a section stays open for the same run on the next visit) and waits for it. */
-async function openFirstSection(screen: Locator, tab: string, shown: string): Promise<void> {
-  await selectTab(screen, tab);
-  const section = shownTab(screen).locator("h2 button").first();
-  if ((await section.getAttribute("aria-expanded")) !== "true") await section.tap();
-  await expect(shownTab(screen).locator(shown).first()).toBeVisible();
-}
-
 test("offline, an opened test shows its kept summary, table and signal, marked; a test never opened shows the error", async ({
   page,
 }) => {
-  await signInAtLab(page);
+  await signInAtLab(page, lab);
   const home = shownRoute(page, "home");
   const screen = testScreen(page);
   await openTestCard(page, home.locator(".test-card").first());
@@ -246,19 +207,4 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
   await screen.getByRole("button", { name: "Back" }).tap();
   await openTestCard(page, home.locator(".test-card").nth(1));
   await expect(screen.getByRole("alert")).toHaveText("Error: The run could not be loaded.");
-});
-
-test("the home screen shows the notice once the service stops; a reload then shows the sign-in screen from the service worker, whose sign-in fails", async ({
-  page,
-}) => {
-  await signInAtLab(page);
-  await lab.stop();
-  await expect(notice(page, "home")).toHaveText(problemNotice, { timeout: 5000 });
-  await page.reload();
-  const login = shownRoute(page, "login");
-  await expect(login.getByRole("button", { name: "Login" })).toBeVisible();
-  await login.getByLabel("Password", { exact: true }).fill(demoAccount.password);
-  await login.getByRole("button", { name: "Login" }).click();
-  await expect(login.getByText("Cannot reach the Orvo Cloud. Check the network and try again.")).toBeVisible();
-  await expect(shownRoute(page, "home")).toHaveCount(0);
 });

@@ -65,8 +65,8 @@ it("ends with the service's refusal", async () => {
   expect(signIns).toBe(2);
 });
 
-it.each([
-  { what: "nothing left to sign in with", answers: ["noAnswer"] as Answer[], wantedFor: Infinity, signIns: 2 },
+it.each<{ what: string; answers: Answer[]; wantedFor: number; signIns: number }>([
+  { what: "nothing left to sign in with", answers: ["noAnswer"], wantedFor: Infinity, signIns: 2 },
   {
     what: "the session ended during a sign-in the service then accepted",
     answers: ["noAnswer", json({ cloudCode: 1000, data: "t0k3n" })],
