@@ -116,6 +116,13 @@ test("after a reload without the service, the remembered user reads the last-see
   await expect(page.getByRole("status").filter({ hasText: texts.needsNetwork })).toBeVisible();
   await expectAccessible(page);
   await screen.getByRole("button", { name: "Back" }).tap();
+  // So does deleting the account: no dialog asks for the password.
+  await home.getByRole("button", { name: "Settings" }).click();
+  const setting = shownRoute(page, "setting");
+  await setting.getByRole("button", { name: "Delete Account" }).click();
+  await expect(page.getByRole("status").filter({ hasText: texts.needsNetwork })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await setting.getByRole("button", { name: "Back" }).tap();
   expect(tokens.filter((token) => token !== "")).toEqual([]);
 
   // A test stopped meanwhile: the running count the home screen shows comes down once it fetches anew.
