@@ -1,13 +1,30 @@
 // What the browser tests of reading offline share: the connection notice, signing in at a restartable lab, the
 // sections of a test, and the lab's tests as the service lists them.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { Simulator } from "../simulator/src/simulator";
 import { requestJson } from "../simulator/src/testing/start-simulator";
 import { demoAccount } from "./demo-account";
 import { selectTab, shownTab } from "./detail-screens";
-import type { RestartableLab } from "./restartable-lab";
-import { shownRoute, signIn } from "./sign-in";
+import { startRestartableLab, type RestartableLab } from "./restartable-lab";
+import { shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
+
+/** Gives each test of the file the app in English and a restartable lab of its own: the one the getter gives. */
+export function restartableLabPerTest(): () => RestartableLab {
+  let lab: RestartableLab | undefined;
+  test.beforeEach(async ({ page }) => {
+    await useEnglish(page);
+    lab = await startRestartableLab();
+  });
+  test.afterEach(async () => {
+    await lab?.close();
+    lab = undefined;
+  });
+  return () => {
+    if (lab === undefined) throw new Error("No lab outside a test");
+    return lab;
+  };
+}
 
 export const notice = (page: Page, route: string): Locator =>
   shownRoute(page, route).locator("[data-connection-banner]");

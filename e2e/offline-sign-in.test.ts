@@ -14,20 +14,11 @@ import {
   openFirstSection,
   signInAtLab,
   stopTest,
+  restartableLabPerTest,
 } from "./offline-lab";
-import { startRestartableLab, type RestartableLab } from "./restartable-lab";
-import { shownRoute, useEnglish } from "./sign-in";
+import { shownRoute } from "./sign-in";
 
-let lab: RestartableLab;
-
-test.beforeEach(async ({ page }) => {
-  await useEnglish(page);
-  lab = await startRestartableLab();
-});
-
-test.afterEach(async () => {
-  await lab.close();
-});
+const lab = restartableLabPerTest();
 
 const texts = AppLocalizationsEn;
 const unreachable = texts.cannotReachOrvoCloud;
@@ -69,7 +60,7 @@ function sentTokens(page: Page): string[] {
 
 /** Stops the service and reloads the app from the service worker: the sign-in screen, with nothing to answer it. */
 async function stopAndReload(page: Page): Promise<void> {
-  await lab.stop();
+  await lab().stop();
   await page.reload();
   await expect(loginScreen(page).getByRole("button", { name: "Login" })).toBeVisible();
 }
@@ -77,9 +68,9 @@ async function stopAndReload(page: Page): Promise<void> {
 test("after a reload without the service, the remembered user reads the last-seen data, marked; once the service is back the session goes live and the screens refresh", async ({
   page,
 }) => {
-  const running = (await listedTests(lab.origin)).find((listed) => listed.TestState === 1);
+  const running = (await listedTests(lab().origin)).find((listed) => listed.TestState === 1);
   if (running === undefined) throw new Error("The demo lab runs no test");
-  await signInAtLab(page, lab);
+  await signInAtLab(page, lab());
   const home = shownRoute(page, "home");
   const counts = (await home.locator("[data-home-counts]").textContent()) ?? "";
   const screen = testScreen(page);
@@ -126,7 +117,7 @@ test("after a reload without the service, the remembered user reads the last-see
   expect(tokens.filter((token) => token !== "")).toEqual([]);
 
   // A test stopped meanwhile: the running count the home screen shows comes down once it fetches anew.
-  await lab.start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });
+  await lab().start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });
   await expect(home.locator("[data-home-counts]")).not.toHaveText(counts, { timeout: 15_000 });
   await expect(notice(page, "home")).toBeEmpty();
   expect(tokens.filter((token) => token !== "").length).toBeGreaterThan(0);
@@ -135,7 +126,7 @@ test("after a reload without the service, the remembered user reads the last-see
 test("a wrong password offline is refused on the device and counted across reloads; five close offline reading until a sign-in with the service", async ({
   page,
 }) => {
-  await signInAtLab(page, lab);
+  await signInAtLab(page, lab());
   await stopAndReload(page);
   const requests = apiRequests(page);
   await submit(page, demoAccount.email, "Wrong2026");
@@ -159,7 +150,7 @@ test("a wrong password offline is refused on the device and counted across reloa
   await submit(page, "someone.else@orvo.test", demoAccount.password);
   await expectRefusedOffline(page, texts.offlineReadingNeedsEarlierSignIn);
 
-  await lab.start();
+  await lab().start();
   await submit(page, demoAccount.email, demoAccount.password);
   await expect(shownRoute(page, "home")).toBeVisible();
   await stopAndReload(page);
@@ -170,13 +161,13 @@ test("a wrong password offline is refused on the device and counted across reloa
 test("a password changed on the service meanwhile signs the offline reader out with the service's message, and the kept answers go", async ({
   page,
 }) => {
-  await signInAtLab(page, lab);
+  await signInAtLab(page, lab());
   await expect.poll(async () => (await keptAddresses(page)).length).toBeGreaterThan(0);
   await stopAndReload(page);
   await submit(page, demoAccount.email, demoAccount.password);
   await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
 
-  await lab.start({
+  await lab().start({
     beforeListening: async (simulator) => {
       const user = simulator.accounts.users.findByEmail(demoAccount.email);
       if (user === undefined) throw new Error("No demo account");
@@ -192,7 +183,7 @@ test("a password changed on the service meanwhile signs the offline reader out w
 test("a device that never signed in gets the network message and what offline reading needs; signing up says it needs the network", async ({
   page,
 }) => {
-  await page.goto(`${lab.origin}/`);
+  await page.goto(`${lab().origin}/`);
   const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
   await consent.getByRole("button", { name: "Agree", exact: true }).click();
   await expectServiceWorker(page);

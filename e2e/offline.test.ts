@@ -12,20 +12,11 @@ import {
   problemNotice,
   signInAtLab,
   stopTest,
+  restartableLabPerTest,
 } from "./offline-lab";
-import { startRestartableLab, type RestartableLab } from "./restartable-lab";
-import { pressBottomBar, shownRoute, useEnglish } from "./sign-in";
+import { pressBottomBar, shownRoute } from "./sign-in";
 
-let lab: RestartableLab;
-
-test.beforeEach(async ({ page }) => {
-  await useEnglish(page);
-  lab = await startRestartableLab();
-});
-
-test.afterEach(async () => {
-  await lab.close();
-});
+const lab = restartableLabPerTest();
 
 /** Everything the app keeps: the addresses the service worker holds, and all it holds with the kept answers. */
 async function everythingKept(page: Page): Promise<{ addresses: string[]; text: string }> {
@@ -58,29 +49,29 @@ function watchToken(page: Page): { value: string } {
 test("stopping the service shows the notice within 5 s; once it is back the notice goes and the list shows what changed", async ({
   page,
 }) => {
-  const running = (await listedTests(lab.origin)).find((listed) => listed.TestState === 1);
+  const running = (await listedTests(lab().origin)).find((listed) => listed.TestState === 1);
   if (running === undefined) throw new Error("The demo lab runs no test");
-  await signInAtLab(page, lab);
+  await signInAtLab(page, lab());
   await pressBottomBar(page, "home", "Test list");
   const list = shownRoute(page, "test_list");
   const card = list.locator(".test-card").filter({ hasText: running.TestName });
   await expect(card).toContainText("Running");
   await expect(notice(page, "test_list")).toBeEmpty();
 
-  await lab.stop();
+  await lab().stop();
   await expect(notice(page, "test_list")).toHaveText(problemNotice, { timeout: 5000 });
   await expect(notice(page, "test_list")).toHaveAttribute("aria-live", "polite");
   await expectAccessible(page);
 
-  await lab.start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });
+  await lab().start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });
   await expect(notice(page, "test_list")).toBeEmpty({ timeout: 15_000 });
   await expect(card).toContainText("Stopped");
   await expect(list.locator(".test-card")).toHaveCount(10);
 });
 
 test("a drop of a second shows no notice", async ({ page }) => {
-  await signInAtLab(page, lab);
-  await lab.drop(1000);
+  await signInAtLab(page, lab());
+  await lab().drop(1000);
   await expect.poll(() => readLogText(page), { timeout: 15_000 }).toMatch(/\[warn\]\[socket\]socket reconnect id: /);
   // Once connected again no notice can come for that drop: the wait for it has ended.
   expect(await readLogText(page)).not.toContain("connection problem shown");
@@ -91,7 +82,7 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
   page,
 }) => {
   const token = watchToken(page);
-  await signInAtLab(page, lab);
+  await signInAtLab(page, lab());
   const home = shownRoute(page, "home");
   const counts = (await home.locator("[data-home-counts]").textContent()) ?? "";
   const homeCards = await home.locator(".test-card").allTextContents();
@@ -111,7 +102,7 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
   expect(kept.addresses.filter((address) => new URL(address).pathname.startsWith("/api/"))).toEqual([]);
   expect(kept.addresses).toContainEqual(expect.stringMatching(/\/index\.html/));
 
-  await lab.stop();
+  await lab().stop();
   await pressBottomBar(page, "notification", "Home");
   await expect(home.locator("[data-home-counts]")).toHaveText(counts);
   await expect(home.locator(".test-card")).toHaveText(homeCards);
@@ -173,7 +164,7 @@ const isSamplesAddress = (address: string): boolean => {
 test("offline, an opened test shows its kept summary, table and signal, marked; a test never opened shows the error", async ({
   page,
 }) => {
-  await signInAtLab(page, lab);
+  await signInAtLab(page, lab());
   const home = shownRoute(page, "home");
   const screen = testScreen(page);
   await openTestCard(page, home.locator(".test-card").first());
@@ -190,7 +181,7 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
     .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]))
     .toEqual(expect.arrayContaining(["runs", "tables", "signals"]));
 
-  await lab.stop();
+  await lab().stop();
   await expect(notice(page, "test")).toHaveText(problemNotice, { timeout: 5000 });
   await expectAccessible(page);
   // The home screen anew, from what was kept: its tests are new records, which load their runs again.
