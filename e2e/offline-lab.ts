@@ -39,6 +39,40 @@ export async function expectServiceWorker(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The names of the settings the app's secure store holds (their values are sealed), read in the page. */
+function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("orvo-secure-store");
+        open.onerror = () => {
+          reject(new Error(String(open.error)));
+        };
+        open.onsuccess = () => {
+          const database = open.result;
+          const read = database.transaction("values", "readonly").objectStore("values").getAllKeys();
+          read.onsuccess = () => {
+            database.close();
+            resolve(read.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * Waits until the secure store holds what an accepted sign-in leaves (the service host beside the login, no wrong
+ * offline passwords): the app saves it in the background.
+ */
+export async function expectSignInRemembered(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const keys = await secureStoreKeys(page);
+      return keys.includes("LoginHost") && keys.includes("Password") && !keys.includes("OfflineWrongPasswords");
+    })
+    .toBe(true);
+}
+
 /** Signs in at the lab, closes the tips, and waits until the service worker serves the page. */
 export async function signInAtLab(page: Page, lab: RestartableLab): Promise<void> {
   await signIn(page, { origin: lab.origin });

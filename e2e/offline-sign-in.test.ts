@@ -8,6 +8,7 @@ import { openTestCard, testScreen } from "./detail-screens";
 import { keptAddresses } from "./kept-answers";
 import {
   expectServiceWorker,
+  expectSignInRemembered,
   listedTests,
   notice,
   offlineNotice,
@@ -71,6 +72,7 @@ test("after a reload without the service, the remembered user reads the last-see
   const running = (await listedTests(lab().origin)).find((listed) => listed.TestState === 1);
   if (running === undefined) throw new Error("The demo lab runs no test");
   await signInAtLab(page, lab());
+  await expectSignInRemembered(page);
   const home = shownRoute(page, "home");
   const counts = (await home.locator("[data-home-counts]").textContent()) ?? "";
   const screen = testScreen(page);
@@ -127,6 +129,7 @@ test("a wrong password offline is refused on the device and counted across reloa
   page,
 }) => {
   await signInAtLab(page, lab());
+  await expectSignInRemembered(page);
   await stopAndReload(page);
   const requests = apiRequests(page);
   await submit(page, demoAccount.email, "Wrong2026");
@@ -153,6 +156,7 @@ test("a wrong password offline is refused on the device and counted across reloa
   await lab().start();
   await submit(page, demoAccount.email, demoAccount.password);
   await expect(shownRoute(page, "home")).toBeVisible();
+  await expectSignInRemembered(page);
   await stopAndReload(page);
   await submit(page, demoAccount.email, demoAccount.password);
   await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
@@ -162,6 +166,7 @@ test("a password changed on the service meanwhile signs the offline reader out w
   page,
 }) => {
   await signInAtLab(page, lab());
+  await expectSignInRemembered(page);
   await expect.poll(async () => (await keptAddresses(page)).length).toBeGreaterThan(0);
   await stopAndReload(page);
   await submit(page, demoAccount.email, demoAccount.password);
