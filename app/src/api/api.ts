@@ -257,9 +257,11 @@ export class CloudApi {
     let url: URL | undefined;
     const owner = keepsAnswers ? cacheOwner(this.user) : undefined;
     const generation = owner === undefined ? 0 : readCache.generation(owner);
+    let sentToken: string | undefined;
     try {
       url = makeUrl();
       const headers = await this.buildJsonHeaders();
+      sentToken = headers["api-access-token"];
       const response = await this.send(url, { method: "GET", headers });
       const body = await result.parse(response);
       if (result.success) {
@@ -276,7 +278,9 @@ export class CloudApi {
       this.recordFailure(result, error);
     }
     const unreachable = result.response === undefined || gatewayFailures.has(result.response.status);
-    if (owner === undefined || url === undefined || !unreachable) return result;
+    // A user reading offline has no token: until the sign-in is retried, the service has no session for them.
+    const sessionless = result.cloudCode === sessionCode && sentToken === "";
+    if (owner === undefined || url === undefined || !(unreachable || sessionless)) return result;
     return (await this.keptAnswer(owner, url)) ?? result;
   }
 
