@@ -5,6 +5,7 @@ import type { Simulator } from "../simulator/src/simulator";
 import { requestJson } from "../simulator/src/testing/start-simulator";
 import { demoAccount } from "./demo-account";
 import { selectTab, shownTab } from "./detail-screens";
+import { readIndexedDbStore } from "./kept-answers";
 import { startRestartableLab, type RestartableLab } from "./restartable-lab";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
@@ -40,24 +41,8 @@ export async function expectServiceWorker(page: Page): Promise<void> {
 }
 
 /** The names of the settings the app's secure store holds (their values are sealed), read in the page. */
-function secureStoreKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open("orvo-secure-store");
-        open.onerror = () => {
-          reject(new Error(String(open.error)));
-        };
-        open.onsuccess = () => {
-          const database = open.result;
-          const read = database.transaction("values", "readonly").objectStore("values").getAllKeys();
-          read.onsuccess = () => {
-            database.close();
-            resolve(read.result.map(String));
-          };
-        };
-      }),
-  );
+async function secureStoreKeys(page: Page): Promise<string[]> {
+  return (await readIndexedDbStore(page, "orvo-secure-store", "values", "getAllKeys")).map(String);
 }
 
 /**
