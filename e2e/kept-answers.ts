@@ -1,26 +1,36 @@
 // What the app keeps for reading offline, read from its IndexedDB store in the page.
 import type { Page } from "@playwright/test";
 
-/** Every record of one store of the app's IndexedDB database of kept answers, read in the page. */
-export function keptRecords(page: Page, storeName: "entries" | "bodies"): Promise<unknown[]> {
+/** Every record (or every key) of one store of one of the app's IndexedDB databases, read in the page. */
+export function readIndexedDbStore(
+  page: Page,
+  databaseName: string,
+  storeName: string,
+  what: "getAll" | "getAllKeys" = "getAll",
+): Promise<unknown[]> {
   return page.evaluate(
-    (name) =>
+    ([database, store, read]) =>
       new Promise<unknown[]>((resolve, reject) => {
-        const open = indexedDB.open("orvo-read-cache");
+        const open = indexedDB.open(database);
         open.onerror = () => {
           reject(new Error(String(open.error)));
         };
         open.onsuccess = () => {
-          const database = open.result;
-          const read = database.transaction(name, "readonly").objectStore(name).getAll();
-          read.onsuccess = () => {
-            database.close();
-            resolve(read.result);
+          const opened = open.result;
+          const request = opened.transaction(store, "readonly").objectStore(store)[read]();
+          request.onsuccess = () => {
+            opened.close();
+            resolve(request.result);
           };
         };
       }),
-    storeName,
+    [databaseName, storeName, what] as const,
   );
+}
+
+/** Every record of one store of the app's IndexedDB database of kept answers, read in the page. */
+export function keptRecords(page: Page, storeName: "entries" | "bodies"): Promise<unknown[]> {
+  return readIndexedDbStore(page, "orvo-read-cache", storeName);
 }
 
 /** The addresses whose answers the app keeps for reading offline. */

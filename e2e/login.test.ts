@@ -181,7 +181,10 @@ test("a service that cannot be reached is told in the app's language; the browse
   await startAndAgree(page);
   await page.route("**/api/authenticate", (request) => request.abort("connectionrefused"));
   await signIn(page, demoAccount.email, demoAccount.password);
-  await expect(formError(page)).toHaveText("无法连接Orvo云。请检查网络后重试。");
+  // This device never signed in: nothing to read offline either.
+  await expect(formError(page)).toHaveText(
+    "无法连接Orvo云。请检查网络后重试。\n离线阅读需要此前在本设备上以此电子邮件成功登录过此服务。",
+  );
   await expect.poll(() => readLogText(page)).toMatch(/\[error\]\[http\]TypeError: Failed to fetch/);
 
   await page.unroute("**/api/authenticate");

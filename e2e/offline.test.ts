@@ -1,40 +1,22 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { requestJson } from "../simulator/src/testing/start-simulator";
-import type { Simulator } from "../simulator/src/simulator";
+import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
-import { openTestCard, selectTab, shownTab, testScreen } from "./detail-screens";
+import { openTestCard, testScreen } from "./detail-screens";
 import { keptAddresses, keptRecords } from "./kept-answers";
-import { startRestartableLab, type RestartableLab } from "./restartable-lab";
-import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
-import { closeTips } from "./tips";
+import {
+  listedTests,
+  notice,
+  offlineNotice,
+  openFirstSection,
+  problemNotice,
+  signInAtLab,
+  stopTest,
+  restartableLabPerTest,
+} from "./offline-lab";
+import { pressBottomBar, shownRoute } from "./sign-in";
 
-let lab: RestartableLab;
-
-test.beforeEach(async ({ page }) => {
-  await useEnglish(page);
-  lab = await startRestartableLab();
-});
-
-test.afterEach(async () => {
-  await lab.close();
-});
-
-const notice = (page: Page, route: string): Locator => shownRoute(page, route).locator("[data-connection-banner]");
-const offlineNotice = /^Offline — showing data from \d\d:\d\d$/;
-/** Either notice: which one comes first depends on whether a request or the live connection fails first. */
-const problemNotice = /^(Reconnecting…|Offline.*)$/;
-
-/** Signs in at the lab, closes the tips, and waits until the service worker serves the page. */
-async function signInAtLab(page: Page): Promise<void> {
-  await signIn(page, { origin: lab.origin });
-  await closeTips(page);
-  await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
-    .toBe(true);
-}
+const lab = restartableLabPerTest();
 
 /** Everything the app keeps: the addresses the service worker holds, and all it holds with the kept answers. */
 async function everythingKept(page: Page): Promise<{ addresses: string[]; text: string }> {
@@ -64,54 +46,32 @@ function watchToken(page: Page): { value: string } {
   return token;
 }
 
-interface ListedTest {
-  readonly TestId: string;
-  readonly TestName: string;
-  readonly TestState: number;
-}
-
-/** The demo account's first tests, as the service lists them. */
-async function listedTests(): Promise<ListedTest[]> {
-  const token = String((await requestJson(`${lab.origin}/api/authenticate`, "POST", demoAccount)).data);
-  const answer = await requestJson(`${lab.origin}/api/v2/tests?limit=10`, "GET", undefined, {
-    "api-access-token": token,
-  });
-  return answer.data as ListedTest[];
-}
-
-/** A controller's upload that reports the test stopped, stored before any app can hear of it. */
-async function stopTest(simulator: Simulator, testId: string): Promise<void> {
-  const user = simulator.accounts.users.findByEmail(demoAccount.email);
-  if (user === undefined) throw new Error("No demo account");
-  await simulator.lab.writer.apply(user.id, { test: { TestId: testId, TestState: 2 }, runs: [] });
-}
-
 test("stopping the service shows the notice within 5 s; once it is back the notice goes and the list shows what changed", async ({
   page,
 }) => {
-  const running = (await listedTests()).find((listed) => listed.TestState === 1);
+  const running = (await listedTests(lab().origin)).find((listed) => listed.TestState === 1);
   if (running === undefined) throw new Error("The demo lab runs no test");
-  await signInAtLab(page);
+  await signInAtLab(page, lab());
   await pressBottomBar(page, "home", "Test list");
   const list = shownRoute(page, "test_list");
   const card = list.locator(".test-card").filter({ hasText: running.TestName });
   await expect(card).toContainText("Running");
   await expect(notice(page, "test_list")).toBeEmpty();
 
-  await lab.stop();
+  await lab().stop();
   await expect(notice(page, "test_list")).toHaveText(problemNotice, { timeout: 5000 });
   await expect(notice(page, "test_list")).toHaveAttribute("aria-live", "polite");
   await expectAccessible(page);
 
-  await lab.start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });
+  await lab().start({ beforeListening: (simulator) => stopTest(simulator, running.TestId) });
   await expect(notice(page, "test_list")).toBeEmpty({ timeout: 15_000 });
   await expect(card).toContainText("Stopped");
   await expect(list.locator(".test-card")).toHaveCount(10);
 });
 
 test("a drop of a second shows no notice", async ({ page }) => {
-  await signInAtLab(page);
-  await lab.drop(1000);
+  await signInAtLab(page, lab());
+  await lab().drop(1000);
   await expect.poll(() => readLogText(page), { timeout: 15_000 }).toMatch(/\[warn\]\[socket\]socket reconnect id: /);
   // Once connected again no notice can come for that drop: the wait for it has ended.
   expect(await readLogText(page)).not.toContain("connection problem shown");
@@ -122,7 +82,7 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
   page,
 }) => {
   const token = watchToken(page);
-  await signInAtLab(page);
+  await signInAtLab(page, lab());
   const home = shownRoute(page, "home");
   const counts = (await home.locator("[data-home-counts]").textContent()) ?? "";
   const homeCards = await home.locator(".test-card").allTextContents();
@@ -142,7 +102,7 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
   expect(kept.addresses.filter((address) => new URL(address).pathname.startsWith("/api/"))).toEqual([]);
   expect(kept.addresses).toContainEqual(expect.stringMatching(/\/index\.html/));
 
-  await lab.stop();
+  await lab().stop();
   await pressBottomBar(page, "notification", "Home");
   await expect(home.locator("[data-home-counts]")).toHaveText(counts);
   await expect(home.locator(".test-card")).toHaveText(homeCards);
@@ -201,18 +161,10 @@ const isSamplesAddress = (address: string): boolean => {
   return url.pathname.startsWith("/api/v2/signals/") && !url.searchParams.has("select");
 };
 
-/** Opens the tab's first section (a section stays open for the same run on the next visit) and waits for it. */
-async function openFirstSection(screen: Locator, tab: string, shown: string): Promise<void> {
-  await selectTab(screen, tab);
-  const section = shownTab(screen).locator("h2 button").first();
-  if ((await section.getAttribute("aria-expanded")) !== "true") await section.tap();
-  await expect(shownTab(screen).locator(shown).first()).toBeVisible();
-}
-
 test("offline, an opened test shows its kept summary, table and signal, marked; a test never opened shows the error", async ({
   page,
 }) => {
-  await signInAtLab(page);
+  await signInAtLab(page, lab());
   const home = shownRoute(page, "home");
   const screen = testScreen(page);
   await openTestCard(page, home.locator(".test-card").first());
@@ -229,7 +181,7 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
     .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]))
     .toEqual(expect.arrayContaining(["runs", "tables", "signals"]));
 
-  await lab.stop();
+  await lab().stop();
   await expect(notice(page, "test")).toHaveText(problemNotice, { timeout: 5000 });
   await expectAccessible(page);
   // The home screen anew, from what was kept: its tests are new records, which load their runs again.
@@ -246,19 +198,4 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
   await screen.getByRole("button", { name: "Back" }).tap();
   await openTestCard(page, home.locator(".test-card").nth(1));
   await expect(screen.getByRole("alert")).toHaveText("Error: The run could not be loaded.");
-});
-
-test("the home screen shows the notice once the service stops; a reload then shows the sign-in screen from the service worker, whose sign-in fails", async ({
-  page,
-}) => {
-  await signInAtLab(page);
-  await lab.stop();
-  await expect(notice(page, "home")).toHaveText(problemNotice, { timeout: 5000 });
-  await page.reload();
-  const login = shownRoute(page, "login");
-  await expect(login.getByRole("button", { name: "Login" })).toBeVisible();
-  await login.getByLabel("Password", { exact: true }).fill(demoAccount.password);
-  await login.getByRole("button", { name: "Login" }).click();
-  await expect(login.getByText("Cannot reach the Orvo Cloud. Check the network and try again.")).toBeVisible();
-  await expect(shownRoute(page, "home")).toHaveCount(0);
 });

@@ -114,7 +114,7 @@ describe("the client with the simulator", () => {
 
   describe("an expired session", () => {
     it("signs in again once with the stored credentials, keeps the new token and returns the failed result", async () => {
-      await AppPreferences.SaveLoginData(new LoginData(email, password));
+      await AppPreferences.SaveLoginData(new LoginData(email, password), "cloud.example");
       const expired = await signIn();
       nowMs += (tokenLifetimeSeconds + 1) * 1000;
 
@@ -132,7 +132,7 @@ describe("the client with the simulator", () => {
     });
 
     it("ends the session, with the expiry's words, when the stored credentials are refused", async () => {
-      await AppPreferences.SaveLoginData(new LoginData(email, "an old password"));
+      await AppPreferences.SaveLoginData(new LoginData(email, "an old password"), "cloud.example");
       await signIn();
       nowMs += (tokenLifetimeSeconds + 1) * 1000;
 

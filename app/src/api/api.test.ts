@@ -321,7 +321,7 @@ describe("requests", () => {
       ["data 6 as a text", { data: "6" }, ["GET /api/v2/tests/count"], ["Session ended"]],
     ])("answers a session error with %s and returns the first result", async (_case, data, sent, signOuts) => {
       environment.session.token = "token-1";
-      await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret pw"));
+      await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret pw"), "cloud.example");
       answer = (target) =>
         target === "/api/authenticate"
           ? { body: envelope({ msg: "", data: "token-2", cloudCode: 1000 }) }

@@ -77,6 +77,8 @@ export class CloudApi {
   private softwareVersion: Promise<string> | undefined;
   /** The token of the last session the service ended, so that the user is signed out of it once. */
   private endedToken: string | undefined;
+  /** A sign-in unanswered this long has got no answer: the app may then open what it keeps for reading offline. */
+  signInTimeoutMs = 20_000;
 
   /** The host (and port) requests go to. */
   get host(): string {
@@ -215,7 +217,7 @@ export class CloudApi {
   async postLogin(loginData: LoginData): Promise<ApiResult> {
     const { name: email, password } = loginData;
     const successLine = (): string => `postLogin: ${email}, server: ${this.host}`;
-    const result = await this.write("POST", "api/authenticate", { email, password }, successLine);
+    const result = await this.write("POST", "api/authenticate", { email, password }, successLine, this.signInTimeoutMs);
     if (result.success) this.user = userWithEmail(email);
     return result;
   }
@@ -260,9 +262,11 @@ export class CloudApi {
     let url: URL | undefined;
     const owner = keepsAnswers ? cacheOwner(this.user) : undefined;
     const generation = owner === undefined ? 0 : readCache.generation(owner);
+    let sentToken: string | undefined;
     try {
       url = makeUrl();
       const headers = await this.buildJsonHeaders();
+      sentToken = headers["api-access-token"];
       const response = await this.send(url, { method: "GET", headers });
       const body = await result.parse(response);
       if (result.success) {
@@ -279,7 +283,9 @@ export class CloudApi {
       this.recordFailure(result, error);
     }
     const unreachable = result.response === undefined || gatewayFailures.has(result.response.status);
-    if (owner === undefined || url === undefined || !unreachable) return result;
+    // A user reading offline has no token: until the sign-in is retried, the service has no session for them.
+    const sessionless = result.cloudCode === sessionCode && sentToken === "";
+    if (owner === undefined || url === undefined || !(unreachable || sessionless)) return result;
     return (await this.keptAnswer(owner, url)) ?? result;
   }
 
@@ -356,17 +362,23 @@ export class CloudApi {
     else this.endSession(turnedAway);
   }
 
-  /** Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. */
+  /**
+   * Sends `body` as JSON; `successLine` is logged only when the service accepts it. Never renews the session. With
+   * `timeoutMs`, an answer that has not come by then fails as a time-out.
+   */
   private async write(
     method: "POST" | "DELETE",
     path: string,
     body: Readonly<Record<string, string>>,
     successLine: () => string,
+    timeoutMs?: number,
   ): Promise<ApiResult> {
     const result = new ApiResult();
     try {
       const headers = await this.buildJsonHeaders();
-      const response = await this.send(this.buildUrl(path), { method, headers, body: JSON.stringify(body) });
+      const init: RequestInit = { method, headers, body: JSON.stringify(body) };
+      if (timeoutMs !== undefined) init.signal = AbortSignal.timeout(timeoutMs);
+      const response = await this.send(this.buildUrl(path), init);
       await result.parse(response);
       if (result.success) void logger.info(successLine(), LogType.http);
     } catch (error) {

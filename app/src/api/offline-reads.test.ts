@@ -112,6 +112,16 @@ describe("reading offline", () => {
     expect(stored).not.toContain("/api/v1/users");
   });
 
+  it("reads the kept answer for a user reading offline without a token, whom the service answers with no session", async () => {
+    const fresh = await Api.getTestsCount();
+    await settled();
+    // Signed in offline: the user is known, the service gave no token.
+    environment.session.token = undefined;
+    const kept = await Api.getTestsCount();
+    expect([kept.success, kept.stale, kept.data]).toEqual([true, true, fresh.data]);
+    expect(environment.session.signOuts).toBe(0);
+  });
+
   it("keeps nothing while nobody is signed in", async () => {
     Api.user = undefined;
     await Api.getTestsCount();

@@ -117,7 +117,7 @@ describe("updateUserInfo", () => {
 
 describe("signOut", () => {
   it("forgets the password before it ends the session and opens the sign-in screen", async () => {
-    await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"));
+    await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example");
     Api.user = user();
     GlobalEffects.updateUserInfo(user(), store);
     const release = holdSecureDeletes();

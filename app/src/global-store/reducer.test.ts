@@ -76,3 +76,9 @@ it("signs out in a copy: no token and no profile", () => {
   expect([after.sessionToken, after.userInfo, after.isLogin]).toEqual(["", undefined, false]);
   expect([before.sessionToken, before.userInfo]).toEqual(["t0k3n", user()]);
 });
+
+it("ends offline reading at sign-out", () => {
+  store.getState().offlineReading = true;
+  const { after } = dispatch(GlobalActionCreator.onSignOut());
+  expect([after.offlineReading, after.isLogin]).toEqual([false, false]);
+});

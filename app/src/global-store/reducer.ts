@@ -28,6 +28,7 @@ function updateUserInfo(state: GlobalState, userInfo: UserInfo | undefined): Glo
 function signOut(state: GlobalState): GlobalState {
   const next = state.clone();
   next.sessionToken = "";
+  next.offlineReading = false;
   // Nothing of the signed-out user stays behind: the next account must not see their profile.
   next.userInfo = undefined;
   return next;

@@ -7,14 +7,20 @@ import { GlobalState } from "./state";
 const theme = 0xff1c4e68;
 
 it.each([
-  { token: undefined, isLogin: false },
-  { token: "", isLogin: false },
-  { token: "t0k3n", isLogin: true },
-])("isLogin is $isLogin with the token $token", ({ token, isLogin }) => {
-  const state = new GlobalState(theme);
-  state.sessionToken = token;
-  expect(state.isLogin).toBe(isLogin);
-});
+  { token: undefined, offlineReading: false, isLogin: false },
+  { token: "", offlineReading: false, isLogin: false },
+  { token: "t0k3n", offlineReading: false, isLogin: true },
+  { token: undefined, offlineReading: true, isLogin: true },
+  { token: "", offlineReading: true, isLogin: true },
+])(
+  "isLogin is $isLogin with the token $token, offline reading $offlineReading",
+  ({ token, offlineReading, isLogin }) => {
+    const state = new GlobalState(theme);
+    state.sessionToken = token;
+    state.offlineReading = offlineReading;
+    expect(state.isLogin).toBe(isLogin);
+  },
+);
 
 describe("language", () => {
   it.each([
@@ -48,6 +54,7 @@ it("clones every field and shares the navigator key", () => {
   const state = new GlobalState(0xff084778);
   state.language = new Intl.Locale("zh-TW");
   state.sessionToken = "t0k3n";
+  state.offlineReading = true;
   state.userInfo = { email: "ann@example.com", name: "Ann", phone1: undefined };
   state.plotSetting = new PlotSetting();
   const copy = state.clone();

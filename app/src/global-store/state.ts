@@ -28,6 +28,11 @@ export class GlobalState implements GlobalBaseState {
   readonly rootNavigatorKey: NavigatorKey;
   /** Absent before the first sign-in, "" after sign-out. */
   sessionToken: string | undefined = undefined;
+  /**
+   * True while the user reads offline what the device kept, signed in without a token: the service could not be
+   * reached and the typed credentials were the remembered ones. Written in place like the token.
+   */
+  offlineReading = false;
   userInfo: UserInfo | undefined = undefined;
   plotSetting: PlotSetting | undefined = undefined;
 
@@ -36,8 +41,9 @@ export class GlobalState implements GlobalBaseState {
     this.rootNavigatorKey = rootNavigatorKey;
   }
 
+  /** Signed in: with the service's token, or offline. */
   get isLogin(): boolean {
-    return this.sessionToken !== undefined && this.sessionToken !== "";
+    return (this.sessionToken !== undefined && this.sessionToken !== "") || this.offlineReading;
   }
 
   get currentLanguage(): Intl.Locale {
@@ -63,6 +69,7 @@ export class GlobalState implements GlobalBaseState {
     const copy = new GlobalState(this.themeColor, this.rootNavigatorKey);
     copy.language = this.language;
     copy.sessionToken = this.sessionToken;
+    copy.offlineReading = this.offlineReading;
     copy.userInfo = this.userInfo;
     copy.plotSetting = this.plotSetting;
     return copy;

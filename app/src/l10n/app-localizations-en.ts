@@ -174,4 +174,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   linkedTestNotFound: "The test of the link could not be found.",
   linkedRunNotFound: "The run of the link could not be found.",
   linkForAnotherService: "The link belongs to another service ({0}) than the one the app uses. It was not opened.",
+  // Reading offline after a sign-in that got no answer.
+  offlineReadingNeedsEarlierSignIn:
+    "Offline reading needs an earlier successful sign-in on this device, to this service, with this email.",
+  offlineReadingNeedsTypedPassword: "To read offline, type your password in full.",
+  offlinePasswordWrong: "Wrong password for offline reading: {0} more tries.",
+  offlineReadingClosed:
+    "Offline reading is closed after {0} wrong passwords, until a sign-in with the network succeeds.",
+  needsNetwork: "This needs the network: the Orvo Cloud cannot be reached now.",
 };

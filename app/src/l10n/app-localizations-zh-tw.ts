@@ -145,4 +145,9 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   linkedTestNotFound: "找不到連結中的測試。",
   linkedRunNotFound: "找不到連結中的運行。",
   linkForAnotherService: "此連結屬於另一個服務（{0}），不是應用所用的服務，因此未開啟。",
+  offlineReadingNeedsEarlierSignIn: "離線閱讀需要此前在本設備上以此電子郵件成功登錄過此服務。",
+  offlineReadingNeedsTypedPassword: "如需離線閱讀，請完整輸入您的密碼。",
+  offlinePasswordWrong: "離線閱讀的密碼錯誤：還可嘗試{0}次。",
+  offlineReadingClosed: "輸錯{0}次密碼後離線閱讀已關閉，直到聯網登錄成功。",
+  needsNetwork: "此操作需要網絡：目前無法連接Orvo雲。",
 };

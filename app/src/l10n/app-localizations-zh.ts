@@ -169,4 +169,9 @@ export const AppLocalizationsZh: AppLocalizations = {
   linkedTestNotFound: "找不到链接中的测试。",
   linkedRunNotFound: "找不到链接中的运行。",
   linkForAnotherService: "此链接属于另一个服务（{0}），不是应用所用的服务，因此未打开。",
+  offlineReadingNeedsEarlierSignIn: "离线阅读需要此前在本设备上以此电子邮件成功登录过此服务。",
+  offlineReadingNeedsTypedPassword: "如需离线阅读，请完整输入您的密码。",
+  offlinePasswordWrong: "离线阅读的密码错误：还可尝试{0}次。",
+  offlineReadingClosed: "输错{0}次密码后离线阅读已关闭，直到联网登录成功。",
+  needsNetwork: "此操作需要网络：目前无法连接Orvo云。",
 };

@@ -252,4 +252,15 @@ export interface AppLocalizations {
   readonly linkedRunNotFound: string;
   /** A link to another service than the one in use: {0} is its host. */
   readonly linkForAnotherService: string;
+  // Reading offline after a sign-in that got no answer.
+  /** Under the network message of a sign-in that cannot open offline reading. */
+  readonly offlineReadingNeedsEarlierSignIn: string;
+  /** Under the network message when the form sent the stored password behind its mask. */
+  readonly offlineReadingNeedsTypedPassword: string;
+  /** Under the network message after a wrong password offline: {0} the tries left. */
+  readonly offlinePasswordWrong: string;
+  /** Under the network message once offline reading is closed: {0} the wrong passwords that closed it. */
+  readonly offlineReadingClosed: string;
+  /** What needs the service (sign-up, recovery, account deletion, an upload request) while it cannot be reached. */
+  readonly needsNetwork: string;
 }

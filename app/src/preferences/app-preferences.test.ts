@@ -27,7 +27,7 @@ describe("stored forms", () => {
   it.each([
     {
       what: "login data",
-      save: () => AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret")),
+      save: () => AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example"),
       stored: async () => [
         await secure().read("Email"),
         await secure().read("Password"),
@@ -142,11 +142,13 @@ describe("a secure store that cannot work", () => {
     enterInsecureContext();
     const credentials = new LoginData("ann@example.com", "s3cret");
 
-    expect([await AppPreferences.SaveLoginData(credentials), await AppPreferences.SaveLoginData(credentials)]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      await AppPreferences.SaveLoginData(credentials, "cloud.example"),
+      await AppPreferences.SaveLoginData(credentials, "cloud.example"),
+    ]).toEqual([false, false]);
     expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("", ""));
+    const record = await AppPreferences.GetOfflineSignInRecord();
+    expect(record?.loginData ?? new LoginData("", "")).toEqual(new LoginData("", ""));
     await AppPreferences.RemoveLoginData();
     const errors = (await logger.getAllLines()).filter((line) => line.includes("[error]"));
     expect(errors).toEqual([expect.stringContaining("The secure store needs a secure context") as unknown]);
@@ -154,7 +156,7 @@ describe("a secure store that cannot work", () => {
 });
 
 it("forgets the password but keeps the e-mail at sign-out", async () => {
-  await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"));
+  await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example");
   await AppPreferences.RemoveLoginData();
   expect(await AppPreferences.GetLoginData()).toEqual(new LoginData("ann@example.com", ""));
 });
@@ -213,4 +215,26 @@ describe("test preferences", () => {
     expect(await plain().getString("TestPreferences_TestTypes")).toBe("");
     expect(await AppPreferences.GetTestPreferences()).toEqual(new TestPreferences());
   });
+});
+
+it("keeps the wrong offline passwords beside the login in the secure store until a sign-in is saved", async () => {
+  await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example");
+  expect(await AppPreferences.SaveOfflineWrongPasswords(3)).toBe(true);
+  expect([await secure().read("OfflineWrongPasswords"), await plain().getString("OfflineWrongPasswords")]).toEqual([
+    "3",
+    undefined,
+  ]);
+  expect(await AppPreferences.GetOfflineSignInRecord()).toEqual({
+    loginData: new LoginData("ann@example.com", "s3cret"),
+    host: "cloud.example",
+    wrongPasswords: 3,
+  });
+  await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "other.example");
+  expect(await AppPreferences.GetOfflineSignInRecord()).toMatchObject({ host: "other.example", wrongPasswords: 0 });
+});
+
+it("remembers nothing for an offline sign-in when the count does not read", async () => {
+  await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example");
+  await secure().write("OfflineWrongPasswords", "many");
+  expect(await AppPreferences.GetOfflineSignInRecord()).toBeUndefined();
 });

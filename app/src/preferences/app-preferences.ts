@@ -5,6 +5,7 @@ import { formatLocalTimestamp, systemClock, type Clock } from "../utils/now-time
 import { enumMemberAt, type EnumObject, type MemberOf } from "./enum-lookup";
 import { LoginData } from "./login-data";
 import { NotificationSetting } from "./notification-setting";
+import type { OfflineSignInRecord } from "./offline-sign-in-record";
 import { PlotDateTimeFormat, plotDateTimeFormatNamed, PlotSetting } from "./plot-setting";
 import { PreferenceKey } from "./preference-keys";
 import { getString, removeString, saveString } from "./string-preferences";
@@ -27,11 +28,35 @@ async function withSecureStore<Result>(operation: () => Promise<Result>, otherwi
   }
 }
 
-/** True when the credentials were stored; false when the secure store cannot keep them (the sign-in goes on). */
-function SaveLoginData(loginData: LoginData): Promise<boolean> {
+/**
+ * Keeps the credentials of a sign-in the service accepted at `host`, and clears the count of wrong passwords typed
+ * offline. True when stored; false when the secure store cannot keep them (the sign-in goes on).
+ */
+function SaveLoginData(loginData: LoginData, host: string): Promise<boolean> {
   return withSecureStore(async () => {
     await saveString(PreferenceKey.email, loginData.name, { secure: true });
     await saveString(PreferenceKey.password, loginData.password, { secure: true });
+    await saveString(PreferenceKey.loginHost, host, { secure: true });
+    await removeString(PreferenceKey.offlineWrongPasswords);
+    return true;
+  }, false);
+}
+
+/** What the secure store remembers for an offline sign-in; undefined when it cannot be read. */
+function GetOfflineSignInRecord(): Promise<OfflineSignInRecord | undefined> {
+  return withSecureStore<OfflineSignInRecord | undefined>(async () => {
+    const email = await getString(PreferenceKey.email, { fallbackValue: "", secure: true });
+    const password = await getString(PreferenceKey.password, { fallbackValue: "", secure: true });
+    const host = await getString(PreferenceKey.loginHost, { fallbackValue: "", secure: true });
+    const wrong = await getString(PreferenceKey.offlineWrongPasswords, { fallbackValue: "0", secure: true });
+    return { loginData: new LoginData(email, password), host, wrongPasswords: parseDecimalInteger(wrong, "count") };
+  }, undefined);
+}
+
+/** True when the count was stored. */
+function SaveOfflineWrongPasswords(count: number): Promise<boolean> {
+  return withSecureStore(async () => {
+    await saveString(PreferenceKey.offlineWrongPasswords, String(count), { secure: true });
     return true;
   }, false);
 }
@@ -137,6 +162,8 @@ export const AppPreferences = {
   RemoveString: removeString,
   SaveLoginData,
   GetLoginData,
+  GetOfflineSignInRecord,
+  SaveOfflineWrongPasswords,
   RemoveLoginData,
   SetAgreePolicy,
   GetAgreePolicy,

@@ -1,7 +1,14 @@
-/** Every key the app stores a setting under. "Email" and "Password" live in the secure store, the rest in the plain one. */
+/**
+ * Every key the app stores a setting under. "Email", "Password", "LoginHost" and "OfflineWrongPasswords" live in
+ * the secure store, the rest in the plain one.
+ */
 export const PreferenceKey = {
   email: "Email",
   password: "Password",
+  /** The service host the stored credentials last opened a session at. */
+  loginHost: "LoginHost",
+  /** Wrong passwords typed for reading offline since the last sign-in the service accepted. */
+  offlineWrongPasswords: "OfflineWrongPasswords",
   language: "Language",
   policy: "Policy",
   notificationSettings: "NotificationSettings",

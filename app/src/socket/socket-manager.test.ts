@@ -234,7 +234,7 @@ describe("outages", () => {
 
   it("signs in again with the stored credentials when the service refuses the expired session, and connects", async () => {
     const { hub, manager } = await freshConnection();
-    await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"));
+    await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"), "cloud.example");
     await hub.close();
     const refuses = refusing(session.token, sessionExpired);
     const restarted = await startHub({ port: hub.port, refuses, answer: serviceApi });
@@ -250,7 +250,7 @@ describe("outages", () => {
 
   it("connects with the token the request layer renewed after the service turned the connection away", async () => {
     const { hub, manager } = await freshConnection();
-    await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"));
+    await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"), "cloud.example");
     await hub.close();
     const refuses = refusing(session.token, { message: "The handshake could not be read." });
     const restarted = await startHub({ port: hub.port, refuses, answer: serviceApi });
@@ -284,7 +284,7 @@ describe("outages", () => {
   });
   it("ends the session once, with the expiry's words, when the service refuses the renewal (a password changed elsewhere)", async () => {
     const { hub, manager } = await freshConnection();
-    await AppPreferences.SaveLoginData(new LoginData(email, "old-password"));
+    await AppPreferences.SaveLoginData(new LoginData(email, "old-password"), "cloud.example");
     await hub.close();
     const refusesPassword: FixtureHubOptions["answer"] = () => ({
       body: envelope({ msg: "Incorrect email or password.", data: null, cloudCode: 1003 }),
@@ -327,7 +327,7 @@ describe("a session the service ends", () => {
       const token = `token-of-${sessionCase}`;
       session.token = token;
       const manager = await connectTo(hub);
-      await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"));
+      await AppPreferences.SaveLoginData(new LoginData(email, "s3cret"), "cloud.example");
 
       const lines = await linesDuring(async () => {
         if (signedOut) session.token = "";

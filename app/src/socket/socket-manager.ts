@@ -17,6 +17,7 @@ import { io } from "socket.io-client";
 import { Api, type EndedSession } from "../api/api";
 import { connectionMonitor } from "../api/connection-monitor";
 import { isJsonObject } from "../api/json-object";
+import { reconnectBackoff } from "../api/reconnect-backoff";
 import { LogType, logger } from "../logger/logger";
 import { messageText } from "../logger/message-text";
 import { softwareModeOfApp, type AppSoftwareMode } from "../models/code-tables/software-mode";
@@ -66,7 +67,16 @@ export class SocketManager extends AbstractSocket {
 
   private constructor(url: string) {
     const handshake = new Handshake(socketSession());
-    super(io(url, { transports: ["websocket"], autoConnect: true, auth: handshake.auth }));
+    const { firstDelayMs, maxDelayMs } = reconnectBackoff;
+    super(
+      io(url, {
+        transports: ["websocket"],
+        autoConnect: true,
+        auth: handshake.auth,
+        reconnectionDelay: firstDelayMs,
+        reconnectionDelayMax: maxDelayMs,
+      }),
+    );
     this.handshake = handshake;
     this.url = url;
     this.openedFor = signedInEmail();

@@ -11,6 +11,12 @@ function resultOf(status: number | undefined, body: string | undefined): ApiResu
   return result;
 }
 
+function failedOnTheNetwork(): ApiResult {
+  const result = new ApiResult();
+  result.recordFailure(new TypeError("Failed to fetch"), AppLocalizationsEn);
+  return result;
+}
+
 it.each([
   ["a success", resultOf(200, '{"msg":"","cloudCode":1000}'), "", ""],
   ["a success without a message", resultOf(200, '{"cloudCode":1000}'), "", ""],
@@ -38,6 +44,12 @@ it.each([
     resultOf(undefined, undefined),
     "Cannot reach the Orvo Cloud. Check the network and try again.",
     "无法连接Orvo云。请检查网络后重试。",
+  ],
+  [
+    "a request the network failed",
+    failedOnTheNetwork(),
+    "This needs the network: the Orvo Cloud cannot be reached now.",
+    "此操作需要网络：目前无法连接Orvo云。",
   ],
 ])("completes the form's callback for %s", (_case, result, english, chinese) => {
   expect([completionText(result, AppLocalizationsEn), completionText(result, AppLocalizationsZh)]).toEqual([

@@ -1,4 +1,5 @@
 import type { ApiResult } from "../../api/api-result";
+import { gotNoAnswer } from "../../api/no-answer";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { format } from "../../utils/text";
 
@@ -12,7 +13,11 @@ export function failureText(result: ApiResult, texts: AppLocalizations): string 
   return status === undefined ? texts.cannotReachOrvoCloud : format(texts.serviceRefusedTheRequest, [String(status)]);
 }
 
-/** What a request completes the form's callback with: "" (or the service's notice) on success, else its failure. */
+/**
+ * What a request completes the form's callback with: "" (or the service's notice) on success, else its failure;
+ * one that got no answer says that it needs the network.
+ */
 export function completionText(result: ApiResult, texts: AppLocalizations): string {
-  return result.success ? (result.message ?? "") : failureText(result, texts);
+  if (result.success) return result.message ?? "";
+  return gotNoAnswer(result) ? texts.needsNetwork : failureText(result, texts);
 }

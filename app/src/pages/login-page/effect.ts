@@ -1,57 +1,38 @@
 import { Api } from "../../api/api";
+import { gotNoAnswer } from "../../api/no-answer";
 import { Lifecycle } from "../../framework/action";
 import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { EffectTable } from "../../framework/tables";
-import { GlobalEffects } from "../../global-store/effects";
-import { GlobalStore } from "../../global-store/store";
 import type { AppLocalizations } from "../../l10n/app-localizations";
-import { LogType, logger } from "../../logger/logger";
-import { AppPreferences } from "../../preferences/app-preferences";
+import { logger } from "../../logger/logger";
 import type { LoginData } from "../../preferences/login-data";
 import { format } from "../../utils/text";
 import { showUserAgreementDialog } from "../../dialogs/user-agreement-dialog";
 import type { ViewContext } from "../../framework/view-context";
-import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { UIHelper } from "../../widgets/ui-helper";
 import type { LoginAction } from "./action";
 import { completionText, failureText } from "./completion-text";
+import { signInOffline } from "./offline-sign-in";
+import { openSession } from "./open-session";
+import { sessionTokenOf } from "./session-token";
 import type { LoginState } from "./state";
 
 export function signupVerificationText(texts: AppLocalizations, email: string): string {
   return `${format(texts.signupVerificationEmailSent, [email])}\n\n${texts.signupVerifyBeforeSignIn}`;
 }
 
-/** Keeps the credentials for the next sign-in; tells the user when the device cannot keep them. */
-async function rememberCredentials(loginData: LoginData, context: ViewContext): Promise<void> {
-  if (!(await AppPreferences.SaveLoginData(loginData))) {
-    showSnackBarMessage(context.texts.credentialsNotRemembered, { context, closable: true });
-  }
-}
-
-/** Signs in; completes with "" once the session is open, else with the text the form shows. */
+/**
+ * Signs in; completes with "" once the session is open, else with the text the form shows. A sign-in that gets no
+ * answer may open offline reading instead.
+ */
 export async function login(loginData: LoginData, context: ViewContext): Promise<string> {
   const result = await Api.postLogin(loginData);
-  if (!result.success) return failureText(result, context.texts);
-  const token = result.data;
-  if (typeof token !== "string" || token === "") {
-    const error = new TypeError("The sign-in answer holds no session token.");
-    void logger.error(error, LogType.http);
-    return context.texts.orvoCloudAnswerUnreadable;
+  if (!result.success) {
+    return gotNoAnswer(result) ? signInOffline(loginData, result, context) : failureText(result, context.texts);
   }
-  // Saved in the background: the session does not wait for the store.
-  void rememberCredentials(loginData, context);
-  // The token goes into the state object itself: requests read it from there, and no screen shows it.
-  GlobalStore.store.getState().sessionToken = token;
-  const user = await Api.getMe();
-  if (user !== undefined) GlobalEffects.updateUserInfo(user);
-  try {
-    // The live connection (Socket.IO and the message codecs) loads only now: the sign-in screen starts without it.
-    const { SocketManager } = await import("../../socket/socket-manager");
-    SocketManager.Initialize();
-  } catch (error) {
-    // The session is open all the same; the live connection is retried when the user next signs in.
-    void logger.error(error, LogType.socket);
-  }
+  const token = sessionTokenOf(result);
+  if (token === undefined) return context.texts.orvoCloudAnswerUnreadable;
+  await openSession(loginData, token, context);
   return "";
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LoginData } from "../../preferences/login-data";
-import { credentialsToSend, maskedPassword } from "./stored-credentials";
+import { credentialsToSend, MaskedLoginData, maskedPassword } from "./stored-credentials";
 
 const stored = new LoginData("ann@example.com", "Demo2026");
 
@@ -41,4 +41,13 @@ describe("the stored credentials offered by the sign-in form", () => {
   ])("sends the right credentials for %s", (_case, storedData, entered, expected) => {
     expect(credentialsToSend(storedData, entered)).toEqual(expected);
   });
+});
+
+it("marks as untyped only the stored credentials sent behind their mask", () => {
+  const sent = (entered: LoginData): boolean => credentialsToSend(stored, entered) instanceof MaskedLoginData;
+  expect([
+    sent(new LoginData(stored.name, "********")),
+    sent(new LoginData(stored.name, stored.password)),
+    sent(new LoginData(stored.name, "*******")),
+  ]).toEqual([true, false, false]);
 });

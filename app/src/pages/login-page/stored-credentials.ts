@@ -1,5 +1,8 @@
 import { LoginData } from "../../preferences/login-data";
 
+/** The stored credentials, sent because the form still showed them behind the mask: nobody typed this password. */
+export class MaskedLoginData extends LoginData {}
+
 const characterCount = (text: string): number => Array.from(text).length;
 
 /** Credentials of an earlier sign-in are only offered when a password is still stored (sign-out removes it). */
@@ -18,7 +21,7 @@ export function maskedPassword(stored: LoginData | undefined): string {
  */
 export function credentialsToSend(stored: LoginData | undefined, entered: LoginData): LoginData {
   if (hasStoredCredentials(stored) && entered.name === stored.name && entered.password === maskedPassword(stored)) {
-    return new LoginData(stored.name, stored.password);
+    return new MaskedLoginData(stored.name, stored.password);
   }
   return entered;
 }

@@ -7,6 +7,7 @@ import { GlobalStore } from "../../global-store/store";
 import { logger } from "../../logger/logger";
 import { PlotSetting } from "../../preferences/plot-setting";
 import { getAppVersionString } from "../../utils/app-version";
+import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { RouteName } from "../route-names";
 import { SettingActionCreator, type SettingAction } from "./action";
 import type { SettingState } from "./state";
@@ -53,6 +54,10 @@ export const settingEffects: EffectTable<SettingState, SettingAction> = {
     if (await showSignOutAlertDialog(viewContext)) await GlobalEffects.signOut();
   },
   "setting/deleteAccount": async (_action, { state, viewContext }) => {
+    if (GlobalStore.store.getState().offlineReading) {
+      showSnackBarMessage(viewContext.texts.needsNetwork, { context: viewContext });
+      return;
+    }
     if (await showDeleteAccountAlertDialog(viewContext, state.user?.email)) await GlobalEffects.signOut();
   },
 };

@@ -103,7 +103,7 @@ describe("the settings screen", () => {
   });
 
   it("signs out on Yes: when the sign-out completes, the sign-in screen is alone, the session over, the password gone", async () => {
-    await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"));
+    await AppPreferences.SaveLoginData(new LoginData("ann@example.com", "s3cret"), "cloud.example");
     const navigator = openSettings();
     const state = GlobalStore.store.getState();
     state.sessionToken = "t0k3n";

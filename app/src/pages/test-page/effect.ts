@@ -2,6 +2,7 @@ import { testTarget } from "../../api/app-link";
 import { Lifecycle } from "../../framework/action";
 import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { EffectTable } from "../../framework/tables";
+import { GlobalStore } from "../../global-store/store";
 import { LogType, logger } from "../../logger/logger";
 import type { Run } from "../../models/test/run/run";
 import type { Test } from "../../models/test/test";
@@ -60,6 +61,10 @@ export const testEffects: EffectTable<TestState, TestAction> = {
   },
   "test/openSettings": (_action, context) => openSettingsThenRefresh(context, TestActionCreator.refresh()),
   "test/requestUpload": (_action, { state, dispatch, viewContext }) => {
+    if (GlobalStore.store.getState().offlineReading) {
+      showSnackBarMessage(viewContext.texts.needsNetwork, { context: viewContext });
+      return;
+    }
     if (requestUpload(state.test)) return;
     dispatch(TestActionCreator.refresh());
     // Said so, or the button would seem to do nothing.
