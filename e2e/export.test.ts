@@ -26,6 +26,15 @@ import { holdRequests } from "./held-route";
 import { english } from "./lab-uploads";
 import { shareQuietDemoLab } from "./quiet-demo-lab";
 import { pressBottomBar, shownRoute, signIn } from "./sign-in";
+import {
+  chartColours,
+  countColours,
+  highestContrast,
+  luminanceOf,
+  mostCommon,
+  type PixelArea,
+  type Rgb,
+} from "./screen-pixels";
 import { isSampleFetch } from "./signal-chart";
 import { closeTips } from "./tips";
 
@@ -168,49 +177,53 @@ test("a spectrum's CSV holds one line per display point, the first the first poi
   await expectAccessible(page);
 });
 
-test("a spectrum's PNG is the chart as drawn, at its CSS size times the device pixel ratio", async ({ page }) => {
-  const { screen } = await openVibrationTest(page);
-  const { title, section } = await openSpectrum(page, screen);
-  const figure = section.locator("figure");
-  const { width, height, ratio } = await figure.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return { width: box.width, height: box.height, ratio: devicePixelRatio };
-  });
-  expect(ratio).toBeGreaterThan(1);
+const white: Rgb = [255, 255, 255];
 
-  const { file, bytes } = await download(page, section.getByRole("button", { name: "Export PNG" }));
-  expect(file.suggestedFilename()).toMatch(new RegExp(` - ${title}\\.png$`));
-  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  expect(bytes.subarray(12, 16).toString("latin1")).toBe("IHDR");
-  expect({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }).toEqual({
-    width: Math.round(width * ratio),
-    height: Math.round(height * ratio),
-  });
+// Reports look the same whatever the screen shows: the image is drawn in the light theme.
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`on a phone set to ${colorScheme}`, () => {
+    test.use({ colorScheme });
 
-  // Decoded by the browser: the series' line in the plot and both axis titles in their rows are drawn.
-  const inked = await page.evaluate(async (base64) => {
-    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("No 2D context.");
-    context.drawImage(image, 0, 0);
-    const titleRows = Math.round(14 * devicePixelRatio);
-    const darkIn = (top: number, rows: number): number => {
-      const { data } = context.getImageData(0, top, image.width, rows);
-      let dark = 0;
-      for (let at = 0; at < data.length; at += 4) if ((data[at] ?? 255) < 128 && (data[at + 1] ?? 255) < 128) dark += 1;
-      return dark;
-    };
-    return {
-      yTitle: darkIn(0, titleRows),
-      plot: darkIn(titleRows, image.height - 2 * titleRows),
-      xTitle: darkIn(image.height - titleRows, titleRows),
-    };
-  }, bytes.toString("base64"));
-  expect(inked.yTitle).toBeGreaterThan(0);
-  expect(inked.plot).toBeGreaterThan(0);
-  expect(inked.xTitle).toBeGreaterThan(0);
-});
+    test("a spectrum's PNG is the chart as drawn, in light colours, at its CSS size times the device pixel ratio", async ({
+      page,
+    }) => {
+      const { screen } = await openVibrationTest(page);
+      const { title, section } = await openSpectrum(page, screen);
+      const shownDark = async (): Promise<boolean> => luminanceOf((await chartColours(page, section)).background) < 0.05;
+      await expect.poll(shownDark).toBe(colorScheme === "dark");
+      const figure = section.locator("figure");
+      const { width, height, ratio } = await figure.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { width: box.width, height: box.height, ratio: devicePixelRatio };
+      });
+      expect(ratio).toBeGreaterThan(1);
+
+      const { file, bytes } = await download(page, section.getByRole("button", { name: "Export PNG" }));
+      expect(file.suggestedFilename()).toMatch(new RegExp(` - ${title}\\.png$`));
+      expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      expect(bytes.subarray(12, 16).toString("latin1")).toBe("IHDR");
+      const size = { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+      expect(size).toEqual({ width: Math.round(width * ratio), height: Math.round(height * ratio) });
+
+      // Decoded by the browser: on white, the axis titles in their rows and the labels and line of the plot are
+      // drawn dark enough to read.
+      const titleRows = Math.round(14 * ratio);
+      const rows = (y: number, count: number): PixelArea => ({ x: 0, y, width: size.width, height: count });
+      const [whole = []] = await countColours(page, bytes);
+      const [yTitle = [], plot = [], xTitle = []] = await countColours(page, bytes, [
+        rows(0, titleRows),
+        rows(titleRows, size.height - 2 * titleRows),
+        rows(size.height - titleRows, titleRows),
+      ]);
+      expect(mostCommon(whole)).toEqual(white);
+      expect(highestContrast(yTitle, white)).toBeGreaterThanOrEqual(4.5);
+      expect(highestContrast(plot, white)).toBeGreaterThanOrEqual(4.5);
+      expect(highestContrast(xTitle, white)).toBeGreaterThanOrEqual(4.5);
+      // The screen's chart stays as it was.
+      expect(await shownDark()).toBe(colorScheme === "dark");
+    });
+  });
+}
 
 /** Exports the table of `section` as CSV and expects the file to hold what the section shows. */
 async function expectCsvAsShown(page: Page, section: Locator, title: string): Promise<string[][]> {
