@@ -86,7 +86,9 @@ test("a chart on display redraws in the colours of the phone's new theme, its la
   await page.emulateMedia({ colorScheme: "light" });
   await signIn(page, { origin: lab().url });
   await closeTips(page);
-  const vibration = shownRoute(page, "home").locator(".test-card").filter({ hasText: /Vibration|Sweep|Shock/ });
+  const vibration = shownRoute(page, "home")
+    .locator(".test-card")
+    .filter({ hasText: /Vibration|Sweep|Shock/ });
   await openTestCard(page, vibration.first());
   const screen = testScreen(page);
   await selectTab(screen, "Signals");

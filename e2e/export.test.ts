@@ -15,7 +15,15 @@ import { openTestCard, selectTab, shownTab, testScreen, toggleSection } from "./
 import { holdRequests } from "./held-route";
 import { english } from "./lab-uploads";
 import { shareQuietDemoLab } from "./quiet-demo-lab";
-import { chartColours, countColours, highestContrast, luminanceOf, mostCommon, type PixelArea, type Rgb } from "./screen-pixels";
+import {
+  chartColours,
+  countColours,
+  highestContrast,
+  luminanceOf,
+  mostCommon,
+  type PixelArea,
+  type Rgb,
+} from "./screen-pixels";
 import { shownRoute, signIn } from "./sign-in";
 import { findTheRecord, openSignalsOfTheRecord, recordName } from "./long-record";
 import { isSampleFetch } from "./signal-chart";
@@ -172,7 +180,8 @@ for (const colorScheme of ["light", "dark"] as const) {
     }) => {
       const { screen } = await openVibrationTest(page);
       const { title, section } = await openSpectrum(page, screen);
-      const shownDark = async (): Promise<boolean> => luminanceOf((await chartColours(page, section)).background) < 0.05;
+      const shownDark = async (): Promise<boolean> =>
+        luminanceOf((await chartColours(page, section)).background) < 0.05;
       await expect.poll(shownDark).toBe(colorScheme === "dark");
       const figure = section.locator("figure");
       const { width, height, ratio } = await figure.evaluate((element) => {

@@ -104,7 +104,12 @@ export async function chartColours(page: Page, section: Locator): Promise<ChartC
   const scale = png.readUInt32BE(16) / hostBox.width;
   // The ticks reach 4 px out of the plot; the labels lie beyond them.
   const labelsArea = { x: 0, y: plotBox.y - hostBox.y, width: plotBox.x - hostBox.x - 6, height: plotBox.height };
-  const plotArea = { x: plotBox.x - hostBox.x + 1, y: plotBox.y - hostBox.y + 1, width: plotBox.width - 2, height: plotBox.height - 2 };
+  const plotArea = {
+    x: plotBox.x - hostBox.x + 1,
+    y: plotBox.y - hostBox.y + 1,
+    width: plotBox.width - 2,
+    height: plotBox.height - 2,
+  };
   const inPixels = ({ x, y, width, height }: PixelArea): PixelArea => ({
     x: x * scale,
     y: y * scale,

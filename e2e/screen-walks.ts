@@ -201,7 +201,10 @@ export const screenWalks: readonly ScreenWalk[] = [
     title: "the sign-in screen in its three modes, the consent and custom server dialogs and the agreement",
     walk: signInScreens,
   },
-  { title: "the home screen, the test list with its preferences, the notifications and their settings", walk: listScreens },
+  {
+    title: "the home screen, the test list with its preferences, the notifications and their settings",
+    walk: listScreens,
+  },
   {
     title: "the test screen's four tabs with a map, a table and a zoomed chart open, and the run history",
     walk: testScreens,

@@ -3,6 +3,7 @@ export const PreferenceKey = {
   email: "Email",
   password: "Password",
   language: "Language",
+  appearance: "Appearance",
   policy: "Policy",
   notificationSettings: "NotificationSettings",
   plotSettings: "PlotSettings",
