@@ -3,7 +3,7 @@ import { cssColor, rgbChannels, type Argb } from "./colors";
 /**
  * A colour meant for the light theme, turned for the dark one: its lightness turned over (black becomes white,
  * a dark green a light one), hue and saturation kept, and at least this light (percent) so that it reads on the
- * dark surfaces. CSS and the canvases apply the same rule.
+ * dark surfaces.
  */
 const leastDarkLightness = 75;
 
@@ -26,9 +26,11 @@ export function darkCounterpart(argb: Argb): Argb {
 }
 
 /**
- * CSS text of `argb` in the light theme and of its dark counterpart under the dark theme, which sets
- * `--orvo-dark` to 1: the page redraws it when the theme changes, without a new render.
+ * CSS text of `argb` in the light theme and of its dark counterpart in the dark one, so that the page redraws it
+ * when the theme changes, without a new render. Of the two `var()`s one is empty and the other falls back to its
+ * colour: the dark theme leaves `--orvo-in-dark` empty and `--orvo-in-light` unset, the light one the reverse
+ * (widgets/theme.css).
  */
 export function adaptiveColor(argb: Argb): string {
-  return `hsl(from ${cssColor(argb)} h s calc(l + var(--orvo-dark, 0) * (max(100 - l, ${leastDarkLightness}) - l)))`;
+  return `var(--orvo-in-dark, ${cssColor(argb)}) var(--orvo-in-light, ${cssColor(darkCounterpart(argb))})`;
 }

@@ -105,9 +105,9 @@ describe("a drawn table", () => {
     expect(document.querySelector("b")).toBeNull();
     const colorOf = (text: string): string => getComputedStyle(screen.getByText(text, { exact: false })).color;
     expect(colorOf("on")).toBe(adaptiveColor(0xff0d47a1));
-    // The light theme's colour, which the dark theme turns: "hsl(from #rrggbb …)".
+    // The light theme's colour, beside its dark counterpart: "var(--orvo-in-dark, #rrggbb) …".
     const lightColorOf = (text: string): number =>
-      (0xff000000 | Number.parseInt(/^hsl\(from #([0-9a-f]{6}) /.exec(colorOf(text))?.[1] ?? "", 16)) >>> 0;
+      (0xff000000 | Number.parseInt(/^var\(--orvo-in-dark, #([0-9a-f]{6})\)/.exec(colorOf(text))?.[1] ?? "", 16)) >>> 0;
     // Red and grey too light for white: a darker red and a darker grey, dark enough and no more.
     expect(rgbChannels(lightColorOf("late")).slice(1)).toEqual([0, 0]);
     expect(new Set(rgbChannels(lightColorOf("dB"))).size).toBe(1);
