@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { rgbChannels } from "./colors";
 import { darkCounterpart } from "./dark-counterpart";
+import { hueOf } from "./fixtures/hue-of";
 import { contrastRatio } from "./readable-color";
 
 /** The dark theme's surfaces: cards and dialogs, and the page behind them. */
 const darkSurfaces = [0xff1e1e1e, 0xff121212];
-
-/** Hue in degrees, as CSS's hsl() measures it (0 for a grey). */
-function hueOf(argb: number): number {
-  const [red = 0, green = 0, blue = 0] = rgbChannels(argb).map((channel) => channel / 255);
-  return ((Math.atan2(Math.sqrt(3) * (green - blue), 2 * red - green - blue) * 180) / Math.PI + 360) % 360;
-}
 
 describe("a light theme's colour turned for the dark theme", () => {
   it.each([
