@@ -35,8 +35,13 @@ function createPlot(
   return size.width === 0 || size.height === 0 ? undefined : new SignalPlot(element, description, size, events, theme);
 }
 
-/** Makes an image of the chart as it is drawn now. */
-export type ChartCapture = () => Promise<Blob>;
+/** The chart as it is drawn now, for its export. */
+export interface ChartCapture {
+  /** Whether its X axis shows clock times, in the plots' time base. */
+  readonly clockTime: () => boolean;
+  /** Its image, with `header` above it. */
+  readonly image: (header: string) => Promise<Blob>;
+}
 
 export interface SignalChartProps {
   readonly name: string;
@@ -66,18 +71,21 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
   const [zoomed, setZoomed] = useState(false);
   const [labels, setLabels] = useState<DrawnLabels>({ x: [], y: [] });
   const [events] = useState<PlotEvents>(() => ({ zoomChanged: setZoomed, labelsChanged: setLabels }));
-  const [capture] = useState<ChartCapture>(() => () => {
-    const drawn = plot.current;
-    if (figure.current === null || drawn === undefined) return Promise.reject(new Error("The chart is not drawn."));
-    // Reports look the same whatever the screen shows: the canvas is drawn light for the copy (taken before
-    // chartImage first waits) and in the screen's colours again before the page next paints.
-    drawn.recolour(lightChartTheme);
-    try {
-      return chartImage(figure.current, drawn.canvas, lightChartTheme);
-    } finally {
-      drawn.recolour(latestTheme.current);
-    }
-  });
+  const [capture] = useState<ChartCapture>(() => ({
+    clockTime: () => latest.current.x.dateTime,
+    image: (header) => {
+      const drawn = plot.current;
+      if (figure.current === null || drawn === undefined) return Promise.reject(new Error("The chart is not drawn."));
+      // Reports look the same whatever the screen shows: the canvas is drawn light for the copy (taken before
+      // chartImage first waits) and in the screen's colours again before the page next paints.
+      drawn.recolour(lightChartTheme);
+      try {
+        return chartImage(figure.current, drawn.canvas, header, lightChartTheme);
+      } finally {
+        drawn.recolour(latestTheme.current);
+      }
+    },
+  }));
 
   useEffect(() => {
     captureListener.current = onCapture;
