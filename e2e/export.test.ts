@@ -15,6 +15,15 @@ import { openTestCard, selectTab, shownTab, testScreen, toggleSection } from "./
 import { holdRequests } from "./held-route";
 import { english } from "./lab-uploads";
 import { shareQuietDemoLab } from "./quiet-demo-lab";
+import {
+  chartColours,
+  countColours,
+  highestContrast,
+  luminanceOf,
+  mostCommon,
+  type PixelArea,
+  type Rgb,
+} from "./screen-pixels";
 import { openSettings } from "./settings-screen";
 import { shownRoute, signIn } from "./sign-in";
 import { findTheRecord, openSignalsOfTheRecord, recordName } from "./long-record";
@@ -273,6 +282,43 @@ test("a spectrum's PNG is the chart as drawn, zoom included, at twice its CSS si
   const zoomed = await expectChartImage(page, section);
   expect(zoomed.digest, "the zoomed chart's pixels").not.toBe(full.digest);
 });
+
+const white: Rgb = [255, 255, 255];
+
+// Reports look the same whatever the screen shows: the image is drawn in the light theme.
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`on a phone set to ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    test("a spectrum's PNG is drawn in light colours, and the chart on screen stays as it was", async ({ page }) => {
+      const { screen } = await openVibrationTest(page);
+      const { section } = await openSpectrum(page, screen);
+      const shownDark = async (): Promise<boolean> =>
+        luminanceOf((await chartColours(page, section)).background) < 0.05;
+      await expect.poll(shownDark).toBe(colorScheme === "dark");
+      const figure = await figureSize(section);
+      const scale = Math.max(2, figure.ratio);
+      const { bytes } = await download(page, section.getByRole("button", { name: "Export PNG" }));
+      const size = pngSize(bytes);
+
+      // Decoded by the browser: on white, the header, the axis titles in their rows and the labels and line of the
+      // plot are drawn dark enough to read.
+      const chartTop = size.height - Math.round(figure.height * scale);
+      const titleRows = Math.round(14 * scale);
+      const rows = (y: number, count: number): PixelArea => ({ x: 0, y, width: size.width, height: count });
+      const [whole = []] = await countColours(page, bytes);
+      const bands = await countColours(page, bytes, [
+        rows(0, chartTop),
+        rows(chartTop, titleRows),
+        rows(chartTop + titleRows, size.height - chartTop - 2 * titleRows),
+        rows(size.height - titleRows, titleRows),
+      ]);
+      expect(mostCommon(whole)).toEqual(white);
+      expect(bands.map((band) => highestContrast(band, white) >= 4.5)).toEqual([true, true, true, true]);
+      expect(await shownDark()).toBe(colorScheme === "dark");
+    });
+  });
+}
 
 test.describe("on a screen of one pixel per CSS pixel", () => {
   test.use({ deviceScaleFactor: 1 });

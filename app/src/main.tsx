@@ -2,6 +2,8 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import "@ionic/react/css/palettes/dark.class.css";
+import "./widgets/theme.css";
 import "./widgets/touch-targets.css";
 import { CloudApp, type CloudAppProps } from "./app";
 import { logger } from "./logger/logger";

@@ -3,6 +3,7 @@
 import { setupIonicReact } from "@ionic/react";
 import { createRoot, type Root } from "react-dom/client";
 import { installApiSession } from "./api/api-session";
+import { AppTheme } from "./env/app-theme";
 import { installWindowErrorHooks, reactErrorHooks } from "./error-hooks";
 import type { Navigator, RouteTable } from "./framework/navigator";
 import { globalStateConnection } from "./framework/global-state-connection";
@@ -16,6 +17,7 @@ import { logger } from "./logger/logger";
 import { installModelClock } from "./models/common/model-clock";
 import { installUiLanguage } from "./models/common/ui-language";
 import { installPlatform, type Platform } from "./platform/platform";
+import { DocumentColorScheme } from "./platform/web/document-color-scheme";
 import { installSocketSession } from "./socket/socket-session";
 import { systemClock } from "./utils/now-time";
 import { Adapt } from "./widgets/adapt";
@@ -35,6 +37,8 @@ export function wireServices({ platform, window }: StartUpParts): void {
   installPlatform(platform);
   // Failures nothing else caught (the window's "error" and "unhandledrejection") → the log, as uncaught errors.
   if (window !== undefined) installWindowErrorHooks(window);
+  // The light or dark theme → the phone's setting until the stored appearance is read (`AppTheme`).
+  if (window !== undefined) AppTheme.install(new DocumentColorScheme(window));
   // The records' rules of "now" (stale data, elapsed and relative times) → the system clock (`modelNow()`).
   installModelClock(systemClock);
   // The records' multilingual texts and code tables → the app-wide language (`uiLanguageTag()`).

@@ -16,6 +16,7 @@ import { createWebPlatform } from "../../app/src/platform/web/web-platform";
 import { PlotDateTimeFormat } from "../../app/src/preferences/plot-setting";
 import { CloudNumberFormat } from "../../app/src/utils/cloud-number-format";
 import { describeChart, type ChartDescription } from "../../app/src/widgets/signal-widget/chart-description";
+import { lightChartTheme } from "../../app/src/widgets/signal-widget/chart-theme";
 import { SignalPlot } from "../../app/src/widgets/signal-widget/signal-plot";
 import { spectrumJson, temperatureTraceJson } from "../signal-shapes";
 
@@ -103,7 +104,11 @@ function chartJsConfiguration({ points, x, y, color }: ChartDescription): ChartC
     logarithmic ? ({ type: "logarithmic", min, max } as const) : ({ type: "linear", min, max } as const);
   return {
     type: "line",
-    data: { datasets: [{ data, borderColor: color, borderWidth: 1.5, pointRadius: 0, spanGaps: false }] },
+    data: {
+      datasets: [
+        { data, borderColor: lightChartTheme.series(color), borderWidth: 1.5, pointRadius: 0, spanGaps: false },
+      ],
+    },
     options: {
       animation: false,
       responsive: false,
@@ -124,7 +129,7 @@ window.chartBench = {
     clear();
     const host = freshHost();
     const start = performance.now();
-    plot = new SignalPlot(host, describeChart(loaded(), settings), size, events);
+    plot = new SignalPlot(host, describeChart(loaded(), settings), size, events, lightChartTheme);
     return (await nextPaint()) - start;
   },
   async chartJs() {
@@ -144,6 +149,7 @@ window.chartBench = {
       describeChart(Signal.fromJson(signalJson("trace", samples)), settings),
       size,
       events,
+      lightChartTheme,
     );
     await nextPaint();
     const times: number[] = [];

@@ -96,7 +96,7 @@ function CustomServerPanel({
             minHeight: 48,
             padding: "8px 4px",
             border: 0,
-            borderBottom: "1px solid rgba(0,0,0,.42)",
+            borderBottom: "1px solid var(--orvo-divider-strong, rgba(0, 0, 0, 0.42))",
             background: "transparent",
           }}
         >

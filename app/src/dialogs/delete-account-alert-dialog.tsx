@@ -1,11 +1,12 @@
 import { IonInput } from "@ionic/react";
 import { useState, type ClipboardEvent, type ReactNode } from "react";
-import { cssColor, destructiveColor } from "../env/colors";
+import { destructiveColor } from "../env/colors";
 import { Api } from "../api/api";
 import type { ViewContext } from "../framework/view-context";
 import { showSnackBarMessage } from "../widgets/snack-bar-message";
 import { isCurrentAccountEmail } from "./current-account-email";
 import { DialogPanel } from "./dialog-panel";
+import { adaptiveColor } from "../env/dark-counterpart";
 
 /**
  * Asks for the account's e-mail and password and deletes the account; true once the service has deleted it.
@@ -101,7 +102,7 @@ function DeleteAccountPanel({
         { label: texts.cancel, onPress: onCancel },
         {
           label: texts.deleteThisAccount,
-          color: cssColor(destructiveColor),
+          color: adaptiveColor(destructiveColor),
           onPress: () => {
             void onDelete(email, password);
           },
@@ -110,7 +111,14 @@ function DeleteAccountPanel({
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 12, whiteSpace: "normal" }}>
         <p style={{ margin: 0 }}>{texts.onceYouDeleteYourAccountThereIsNoGoingBackPleaseBeCertain}</p>
-        <hr style={{ width: "100%", margin: 0, border: 0, borderTop: "1px solid rgba(0,0,0,.12)" }} />
+        <hr
+          style={{
+            width: "100%",
+            margin: 0,
+            border: 0,
+            borderTop: "1px solid var(--orvo-divider, rgba(0, 0, 0, 0.12))",
+          }}
+        />
         <AccountField label={texts.yourEmail} value={email} onChange={setEmail} />
         <AccountField label={texts.confirmYourPassword} value={password} onChange={setPassword} password />
       </div>

@@ -25,18 +25,22 @@ export function DialogPanel({
       aria-modal="true"
       aria-labelledby={titleId}
       style={{
-        background: "#fff",
-        color: "#000",
+        background: "var(--orvo-surface, #ffffff)",
+        color: "var(--orvo-text, #000000)",
         borderRadius: 4,
         maxWidth: 560,
         width: "100%",
-        boxShadow: "0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)",
+        boxShadow: "0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px var(--orvo-shadow, rgba(0, 0, 0, 0.14))",
       }}
     >
       <h2 id={titleId} style={{ margin: 0, padding: "24px 24px 12px", fontSize: 20, fontWeight: 500 }}>
         {title}
       </h2>
-      <div style={{ padding: "0 24px 16px", whiteSpace: "pre-wrap", color: "rgba(0,0,0,.6)" }}>{children}</div>
+      <div
+        style={{ padding: "0 24px 16px", whiteSpace: "pre-wrap", color: "var(--orvo-text-medium, rgba(0, 0, 0, 0.6))" }}
+      >
+        {children}
+      </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: 8 }}>
         {actions.map(({ label, onPress, color }) => (
           <IonButton key={label} fill="clear" onClick={onPress} style={color === undefined ? {} : { "--color": color }}>

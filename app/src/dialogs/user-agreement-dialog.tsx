@@ -8,6 +8,7 @@ import { AppPreferences } from "../preferences/app-preferences";
 import { RouteName } from "../pages/route-names";
 import { Adapt } from "../widgets/adapt";
 import { contactEmail, makerPageUrl, privacyPolicyPath, userAgreementPath } from "./user-agreement-links";
+import { adaptiveColor } from "../env/dark-counterpart";
 
 const textColor: Argb = 0xff4a4a4a;
 /** The teal of the maker's links, darkened to a contrast of 4.6:1 on white so that the links stay readable. */
@@ -77,7 +78,7 @@ function UserAgreementPanel({
   const link = (kind: PolicyKind, text: string): ReactNode => (
     <a
       href={makerPageUrl(pagePaths[kind])}
-      style={{ color: cssColor(linkColor), fontSize, textDecoration: "none" }}
+      style={{ color: adaptiveColor(linkColor), fontSize, textDecoration: "none" }}
       onClick={(event) => {
         event.preventDefault();
         onChoice({ read: kind });
@@ -111,7 +112,7 @@ function UserAgreementPanel({
       aria-modal="true"
       aria-label="用户协议和隐私政策"
       style={{
-        background: "#ffffff",
+        background: "var(--orvo-surface, #ffffff)",
         borderRadius: Adapt.px(10),
         maxWidth: 560,
         width: "100%",
@@ -119,7 +120,7 @@ function UserAgreementPanel({
         boxSizing: "border-box",
       }}
     >
-      <div style={{ color: cssColor(textColor), fontSize, lineHeight: 1.6 }}>
+      <div style={{ color: adaptiveColor(textColor), fontSize, lineHeight: 1.6 }}>
         <div style={{ textAlign: "center", fontWeight: 600 }}>用户协议和隐私政策</div>
         <br />
         <p style={{ margin: 0, textAlign: "justify" }}>

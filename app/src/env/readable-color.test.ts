@@ -1,12 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { hueOf } from "./fixtures/hue-of";
 import { contrastRatio, readableOn } from "./readable-color";
 
 const white = 0xffffffff;
-/** The hue of a colour, in degrees (0 for a grey). */
-function hueOf(argb: number): number {
-  const [red = 0, green = 0, blue = 0] = [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
-  return (Math.atan2(Math.sqrt(3) * (green - blue), 2 * red - green - blue) * 180) / Math.PI;
-}
 
 describe("readable text colours", () => {
   it.each([

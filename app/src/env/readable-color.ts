@@ -13,7 +13,7 @@ const luminanceOf = (linear: readonly number[]): number =>
   0.2126 * (linear[0] ?? 0) + 0.7152 * (linear[1] ?? 0) + 0.0722 * (linear[2] ?? 0);
 
 /** WCAG's relative luminance of a colour, its alpha left aside. */
-function luminance(argb: Argb): number {
+export function luminance(argb: Argb): number {
   return luminanceOf(channels(argb).map(toLinear));
 }
 

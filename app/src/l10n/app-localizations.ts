@@ -4,6 +4,12 @@ export interface AppLocalizations {
   /** Names a signal chart's axis for screen readers: {0} the axis title, {1} its labels. */
   readonly axisLabels: string;
   readonly agree: string;
+  /** The settings row that chooses the light or dark theme, and its three choices. */
+  readonly appearance: string;
+  readonly appearanceDark: string;
+  readonly appearanceLight: string;
+  /** The theme the phone is set to. */
+  readonly appearanceSystem: string;
   readonly areYouSureYouWantToLogout: string;
   readonly back: string;
   readonly cancel: string;

@@ -9,6 +9,7 @@ import { isSupportedLocale, lookupAppLocalizations } from "./lookup-app-localiza
 // The keys whose Traditional Chinese text is the Simplified one; every other key has a Traditional text of its own.
 const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "agree",
+  "appearanceDark",
   "back",
   "cancel",
   "clearAll",

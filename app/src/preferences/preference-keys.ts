@@ -10,6 +10,7 @@ export const PreferenceKey = {
   /** Wrong passwords typed for reading offline since the last sign-in the service accepted. */
   offlineWrongPasswords: "OfflineWrongPasswords",
   language: "Language",
+  appearance: "Appearance",
   policy: "Policy",
   notificationSettings: "NotificationSettings",
   plotSettings: "PlotSettings",

@@ -1,7 +1,8 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { cssColor, type Argb } from "../env/colors";
+import type { Argb } from "../env/colors";
 import type { ColorAnimation } from "./animation/color-animation";
 import "./animated-text.css";
+import { adaptiveColor } from "../env/dark-counterpart";
 
 /** One part of an animated text: its text and its style; its colour gives way to the animation's. */
 export interface TextPart {
@@ -44,7 +45,7 @@ export function AnimatedText({
   const animated = useAnimatedColor(animation);
   const [root, ...rest] = parts;
   if (root === undefined) return null;
-  const styleOf = (part: TextPart): CSSProperties => ({ ...part.style, color: cssColor(animated ?? part.color) });
+  const styleOf = (part: TextPart): CSSProperties => ({ ...part.style, color: adaptiveColor(animated ?? part.color) });
   const children = rest.map((part, index) => (
     <span key={index} style={styleOf(part)}>
       {part.text}

@@ -1,10 +1,11 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
 import { useEffect, useState, type ReactNode } from "react";
-import { cssColor, destructiveColor } from "../env/colors";
+import { destructiveColor } from "../env/colors";
 import { isNetworkError } from "../api/network-error";
 import { uiLocalizations } from "../models/common/ui-language";
 import { format } from "../utils/text";
+import { adaptiveColor } from "../env/dark-counterpart";
 
 /** Where a pending load stands: still running, done with its value, or failed. */
 export type Snapshot<T> =
@@ -73,7 +74,7 @@ export function errorText(error: unknown): string {
 export function SnapshotError({ error }: { readonly error: unknown }): ReactNode {
   return (
     <div style={column} role="alert">
-      <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: 60, color: cssColor(destructiveColor) }} />
+      <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: 60, color: adaptiveColor(destructiveColor) }} />
       <span>{format(uiLocalizations().errorWithText, [errorText(error)])}</span>
     </div>
   );

@@ -9,7 +9,7 @@ export function DialogHost({ controller }: { readonly controller: DialogControll
     <div
       key={dialog.id}
       data-dialog-backdrop=""
-      style={{ ...screenLayerStyle(20000, "rgba(0, 0, 0, 0.54)"), padding: 24 }}
+      style={{ ...screenLayerStyle(20000, "var(--orvo-scrim, rgba(0, 0, 0, 0.54))"), padding: 24 }}
       onClick={(event) => {
         if (event.target === event.currentTarget && dialog.dismissible) dialog.dismiss();
       }}

@@ -11,7 +11,7 @@ export function EmptyDetailPane({ text }: { readonly text: string }): ReactNode 
         justifyContent: "center",
         padding: 24,
         background: "var(--ion-background-color, #ffffff)",
-        color: "rgba(0, 0, 0, 0.6)",
+        color: "var(--orvo-text-medium, rgba(0, 0, 0, 0.6))",
       }}
     >
       <p style={{ margin: 0, fontSize: 18, textAlign: "center" }}>{text}</p>

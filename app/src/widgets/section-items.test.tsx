@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TestSummaryItem } from "../models/test/run/test-summary-item";
 import type { NodePlatform } from "../platform/node/node-platform";
 import { platform } from "../platform/platform";
+import { adaptiveColor } from "../env/dark-counterpart";
 import { installNodePlatformPerTest } from "../preferences/fixtures/node-platform-per-test";
 import { AnimationController } from "./animation/animation-controller";
 import { colorTween } from "./animation/color-animation";
@@ -46,13 +47,14 @@ describe("the rows of a summary section", () => {
     expect(screen.queryByText("the map")).toBeNull();
   });
 
-  it("take the animation's colour for the values and units, and black without one", () => {
+  it("take the animation's colour for the values and units, and black without one (turned in the dark theme)", () => {
     const controller = new AnimationController(5000);
+    const colorOf = (text: string): string => screen.getByText(text, { exact: false }).style.color;
     render(buildSectionItems(rows.slice(1), { animation: colorTween(controller, 0xff4caf50, 0xff000000) }));
-    expect(screen.getByText("31.2")).toHaveStyle({ color: "rgb(76, 175, 80)" });
-    expect(screen.getByText("°", { exact: false })).toHaveStyle({ color: "rgb(76, 175, 80)" });
+    expect(colorOf("31.2")).toBe(adaptiveColor(0xff4caf50));
+    expect(colorOf("°")).toBe(adaptiveColor(0xff4caf50));
     cleanup();
     render(buildSectionItems(rows.slice(1)));
-    expect(screen.getByText("31.2")).toHaveStyle({ color: "rgb(0, 0, 0)" });
+    expect(colorOf("31.2")).toBe(adaptiveColor(0xff000000));
   });
 });

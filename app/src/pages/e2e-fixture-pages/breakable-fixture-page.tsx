@@ -90,7 +90,7 @@ function FixtureChart({ drawingBroken }: { readonly drawingBroken: boolean }): R
         return formatPlainNumber(value);
       },
     },
-    color: "#2196f3",
+    color: 0xff2196f3,
   }));
   return (
     <div style={{ height: chartHeight, display: "flex", flexDirection: "column" }}>

@@ -24,7 +24,7 @@ function header(state: HomeState, viewService: ViewService): ReactNode {
       style={{
         position: "relative",
         flex: "none",
-        background: "#ffffff",
+        background: "var(--orvo-surface, #ffffff)",
         paddingTop: "env(safe-area-inset-top)",
       }}
     >
@@ -41,7 +41,10 @@ function header(state: HomeState, viewService: ViewService): ReactNode {
           }}
         >
           <div style={{ height: countsOffsetPixels, flex: "none" }} />
-          <p data-home-counts="" style={{ margin: 0, color: "#000000", fontSize: Adapt.px(40), textAlign: "center" }}>
+          <p
+            data-home-counts=""
+            style={{ margin: 0, color: "var(--orvo-text, #000000)", fontSize: Adapt.px(40), textAlign: "center" }}
+          >
             {format(texts.liveRunningTests, [state.liveTests])}
             <br />
             {format(texts.totalTestUploaded, [state.totalTests])}
@@ -50,7 +53,7 @@ function header(state: HomeState, viewService: ViewService): ReactNode {
         <IonButton
           fill="clear"
           aria-label={texts.settings}
-          style={{ position: "absolute", top: 4, right: 4, "--color": "#000000" }}
+          style={{ position: "absolute", top: 4, right: 4, "--color": "var(--orvo-text, #000000)" }}
           onClick={() => {
             void context.navigator.push(RouteName.setting);
           }}

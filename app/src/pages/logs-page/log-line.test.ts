@@ -6,12 +6,12 @@ const reporter = { error: () => Promise.resolve() };
 
 describe("a record's lines", () => {
   it.each([
-    { level: LogLevel.info, color: "#1b7a2a" },
-    { level: LogLevel.warn, color: "#7a6400" },
-    { level: LogLevel.error, color: "#c62828" },
-    { level: LogLevel.debug, color: "#000000" },
-    { level: undefined, color: "#000000" },
-  ])("are coloured $color for the level $level", ({ level, color }) => {
+    { level: LogLevel.info, color: "var(--orvo-log-info, #1b7a2a)" },
+    { level: LogLevel.warn, color: "var(--orvo-log-warn, #7a6400)" },
+    { level: LogLevel.error, color: "var(--orvo-log-error, #c62828)" },
+    { level: LogLevel.debug, color: "var(--orvo-log-debug, #000000)" },
+    { level: undefined, color: "var(--orvo-log-debug, #000000)" },
+  ])("are coloured $color for the level $level (the dark theme sets the variables)", ({ level, color }) => {
     expect(logLevelColor(level)).toBe(color);
   });
 

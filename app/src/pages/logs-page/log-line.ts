@@ -2,18 +2,18 @@ import { LogLevel, type Log } from "../../logger/logger";
 import { messageText } from "../../logger/message-text";
 
 /**
- * Text colours by level: green, yellow and red in shades dark enough to read on white (4.5:1 at least); black
- * for debug records and for lines that are no record.
+ * Text colours by level: green, yellow and red in shades dark enough to read on white (4.5:1 at least), light
+ * enough on the dark theme's black; black (white) for debug records and for lines that are no record.
  */
 const levelColors: Readonly<Record<LogLevel, string>> = {
-  [LogLevel.debug]: "#000000",
-  [LogLevel.info]: "#1b7a2a",
-  [LogLevel.warn]: "#7a6400",
-  [LogLevel.error]: "#c62828",
+  [LogLevel.debug]: "var(--orvo-log-debug, #000000)",
+  [LogLevel.info]: "var(--orvo-log-info, #1b7a2a)",
+  [LogLevel.warn]: "var(--orvo-log-warn, #7a6400)",
+  [LogLevel.error]: "var(--orvo-log-error, #c62828)",
 };
 
 export function logLevelColor(level: LogLevel | undefined): string {
-  return level === undefined ? "#000000" : levelColors[level];
+  return levelColors[level ?? LogLevel.debug];
 }
 
 /** The time, level and type in brackets; nothing for a line that is no record. */

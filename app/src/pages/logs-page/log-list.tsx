@@ -14,7 +14,7 @@ function LogRecord({ log, first }: { readonly log: Log; readonly first: boolean 
         color,
         textAlign: "start",
         padding: "4px 0",
-        borderTop: first ? undefined : "1px solid rgba(0, 0, 0, 0.12)",
+        borderTop: first ? undefined : "1px solid var(--orvo-divider, rgba(0, 0, 0, 0.12))",
         overflowWrap: "anywhere",
         whiteSpace: "pre-wrap",
         fontSize: 14,

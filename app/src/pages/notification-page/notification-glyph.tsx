@@ -1,8 +1,8 @@
 import { IonIcon } from "@ionic/react";
 import { alertCircle, warning } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { cssColor } from "../../env/colors";
 import type { NotificationIcon } from "../../models/test/notification";
+import { adaptiveColor } from "../../env/dark-counterpart";
 
 // A clock face with a quarter and more of its time gone, our own drawing.
 const timelapse =
@@ -18,7 +18,13 @@ export function NotificationGlyph({ icon }: { readonly icon: NotificationIcon })
     <IonIcon
       icon={icons[icon.glyph]}
       aria-hidden="true"
-      style={{ width: icon.size, height: icon.size, fontSize: icon.size, color: cssColor(icon.color), flex: "none" }}
+      style={{
+        width: icon.size,
+        height: icon.size,
+        fontSize: icon.size,
+        color: adaptiveColor(icon.color),
+        flex: "none",
+      }}
     />
   );
 }

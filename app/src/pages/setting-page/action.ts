@@ -1,9 +1,11 @@
 import type { Action } from "../../framework/action";
+import type { Appearance } from "../../preferences/appearance";
 
 export type SettingAction =
   | Action<"setting/refresh">
   | Action<"setting/reload">
   | Action<"setting/openLanguages">
+  | Action<"setting/chooseAppearance", Appearance>
   | Action<"setting/openTimeFormat">
   | Action<"setting/signOut">
   | Action<"setting/deleteAccount">;
@@ -19,6 +21,10 @@ export const SettingActionCreator = {
   },
   onOpenLanguages(): SettingAction {
     return { type: "setting/openLanguages" };
+  },
+  /** Shows the app in that theme at once, and keeps the choice. */
+  onChooseAppearance(appearance: Appearance): SettingAction {
+    return { type: "setting/chooseAppearance", payload: appearance };
   },
   onOpenTimeFormat(): SettingAction {
     return { type: "setting/openTimeFormat" };

@@ -4,7 +4,9 @@ import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectTable } from "../../framework/tables";
 import { GlobalEffects } from "../../global-store/effects";
 import { GlobalStore } from "../../global-store/store";
+import { AppTheme } from "../../env/app-theme";
 import { logger } from "../../logger/logger";
+import { saveAppearance } from "../../preferences/appearance";
 import { PlotSetting } from "../../preferences/plot-setting";
 import { getAppVersionString } from "../../utils/app-version";
 import { showSnackBarMessage } from "../../widgets/snack-bar-message";
@@ -44,6 +46,16 @@ export const settingEffects: EffectTable<SettingState, SettingAction> = {
   "setting/openLanguages": async (_action, context) => {
     await context.viewContext.navigator.push(RouteName.settingLanguages);
     context.dispatch(SettingActionCreator.onReload());
+  },
+  "setting/chooseAppearance": async ({ payload }, { state, dispatch }) => {
+    AppTheme.choose(payload);
+    state.appearance = payload;
+    dispatch(SettingActionCreator.onRefresh());
+    try {
+      await saveAppearance(payload);
+    } catch (error) {
+      void logger.error(error);
+    }
   },
   "setting/openTimeFormat": async (_action, context) => {
     const setting = context.state.plotSetting ?? new PlotSetting(context.state.timeFormat);

@@ -5,7 +5,7 @@ import { settingReducers } from "./reducer";
 import { initSettingState, type SettingState } from "./state";
 import { settingView } from "./view";
 
-/** Route "setting": the language, the plot time base, the account and the app's version. */
+/** Route "setting": the language, the appearance, the plot time base, the account and the app's version. */
 export const SettingPage = definePage<SettingState, SettingAction>({
   name: "SettingPage",
   initState: () => initSettingState(),
@@ -14,5 +14,5 @@ export const SettingPage = definePage<SettingState, SettingAction>({
   view: settingView,
   // The effects copy in the app-wide language and time base once the screens opened from here close, and the
   // version once the platform tells it, then dispatch a refresh.
-  writableFields: ["language", "plotSetting", "version"],
+  writableFields: ["language", "plotSetting", "version", "appearance"],
 });

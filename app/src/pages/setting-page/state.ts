@@ -1,13 +1,16 @@
+import { AppTheme } from "../../env/app-theme";
 import { themeColor, type Argb } from "../../env/colors";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 import { currentLanguageOf, type GlobalState } from "../../global-store/state";
 import type { UserInfo } from "../../global-store/user-info";
 import { GlobalStore } from "../../global-store/store";
+import type { Appearance } from "../../preferences/appearance";
 import { PlotDateTimeFormat, type PlotSetting } from "../../preferences/plot-setting";
 
 /**
  * The settings screen. The `reload` effect writes `language` and `plotSetting` in place from the app-wide state,
- * and the start writes `version` once it is known; each is followed by a `refresh`.
+ * the start writes `version` once it is known, and a choice of theme writes `appearance`; each is followed by a
+ * `refresh`.
  */
 export class SettingState implements GlobalBaseState {
   themeColor: Argb = themeColor();
@@ -16,6 +19,8 @@ export class SettingState implements GlobalBaseState {
   /** The signed-in user's profile. */
   user: UserInfo | undefined = undefined;
   plotSetting: PlotSetting | undefined = undefined;
+  /** The theme chosen; "System" follows the phone. */
+  appearance: Appearance = "System";
   /** "1.4.2 (37)"; empty until the platform has told it. */
   version = "";
 
@@ -35,17 +40,19 @@ export class SettingState implements GlobalBaseState {
     copy.language = this.language;
     copy.user = this.user;
     copy.plotSetting = this.plotSetting;
+    copy.appearance = this.appearance;
     copy.version = this.version;
     return copy;
   }
 }
 
-/** The user, theme, language and plot setting of the app-wide state; the route has no arguments. */
+/** The user, theme, language and plot setting of the app-wide state, and the chosen appearance; the route has no arguments. */
 export function initSettingState(globalState: GlobalState = GlobalStore.store.getState()): SettingState {
   const state = new SettingState();
   state.themeColor = globalState.themeColor;
   state.language = globalState.language;
   state.user = globalState.userInfo;
   state.plotSetting = globalState.plotSetting;
+  state.appearance = AppTheme.appearance;
   return state;
 }

@@ -1,6 +1,7 @@
 import {
   call,
   calendar,
+  contrast,
   exitOutline,
   language as languageIcon,
   mail,
@@ -13,20 +14,29 @@ import type { ReactNode } from "react";
 import { Api } from "../../api/api";
 import { makerPageUrl, privacyPolicyPath, userAgreementPath } from "../../dialogs/user-agreement-links";
 import { AppEnv } from "../../env/app-env";
-import { cssColor, destructiveColor } from "../../env/colors";
+import { destructiveColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
+import type { AppLocalizations } from "../../l10n/app-localizations";
 import type { ViewContext, ViewService } from "../../framework/view-context";
 import { plotDateTimeFormatText } from "../../utils/plot-date-time-format-text";
 import { LongPressArea } from "../../widgets/long-press-area";
+import { appearances, type Appearance } from "../../preferences/appearance";
+import { ChoiceTile } from "../../widgets/settings-list/choice-tile";
 import { SettingsList, SettingsSection, SettingsTile } from "../../widgets/settings-list/settings-list";
 import { TopBar } from "../../widgets/top-bar";
 import { UIHelper } from "../../widgets/ui-helper";
 import { RouteName } from "../route-names";
 import { SettingActionCreator, type SettingAction } from "./action";
 import type { SettingState } from "./state";
+import { adaptiveColor } from "../../env/dark-counterpart";
 
 // One step darker than grey 119, which falls just short of 4.5:1 on white.
-const versionGrey = "rgb(118, 118, 118)";
+const versionGrey = "var(--orvo-text-grey, rgb(118, 118, 118))";
+
+function appearanceName(texts: AppLocalizations, appearance: Appearance): string {
+  if (appearance === "Light") return texts.appearanceLight;
+  return appearance === "Dark" ? texts.appearanceDark : texts.appearanceSystem;
+}
 
 function openPolicy(context: ViewContext, path: string, type: "policy" | "agreement"): void {
   void context.navigator.push(RouteName.policyAgreement, { url: makerPageUrl(path), type });
@@ -80,7 +90,7 @@ function versionSection(state: SettingState, context: ViewContext): ReactNode {
   );
 }
 
-/** The language, the plot time base, the account, the agreements and the version. */
+/** The language, the appearance, the plot time base, the account, the agreements and the version. */
 export function settingView(
   state: SettingState,
   dispatch: Dispatch<SettingAction>,
@@ -99,6 +109,14 @@ export function settingView(
             description={UIHelper.getLocalName(context, state.currentLanguage)}
             icon={languageIcon}
             onPress={() => dispatch(SettingActionCreator.onOpenLanguages())}
+          />
+          <ChoiceTile
+            title={texts.appearance}
+            icon={contrast}
+            choices={appearances.map((value) => ({ value, name: appearanceName(texts, value) }))}
+            chosen={state.appearance}
+            themeColor={state.themeColor}
+            onChoose={(appearance) => dispatch(SettingActionCreator.onChooseAppearance(appearance))}
           />
           {Api.customServer !== undefined && <SettingsTile title={texts.server} description={Api.host} icon={server} />}
         </SettingsSection>
@@ -122,7 +140,7 @@ export function settingView(
           <SettingsTile
             title={texts.deleteAccount}
             icon={trash}
-            color={cssColor(destructiveColor)}
+            color={adaptiveColor(destructiveColor)}
             onPress={() => dispatch(SettingActionCreator.onDeleteAccount())}
           />
         </SettingsSection>

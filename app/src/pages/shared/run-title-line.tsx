@@ -13,8 +13,8 @@ export function RunTitleLine({ run, texts }: { readonly run: Run; readonly texts
         margin: 0,
         padding: "10px 10px",
         fontSize: 18,
-        color: "#000000",
-        borderBottom: "1px solid rgba(0, 0, 0, 0.26)",
+        color: "var(--orvo-text, #000000)",
+        borderBottom: "1px solid var(--orvo-divider-strong, rgba(0, 0, 0, 0.26))",
       }}
     >
       {run.isQAM ? (

@@ -1,6 +1,7 @@
 import { reloadRunsFlag } from "@orvo/protocol";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { adaptiveColor } from "../../env/dark-counterpart";
 import { navigatorServices } from "../../framework/fixtures/navigator-services";
 import { Navigator, type NavigatorServices } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
@@ -19,7 +20,7 @@ import { LiveRefreshes } from "../shared/live-refreshes";
 import { onMessageReceived } from "../shared/on-message-received";
 import { TestCardState } from "../shared/test-card-component/state";
 import { TestPage } from "./page";
-import type { TestState } from "./state";
+import { highlightEndColor, highlightStartColor, type TestState } from "./state";
 
 const cloud = fixtureCloudForEachTest();
 let services: NavigatorServices;
@@ -116,8 +117,8 @@ async function until(condition: () => boolean): Promise<void> {
   expect(condition()).toBe(true);
 }
 
-const green = "rgb(46, 125, 50)";
-const black = "rgb(0, 0, 0)";
+const green = adaptiveColor(highlightStartColor);
+const black = adaptiveColor(highlightEndColor);
 const colorOf = (text: string): string => getComputedStyle(screen.getByText(text)).color;
 
 /** The run as the service gives it after the controller's upload. */

@@ -12,7 +12,9 @@ import { TopBar } from "../../widgets/top-bar";
 import { TestPreferencesActionCreator, type TestPreferencesAction } from "./action";
 import type { TestPreferencesState } from "./state";
 
-const divider = <hr style={{ margin: 0, border: 0, borderTop: "1px solid rgba(0, 0, 0, 0.12)" }} />;
+const divider = (
+  <hr style={{ margin: 0, border: 0, borderTop: "1px solid var(--orvo-divider, rgba(0, 0, 0, 0.12))" }} />
+);
 
 /** The three groups; a tap changes the selection in place and draws the screen again. */
 function choices(state: TestPreferencesState, dispatch: Dispatch<TestPreferencesAction>, viewService: ViewService) {

@@ -5,7 +5,8 @@ import { cssColor, type Argb } from "../../env/colors";
 import "./chip-group.css";
 
 const white = "#ffffff";
-const black = "#000000";
+const surface = "var(--orvo-surface, #ffffff)";
+const text = "var(--orvo-text, #000000)";
 
 export interface ChipGroupProps {
   /** The icon before the title. */
@@ -45,9 +46,9 @@ export interface ChoiceChipProps {
   readonly onTap: (() => void) | undefined;
 }
 
-/** A chip on a white background that turns the theme colour, with a white name, when selected. */
+/** A chip on the surface's colour that turns the theme colour, with a white name, when selected. */
 export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, onTap }: ChoiceChipProps): ReactNode {
-  const foreground = selected ? white : black;
+  const foreground = selected ? white : text;
   return (
     <IonChip
       className="orvo-choice-chip"
@@ -64,10 +65,10 @@ export function ChoiceChip({ name, selected, themeColor, checkMark, multiple, on
         onTap();
       }}
       style={{
-        "--background": selected ? cssColor(themeColor) : white,
+        "--background": selected ? cssColor(themeColor) : surface,
         "--color": foreground,
-        // Keeps a white chip visible on a white screen.
-        "--orvo-chip-outline": selected ? cssColor(themeColor) : "rgba(0, 0, 0, 0.12)",
+        // Keeps an unselected chip visible on a screen of its own colour.
+        "--orvo-chip-outline": selected ? cssColor(themeColor) : "var(--orvo-divider, rgba(0, 0, 0, 0.12))",
       }}
     >
       {checkMark && selected && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: white }} />}

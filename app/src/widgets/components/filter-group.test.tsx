@@ -47,7 +47,7 @@ describe("filter groups", () => {
     expect(chip("Random").style.getPropertyValue("--background")).toBe(
       cssColor(GlobalStore.store.getState().themeColor),
     );
-    expect(chip("Sine").style.getPropertyValue("--background")).toBe("#ffffff");
+    expect(chip("Sine").style.getPropertyValue("--background")).toBe("var(--orvo-surface, #ffffff)");
     expect((await clearAll()).disabled).toBe(false);
     fireEvent.click(await clearAll());
     expect(

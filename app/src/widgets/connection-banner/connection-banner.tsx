@@ -9,7 +9,10 @@ import { format } from "../../utils/text";
 import type { DataAge } from "./data-age";
 import "./connection-banner.css";
 
-/** The theme colour mixed into white at this share: a light band that the theme colour's text reads well on. */
+/**
+ * The theme colour mixed into white at this share: a light band that the theme colour's text reads well on (the
+ * dark theme has a dark band of the theme colour, with white text).
+ */
 const tintShare = 0.12;
 
 function tintOf(color: Argb): string {
@@ -50,7 +53,10 @@ export function ConnectionBanner({ color, context, dataAge }: ConnectionBannerPr
       aria-live="polite"
       className="orvo-connection-banner"
       data-connection-banner={problem ?? ""}
-      style={{ background: tintOf(color), color: cssColor(color) }}
+      style={{
+        background: `var(--orvo-notice-background, ${tintOf(color)})`,
+        color: `var(--orvo-notice-text, ${cssColor(color)})`,
+      }}
     >
       {problem !== undefined && (
         <>

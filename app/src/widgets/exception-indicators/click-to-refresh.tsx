@@ -5,7 +5,7 @@ import { cssColor } from "../../env/colors";
 import { GlobalStore } from "../../global-store/store";
 import { uiLocalizations } from "../../models/common/ui-language";
 
-const textStyle = { color: "rgba(0, 0, 0, 0.87)", fontSize: 16 } as const;
+const textStyle = { color: "var(--orvo-text-high, rgba(0, 0, 0, 0.87))", fontSize: 16 } as const;
 
 /** "Press ⟳ to refresh": points to the screen's refresh button where data are not there yet. */
 export function ClickToRefresh({ height }: { readonly height?: number | undefined }): ReactNode {

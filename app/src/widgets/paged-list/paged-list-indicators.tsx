@@ -33,7 +33,10 @@ export function EmptyListIndicator(): ReactNode {
 
 export function EndOfListIndicator(): ReactNode {
   return (
-    <p data-list-end="" style={{ margin: 0, padding: 16, textAlign: "center", color: "rgba(0, 0, 0, 0.6)" }}>
+    <p
+      data-list-end=""
+      style={{ margin: 0, padding: 16, textAlign: "center", color: "var(--orvo-text-medium, rgba(0, 0, 0, 0.6))" }}
+    >
       {uiLocalizations().noMoreItems}
     </p>
   );

@@ -55,7 +55,7 @@ export interface SettingsTileProps {
   readonly onPress?: () => void;
 }
 
-const checkColor = "#1565c0";
+const checkColor = "var(--orvo-link, #1565c0)";
 
 /** One setting: its icon, title and description, and what a tap does. */
 export function SettingsTile({

@@ -145,8 +145,8 @@ describe("describeChart", () => {
 
   it("draws in the signal's colour, or in the default one", () => {
     const colour = [{ Name: "SignalColor", ValueInt64: 0xffff0000 }];
-    expect(describe_({ type: "Time", x: [0, 1], y: [1, 2], attributes: colour }).color).toBe("#ff0000");
-    expect(describe_({ type: "Time", x: [0, 1], y: [1, 2] }).color).toBe("#2196f3");
+    expect(describe_({ type: "Time", x: [0, 1], y: [1, 2], attributes: colour }).color).toBe(0xffff0000);
+    expect(describe_({ type: "Time", x: [0, 1], y: [1, 2] }).color).toBe(0xff2196f3);
   });
 
   it("logs the signal's name and axis settings", async () => {

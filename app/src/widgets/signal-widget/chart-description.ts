@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from "../../env/colors";
+import type { Argb } from "../../env/colors";
 import { logger } from "../../logger/logger";
 import { axisTitle } from "../../models/charts/axis-title";
 import { displayColumns, type SeriesColumns } from "../../models/charts/display-columns";
@@ -34,8 +34,8 @@ export interface ChartDescription {
   readonly points: SeriesColumns;
   readonly x: XAxisDescription;
   readonly y: AxisDescription;
-  /** CSS colour of the line. */
-  readonly color: string;
+  /** The colour the controller gave the line (the chart's theme may draw it lighter). */
+  readonly color: Argb;
 }
 
 export interface ChartSettings {
@@ -86,6 +86,6 @@ export function describeChart(signal: Signal, settings: ChartSettings): ChartDes
       dateTime,
     },
     y: { logarithmic, range: yRange, title: axisTitle(signal, 1, true), format: yLabels(signal, settings) },
-    color: cssColor(signal.SignalColor ?? defaultSeriesColor),
+    color: signal.SignalColor ?? defaultSeriesColor,
   };
 }

@@ -5,8 +5,10 @@ import type { AppLocalizations } from "../../l10n/app-localizations";
 import { uiLocalizations } from "../../models/common/ui-language";
 import { format } from "../../utils/text";
 import { useDrawFailures } from "../draw-failures";
+import { useDarkTheme } from "../use-dark-theme";
 import type { ChartDescription } from "./chart-description";
 import { chartImage } from "./chart-image";
+import { chartThemeOf, chartThemeVariables, lightChartTheme, type ChartTheme } from "./chart-theme";
 import { SignalPlot, type DrawnLabels, type PlotEvents, type PlotSize } from "./signal-plot";
 import "./signal-chart.css";
 
@@ -23,9 +25,14 @@ function chartName(name: string, description: ChartDescription, labels: DrawnLab
 const sizeOf = (element: HTMLElement): PlotSize => ({ width: element.clientWidth, height: element.clientHeight });
 
 /** A chart in `element`, or none while the element has no size. */
-function createPlot(element: HTMLElement, description: ChartDescription, events: PlotEvents): SignalPlot | undefined {
+function createPlot(
+  element: HTMLElement,
+  description: ChartDescription,
+  events: PlotEvents,
+  theme: ChartTheme,
+): SignalPlot | undefined {
   const size = sizeOf(element);
-  return size.width === 0 || size.height === 0 ? undefined : new SignalPlot(element, description, size, events);
+  return size.width === 0 || size.height === 0 ? undefined : new SignalPlot(element, description, size, events, theme);
 }
 
 /** The chart as it is drawn now, for its export. */
@@ -47,7 +54,8 @@ export interface SignalChartProps {
  * The chart of one signal, with its axis titles at the far ends of the axes. The chart is made once its area has
  * a size (a closed section has none) and kept: new points redraw it in place, and it follows the area's size. A
  * zoomed chart shows a control that brings back the full range. A drawing that fails — uPlot draws after a
- * resize, a zoom or new points, outside React — fails this view, for its guard to show.
+ * resize, a zoom or new points, outside React — fails this view, for its guard to show. It is drawn in the app's
+ * theme, and again at once when the theme changes; its image is always drawn in the light theme.
  */
 export default function SignalChart({ name, description, onCapture }: SignalChartProps): ReactNode {
   const area = useRef<HTMLDivElement>(null);
@@ -56,6 +64,9 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
   const host = useRef<HTMLDivElement>(null);
   const plot = useRef<SignalPlot | undefined>(undefined);
   const latest = useRef(description);
+  const dark = useDarkTheme();
+  const theme = chartThemeOf(dark);
+  const latestTheme = useRef(theme);
   const captureListener = useRef(onCapture);
   const [zoomed, setZoomed] = useState(false);
   const [labels, setLabels] = useState<DrawnLabels>({ x: [], y: [] });
@@ -65,7 +76,14 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
     image: (header) => {
       const drawn = plot.current;
       if (figure.current === null || drawn === undefined) return Promise.reject(new Error("The chart is not drawn."));
-      return chartImage(figure.current, drawn.canvas, header);
+      // Reports look the same whatever the screen shows: the canvas is drawn light for the copy (taken before
+      // chartImage first waits) and in the screen's colours again before the page next paints.
+      drawn.recolour(lightChartTheme);
+      try {
+        return chartImage(figure.current, drawn.canvas, header, lightChartTheme);
+      } finally {
+        drawn.recolour(latestTheme.current);
+      }
     },
   }));
 
@@ -80,7 +98,7 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
     const observer = new ResizeObserver(() => {
       draw(() => {
         if (plot.current === undefined) {
-          plot.current = createPlot(element, latest.current, events);
+          plot.current = createPlot(element, latest.current, events, latestTheme.current);
           if (plot.current !== undefined) captureListener.current?.(capture);
         } else if (element.clientWidth > 0 && element.clientHeight > 0) plot.current.resize(sizeOf(element));
       });
@@ -106,14 +124,24 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
       // Another kind of axes: a new chart of that kind, without a zoom.
       current.destroy();
       setZoomed(false);
-      plot.current = host.current === null ? undefined : createPlot(host.current, description, events);
+      plot.current =
+        host.current === null ? undefined : createPlot(host.current, description, events, latestTheme.current);
       captureListener.current?.(plot.current === undefined ? undefined : capture);
     });
   }, [description, events, capture, draw]);
 
+  useEffect(() => {
+    latestTheme.current = theme;
+    const current = plot.current;
+    if (current === undefined) return;
+    draw(() => {
+      current.recolour(theme);
+    });
+  }, [theme, draw]);
+
   const texts = uiLocalizations();
   return (
-    <div ref={area} className="orvo-signal-chart">
+    <div ref={area} className="orvo-signal-chart" style={chartThemeVariables(theme)}>
       <figure
         ref={figure}
         className="orvo-signal-chart-figure"

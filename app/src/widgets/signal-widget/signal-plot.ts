@@ -2,6 +2,7 @@ import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import type { AxisRange } from "./axis-range";
 import type { ChartDescription } from "./chart-description";
+import type { ChartTheme } from "./chart-theme";
 import { projectionOf, traceLine } from "./line-path";
 import { logTicks } from "./log-ticks";
 import { ZoomGestures } from "./zoom-gestures";
@@ -29,8 +30,6 @@ export interface PlotEvents {
 export const labelFont = "11px sans-serif";
 const labelLineHeight = 13;
 const labelCharacterWidth = 6.5;
-const gridColor = "rgba(0, 0, 0, 0.08)";
-const axisColor = "rgba(0, 0, 0, 0.87)";
 
 // uPlot's scale distributions (1 linear, 3 logarithmic): its const enum of them is out of reach of isolated modules.
 const distributions = { linear: 1, logarithmic: 3 } as unknown as Record<"linear" | "logarithmic", uPlot.Scale.Distr>;
@@ -62,6 +61,7 @@ export class SignalPlot {
     description: ChartDescription,
     size: PlotSize,
     private readonly events: PlotEvents,
+    private theme: ChartTheme,
   ) {
     this.description = description;
     this.zoom = new YZoom(description.y.range, description.y.logarithmic);
@@ -98,6 +98,14 @@ export class SignalPlot {
   /** What uPlot draws into: the plot with its axes, at the device's pixel ratio. */
   get canvas(): HTMLCanvasElement {
     return this.plot.ctx.canvas;
+  }
+
+  /** Draws the chart again at once in the colours of `theme`. */
+  recolour(theme: ChartTheme): void {
+    this.theme = theme;
+    this.plot.batch(() => {
+      this.plot.redraw(false, false);
+    });
   }
 
   resize(size: PlotSize): void {
@@ -202,7 +210,7 @@ export class SignalPlot {
   }
 
   private options(size: PlotSize): uPlot.Options {
-    const { x, y, color } = this.description;
+    const { x, y } = this.description;
     const xSpace = x.dateTime ? 80 : 50;
     const ySpace = 30;
     const scale = (logarithmic: boolean, range: AxisRange, time = false): uPlot.Scale => ({
@@ -215,9 +223,10 @@ export class SignalPlot {
     });
     const axis = {
       font: labelFont,
-      stroke: axisColor,
-      grid: { stroke: gridColor, width: 1 },
-      ticks: { stroke: gridColor, width: 1, size: 4 },
+      // Read at every drawing, so that `recolour` takes effect.
+      stroke: () => this.theme.text,
+      grid: { stroke: () => this.theme.grid, width: 1 },
+      ticks: { stroke: () => this.theme.grid, width: 1, size: 4 },
     };
     return {
       ...size,
@@ -247,7 +256,16 @@ export class SignalPlot {
           size: (_plot, values) => 12 + labelCharacterWidth * Math.max(2, ...texts(values).map(longestLine)),
         },
       ],
-      series: [{}, { stroke: color, width: 1.5, paths: this.paths, points: { show: false }, spanGaps: false }],
+      series: [
+        {},
+        {
+          stroke: () => this.theme.series(this.description.color),
+          width: 1.5,
+          paths: this.paths,
+          points: { show: false },
+          spanGaps: false,
+        },
+      ],
       hooks: {
         draw: [
           () => {

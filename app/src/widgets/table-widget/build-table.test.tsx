@@ -1,5 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { rgbChannels } from "../../env/colors";
+import { adaptiveColor } from "../../env/dark-counterpart";
 import { contrastRatio } from "../../env/readable-color";
 import { Table } from "../../models/test/run/table";
 import { buildTable } from "./build-table";
@@ -102,13 +104,15 @@ describe("a drawn table", () => {
     expect(screen.getByText("<b>bold</b>", { exact: false })).toBeInTheDocument();
     expect(document.querySelector("b")).toBeNull();
     const colorOf = (text: string): string => getComputedStyle(screen.getByText(text, { exact: false })).color;
-    expect(colorOf("on")).toBe("rgb(13, 71, 161)");
+    expect(colorOf("on")).toBe(adaptiveColor(0xff0d47a1));
+    // The light theme's colour, beside its dark counterpart: "var(--orvo-in-dark, #rrggbb) …".
+    const lightColorOf = (text: string): number =>
+      (0xff000000 | Number.parseInt(/^var\(--orvo-in-dark, #([0-9a-f]{6})\)/.exec(colorOf(text))?.[1] ?? "", 16)) >>> 0;
     // Red and grey too light for white: a darker red and a darker grey, dark enough and no more.
-    expect(colorOf("late")).toMatch(/^rgb\(\d+, 0, 0\)$/);
-    expect(colorOf("dB")).toMatch(/^rgb\((\d+), \1, \1\)$/);
+    expect(rgbChannels(lightColorOf("late")).slice(1)).toEqual([0, 0]);
+    expect(new Set(rgbChannels(lightColorOf("dB"))).size).toBe(1);
     for (const text of ["late", "dB"]) {
-      const [red = 0, green = 0, blue = 0] = (colorOf(text).match(/\d+/g) ?? []).map(Number);
-      const ratio = contrastRatio(0xff000000 | (red << 16) | (green << 8) | blue, 0xffffffff);
+      const ratio = contrastRatio(lightColorOf(text), 0xffffffff);
       expect(ratio).toBeGreaterThanOrEqual(4.5);
       expect(ratio).toBeLessThan(4.6);
     }

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { cssColor, type Argb } from "../../env/colors";
+import type { Argb } from "../../env/colors";
 import { readableOn } from "../../env/readable-color";
 import type { StyledText } from "../../models/common/cloud-rich-text";
 import type { LanguageString } from "../../models/common/language-string";
@@ -7,6 +7,7 @@ import type { Table, TableRow } from "../../models/test/run/table";
 import { ClickToRefresh } from "../exception-indicators/click-to-refresh";
 import { headerCase } from "./header-case";
 import "./table-widget.css";
+import { adaptiveColor } from "../../env/dark-counterpart";
 
 /** At most this many header-and-value pairs share a line; further pairs wrap. */
 const pairsPerLine = 3;
@@ -15,12 +16,13 @@ const pairsPerLine = 3;
 const background: Argb = 0xffffffff;
 
 /**
- * A cell's spans as text, each in its own colour (a darker shade where the controller's would not read on white);
+ * A cell's spans as text, each in its own colour (a darker shade where the controller's would not read on white,
+ * its dark counterpart in the dark theme);
  * service text is never read as markup.
  */
 function RichText({ text }: { readonly text: StyledText }): ReactNode {
   return (
-    <span style={{ color: cssColor(readableOn(text.color, background)) }}>
+    <span style={{ color: adaptiveColor(readableOn(text.color, background)) }}>
       {text.text}
       {text.children.map((child, index) => (
         <RichText key={index} text={child} />

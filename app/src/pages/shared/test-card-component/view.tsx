@@ -3,7 +3,7 @@ import { faPlay, faQuestion, faStop } from "@fortawesome/free-solid-svg-icons";
 import { FontAwesomeIcon } from "@fortawesome/react-fontawesome";
 import { IonCard, IonRippleEffect } from "@ionic/react";
 import { useId, type ReactNode } from "react";
-import { cssColor, themedColor, titleColor } from "../../../env/colors";
+import { themedColor, titleColor } from "../../../env/colors";
 import { useRoutePlacement } from "../../../framework/route-placement";
 import type { ViewContext, ViewService } from "../../../framework/view-context";
 import type { TestStatusGlyph } from "../../../models/test/test";
@@ -12,6 +12,7 @@ import { RouteName } from "../../route-names";
 import { shownTest } from "../shown-test";
 import type { TestCardState } from "./state";
 import "./test-card.css";
+import { adaptiveColor } from "../../../env/dark-counterpart";
 
 const statusIcons: Readonly<Record<TestStatusGlyph, IconDefinition>> = {
   question: faQuestion,
@@ -71,7 +72,7 @@ function TestCard({ card, context }: { readonly card: TestCardState; readonly co
               <span
                 id={`${ids}name`}
                 className="test-card-name"
-                style={{ color: cssColor(titleColor), fontSize: unit(36), fontWeight: 700 }}
+                style={{ color: adaptiveColor(titleColor), fontSize: unit(36), fontWeight: 700 }}
               >
                 {test.displayName}
               </span>
