@@ -14,6 +14,7 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "clearAll",
   "common",
   "confusedFace",
+  "chartReadout",
   "disagree",
   "done",
   "goBack",

@@ -222,7 +222,6 @@ describe("AxisZoom on a linear axis", () => {
   });
 });
 
-
 describe("AxisZoom of an X axis, down to 100 points", () => {
   /** 1,000,000 points a unit apart, and a spectrum's 1,000 points from 1 to 1,000 Hz on a logarithmic axis. */
   const samples = Float64Array.from({ length: 1_000_000 }, (_, index) => index);

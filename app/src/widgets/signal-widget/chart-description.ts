@@ -19,6 +19,8 @@ export interface AxisDescription {
   readonly range: AxisRange;
   /** Shown at the far end of the axis. */
   readonly title: string;
+  /** The unit of its values, or "" (clock times have none). */
+  readonly unit: string;
   readonly format: (value: number) => string;
 }
 
@@ -60,6 +62,10 @@ function yLabels(signal: Signal, settings: ChartSettings): (value: number) => st
   return signal.IsTemperatureOrHumiditySignal ? formatOneDecimal : formatPlainNumber;
 }
 
+/** The unit of the values of channel `position` (0 x, 1 y), or "". */
+const unitOf = (signal: Signal, position: number): string =>
+  signal.data?.[position]?.unit ?? signal.units?.[position] ?? "";
+
 /**
  * The chart of a signal that has data: a spectrum on logarithmic axes, anything else on linear ones; clock times
  * written as times of day (with the date when the range spans days), but only where the samples were placed on
@@ -81,10 +87,17 @@ export function describeChart(signal: Signal, settings: ChartSettings): ChartDes
       logarithmic,
       range: xRange,
       title: option.xUnit ?? "",
+      unit: dateTime ? "" : unitOf(signal, 0),
       format: xLabels(dateTime, xRange, settings.locale),
       dateTime,
     },
-    y: { logarithmic, range: yRange, title: option.yUnit ?? "", format: yLabels(signal, settings) },
+    y: {
+      logarithmic,
+      range: yRange,
+      title: option.yUnit ?? "",
+      unit: unitOf(signal, 1),
+      format: yLabels(signal, settings),
+    },
     color: cssColor(signal.SignalColor ?? defaultSeriesColor),
   };
 }

@@ -1,17 +1,24 @@
 import { axisPosition, axisValue } from "./axis-range";
 import type { SmallestZoom } from "./axis-zoom";
 
-/** The first index whose X is at or above `value` in an ascending column: its length when there is none. */
-export function firstAtOrAbove(xs: ArrayLike<number>, value: number): number {
+/** The first index of an ascending column whose X is above `value` (or at it, when `inclusive`); else its length. */
+function search(xs: ArrayLike<number>, value: number, inclusive: boolean): number {
   let low = 0;
   let high = xs.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if ((xs[middle] ?? Number.NaN) < value) low = middle + 1;
+    const at = xs[middle] ?? Number.NaN;
+    if (at < value || (!inclusive && at === value)) low = middle + 1;
     else high = middle;
   }
   return low;
 }
+
+/** The first index whose X is at or above `value` in an ascending column: its length when there is none. */
+export const firstAtOrAbove = (xs: ArrayLike<number>, value: number): number => search(xs, value, true);
+
+/** The first index whose X is above `value` in an ascending column: its length when there is none. */
+export const firstAbove = (xs: ArrayLike<number>, value: number): number => search(xs, value, false);
 
 /**
  * The index, from `first` to `last` (inclusive, first ≤ last), whose X lies nearest `value` along the axis (by
