@@ -25,7 +25,7 @@ function plotSurface(zoomedX: boolean, cursor: number | undefined) {
     valueAt: (axis, pixel) => (axis === "x" ? pixel / 4 : 100 - pixel / 3),
     visible: () => fullRange,
     isZoomed: (axis) => axis === "x" && zoomedX,
-    select: (x, y) => actions.push(`select ${x.map(round).join("–")} × ${y.map(round).join("–")}`),
+    select: (x, y) => actions.push(`select ${x?.map(round).join("–") ?? "all"} × ${y?.map(round).join("–") ?? "all"}`),
     pinch: (axis, _from, anchor, factor) => actions.push(`pinch ${axis} at ${round(anchor)} ×${round(factor)}`),
     pan: (_from, grabbed, reached) => actions.push(`pan ${round(grabbed)}→${round(reached)}`),
     cursor: () => shown,
@@ -156,6 +156,11 @@ describe("the gestures on a chart's plot", () => {
       expected: ["pinch y at 50 ×2"],
     },
     { case: "a mouse click shows the readout", input: "mouse", steps: drag(150, 100, 2, 2), expected: ["cursor 150"] },
+    {
+      case: "a thin rectangle zooms one axis",
+      steps: drag(100, 60, 2, 90, longPressMs + 50),
+      expected: ["select all × 80–50"],
+    },
     {
       case: "a mouse drag zooms both axes to its rectangle",
       input: "mouse",

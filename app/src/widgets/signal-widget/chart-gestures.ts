@@ -7,8 +7,8 @@ export interface GestureTarget {
   valueAt(axis: ChartAxis, pixel: number, range: AxisRange): number;
   visible(axis: ChartAxis): AxisRange;
   isZoomed(axis: ChartAxis): boolean;
-  /** Zooms both axes to the values between the corners of a rectangle. */
-  select(x: readonly [number, number], y: readonly [number, number]): void;
+  /** Zooms each axis given to the values between the edges of a rectangle. */
+  select(x: readonly [number, number] | undefined, y: readonly [number, number] | undefined): void;
   pinch(axis: ChartAxis, from: AxisRange, anchor: number, factor: number): void;
   /** Moves the X axis' zoom from `from` so that the value at `grabbed` comes to `reached`. */
   pan(from: AxisRange, grabbed: number, reached: number): void;
@@ -238,8 +238,8 @@ export class ChartGestures {
   }
 
   /**
-   * Zooms to the rectangle when `completed` and it is wide and tall enough; removes it either way. A mouse that
-   * hardly moved clicked: a tap.
+   * Zooms to the rectangle when `completed`: both axes, or only the one along which it is long enough (a thin
+   * rectangle zooms one axis); removes it either way. A mouse that hardly moved clicked: a tap.
    */
   private endSelection(completed: boolean): void {
     const { selection } = this;
@@ -249,16 +249,16 @@ export class ChartGestures {
     if (!completed) return;
     const { start, current } = selection;
     const [width, height] = [Math.abs(current.x - start.x), Math.abs(current.y - start.y)];
-    if (width < smallestSelection || height < smallestSelection) {
+    if (width < smallestSelection && height < smallestSelection) {
       if (Math.hypot(width, height) <= restingTolerance) this.tap(start);
       return;
     }
-    const x = this.target.visible("x");
-    const y = this.target.visible("y");
-    this.target.select(
-      [this.target.valueAt("x", start.x, x), this.target.valueAt("x", current.x, x)],
-      [this.target.valueAt("y", start.y, y), this.target.valueAt("y", current.y, y)],
-    );
+    const edges = (axis: ChartAxis): readonly [number, number] | undefined => {
+      if ((axis === "x" ? width : height) < smallestSelection) return undefined;
+      const range = this.target.visible(axis);
+      return [this.target.valueAt(axis, start[axis], range), this.target.valueAt(axis, current[axis], range)];
+    };
+    this.target.select(edges("x"), edges("y"));
   }
 
   /** A tap (or click) on the cursor removes it; anywhere else on the plot it shows the readout there. */

@@ -92,9 +92,9 @@ export class SignalPlot {
       valueAt: (axis, pixel, range) => this.valueAt(axis, pixel, range),
       visible: (axis) => this.zoom[axis].visible,
       isZoomed: (axis) => this.zoom[axis].isZoomed,
-      select: ([firstX, secondX], [firstY, secondY]) => {
-        this.zoom.x.select(firstX, secondX);
-        this.zoom.y.select(firstY, secondY);
+      select: (x, y) => {
+        if (x !== undefined) this.zoom.x.select(...x);
+        if (y !== undefined) this.zoom.y.select(...y);
         this.showZoom();
       },
       pinch: (axis, from, anchor, factor) => {
