@@ -192,16 +192,6 @@ test("a rectangle drawn on the chart zooms its Y axis alone, and the reset contr
   await expect(reset).toHaveCount(0);
 });
 
-/** Touches on the screen, as a phone's touch screen sends them (Playwright's own touch screen only taps). */
-async function touchScreen(
-  page: Page,
-): Promise<(type: "touchStart" | "touchMove" | "touchEnd", ys: number[], x: number) => Promise<void>> {
-  const session = await page.context().newCDPSession(page);
-  return async (type, ys, x) => {
-    await session.send("Input.dispatchTouchEvent", { type, touchPoints: ys.map((y, id) => ({ x, y, id })) });
-  };
-}
-
 test("on a touch screen a pinch zooms the Y axis, and a finger that rests a moment draws a rectangle", async ({
   page,
 }) => {

@@ -179,6 +179,8 @@ describe("the gestures on a chart's plot", () => {
     { case: "rests, while the page is too busy to run its timer, then drags", restMs: longPressMs + 100, timers: 0 },
     { case: "rests, its timer on time, then drags", restMs: longPressMs + 100, timers: longPressMs },
     { case: "moves at once (a swipe)", restMs: 50, timers: 0 },
+    // A busy machine delivering the first move late: the timer ran, but the events tell a swipe.
+    { case: "moves at once, its first move delivered after the timer ran", restMs: 50, timers: longPressMs },
   ])("a finger that $case", ({ restMs, timers }) => {
     const { surface, actions, gestures } = plotSurface(false, undefined);
     const [down, ...rest] = drag(100, 60, 100, 90, restMs);

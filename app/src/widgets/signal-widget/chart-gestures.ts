@@ -34,8 +34,8 @@ interface Selection {
   current: Touch;
 }
 
-/** What a finger on the plot turned out to do, once it moved. */
-type PressMode = "undecided" | "cursor" | "pan";
+/** What a finger on the plot turned out to do: rested (drawing a rectangle), or moved the cursor or a pan. */
+type PressMode = "undecided" | "rested" | "cursor" | "pan";
 
 interface Press {
   readonly pointer: number;
@@ -154,7 +154,7 @@ export class ChartGestures {
     const grip = cursor !== undefined && Math.abs(at.x - cursor) <= cursorGrip;
     const timer = setTimeout(() => {
       if (this.press?.mode !== "undecided" || this.press.grip) return;
-      this.press = undefined;
+      this.press.mode = "rested";
       this.startSelection(pointer, at);
     }, longPressMs);
     this.press = {
@@ -199,6 +199,13 @@ export class ChartGestures {
       this.target.pan(from, this.target.valueAt("x", press.at.x, from), this.target.valueAt("x", at.x, from));
       return;
     }
+    const rested = event.timeStamp - press.time >= longPressMs;
+    if (press.mode === "rested") {
+      if (rested) return;
+      // The timer ran ahead of the events: a busy machine delivered the finger's first move late.
+      press.mode = "undecided";
+      this.endSelection(false);
+    }
     const dx = event.clientX - press.client.x;
     const dy = event.clientY - press.client.y;
     const moved = Math.hypot(dx, dy) > restingTolerance;
@@ -206,9 +213,9 @@ export class ChartGestures {
       if (!moved) return;
       press.mode = "cursor";
       this.target.showCursor(at.x);
-    } else if (event.timeStamp - press.time >= longPressMs) {
+    } else if (rested) {
       // The finger rested long enough by the events' own clock, though a busy page ran the timer late.
-      this.cancelPress();
+      press.mode = "rested";
       this.startSelection(press.pointer, press.at);
     } else if (moved && Math.abs(dx) > Math.abs(dy) && this.target.isZoomed("x")) {
       press.mode = "pan";
@@ -228,7 +235,7 @@ export class ChartGestures {
   }
 
   private holdScroll(event: TouchEvent): void {
-    const held = this.press !== undefined && (this.press.grip || this.press.mode === "pan");
+    const held = this.press !== undefined && (this.press.grip || this.press.mode !== "undecided");
     if (held || this.selection !== undefined || this.fingers.active || event.touches.length > 1) event.preventDefault();
   }
 
