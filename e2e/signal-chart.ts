@@ -74,3 +74,36 @@ export interface Rect {
   readonly width: number;
   readonly height: number;
 }
+
+/** The readout a screen reader hears, or "" while none is shown. */
+export const readoutOf = async (section: Locator): Promise<string> =>
+  (await section.getByRole("status").textContent()) ?? "";
+
+export type Touch = Awaited<ReturnType<typeof touchScreen>>;
+
+/** A finger from `from` to `to` in six steps, moving at once (a swipe), or after resting `restMs`. */
+export async function drag(touch: Touch, from: Finger, to: Finger, restMs = 0): Promise<void> {
+  await touch("touchStart", [from]);
+  for (let step = 1; step <= 6; step += 1) {
+    const at = { x: from.x + ((to.x - from.x) * step) / 6, y: from.y + ((to.y - from.y) * step) / 6 };
+    await touch("touchMove", [at], restMs + step * 16);
+  }
+  await touch("touchEnd", [], restMs + 120);
+}
+
+/** Two fingers at `one` and `other` (shares of the plot), spreading to twice as far apart. */
+export async function pinch(
+  touch: Touch,
+  at: (x: number, y: number) => Finger,
+  one: Finger,
+  other: Finger,
+): Promise<void> {
+  const middle = { x: (one.x + other.x) / 2, y: (one.y + other.y) / 2 };
+  const apart = (share: number) => [
+    at(middle.x + (one.x - middle.x) * share, middle.y + (one.y - middle.y) * share),
+    at(middle.x + (other.x - middle.x) * share, middle.y + (other.y - middle.y) * share),
+  ];
+  await touch("touchStart", apart(1));
+  for (let step = 1; step <= 5; step += 1) await touch("touchMove", apart(1 + step / 5), step * 16);
+  await touch("touchEnd", [], 120);
+}

@@ -7,7 +7,18 @@ import { demoAccount } from "./demo-account";
 import { startDemoLab } from "./demo-lab";
 import { toggleSection } from "./detail-screens";
 import { shownRoute, useEnglish } from "./sign-in";
-import { axisLabels, dragRectangle, plotArea, touchScreen, type AxisLabels, type Finger } from "./signal-chart";
+import {
+  axisLabels,
+  drag,
+  dragRectangle,
+  pinch,
+  plotArea,
+  readoutOf,
+  touchScreen,
+  type AxisLabels,
+  type Finger,
+  type Touch,
+} from "./signal-chart";
 import { closeTips } from "./tips";
 import { CloudNumberFormat } from "../app/src/utils/cloud-number-format";
 
@@ -187,33 +198,6 @@ async function openFinishedTemperatureChart(
   const section = await toggleSection(screen, "Temperature");
   await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
   return { section, full: await axisLabels(section), trace: run.temperature };
-}
-
-/** The readout a screen reader hears, or "" while none is shown. */
-const readoutOf = async (section: Locator): Promise<string> => (await section.getByRole("status").textContent()) ?? "";
-
-type Touch = Awaited<ReturnType<typeof touchScreen>>;
-
-/** A finger from `from` to `to` in six steps, moving at once (a swipe), or after resting `restMs`. */
-async function drag(touch: Touch, from: Finger, to: Finger, restMs = 0): Promise<void> {
-  await touch("touchStart", [from]);
-  for (let step = 1; step <= 6; step += 1) {
-    const at = { x: from.x + ((to.x - from.x) * step) / 6, y: from.y + ((to.y - from.y) * step) / 6 };
-    await touch("touchMove", [at], restMs + step * 16);
-  }
-  await touch("touchEnd", [], restMs + 120);
-}
-
-/** Two fingers at `one` and `other` (shares of the plot), spreading to twice as far apart. */
-async function pinch(touch: Touch, at: (x: number, y: number) => Finger, one: Finger, other: Finger): Promise<void> {
-  const middle = { x: (one.x + other.x) / 2, y: (one.y + other.y) / 2 };
-  const apart = (share: number) => [
-    at(middle.x + (one.x - middle.x) * share, middle.y + (one.y - middle.y) * share),
-    at(middle.x + (other.x - middle.x) * share, middle.y + (other.y - middle.y) * share),
-  ];
-  await touch("touchStart", apart(1));
-  for (let step = 1; step <= 5; step += 1) await touch("touchMove", apart(1 + step / 5), step * 16);
-  await touch("touchEnd", [], 120);
 }
 
 interface GestureCase {
