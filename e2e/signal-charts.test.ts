@@ -166,6 +166,41 @@ test("each kind of spectrum shows round labels on its logarithmic axes, decades 
   }
 });
 
+test("on a spectrum's logarithmic axes a tap reads the sample the service sent, and a pinch side by side zooms the frequencies", async ({
+  page,
+}) => {
+  const run = (await labRuns(10)).find((candidate) => candidate.run.SignalList?.includes("Control PSD") === true);
+  if (run === undefined) throw new Error("The demo lab has no run with a Control PSD.");
+  const spectrum = await read<SignalJson>(`/api/v2/signals/${signalPath(run.run, "Control PSD", 0)}`);
+  const [frequencies = [], values = []] = spectrum.Data.map((channel) => channel.Values);
+  const screen = await openSignals(page, run);
+  const section = await toggleSection(screen, "Control PSD");
+  await expect(section.getByRole("img", { name: /^Control PSD\. Frequency axis: \d/ })).toBeVisible();
+  const full = await axisLabels(section);
+  const touch = await touchScreen(page);
+  const { at } = await plotArea(section);
+
+  await touch("touchStart", [at(0.5, 0.5)]);
+  await touch("touchEnd", [], 50);
+  await expect(section.getByRole("status")).toHaveText(/ Hz, /);
+  const [, frequency = "", value = ""] = /^[^:]+: ([\d.]+) Hz, [^:]+: (.+)$/.exec(await readoutOf(section)) ?? [];
+  const index = frequencies.findIndex((each) => String(Number(each.toPrecision(12))) === frequency);
+  expect(index, frequency).toBeGreaterThanOrEqual(0);
+  expect(value).toBe(`${numbers.format(values[index])} g²/Hz`);
+  // Half way along a logarithmic axis: about the geometric middle of the frequencies shown.
+  const [first = 1, last = 1] = [Number(full.x[0]), Number(full.x.at(-1))];
+  expect(Math.abs(Math.log10(Number(frequency)) - Math.log10(Math.sqrt(first * last)))).toBeLessThan(0.5);
+  await expectAccessible(page);
+
+  await pinch(touch, at, { x: 0.4, y: 0.5 }, { x: 0.6, y: 0.5 });
+  await expect.poll(async () => (await axisLabels(section)).x).not.toEqual(full.x);
+  const zoomed = await axisLabels(section);
+  expect(zoomed.y).toEqual(full.y);
+  for (const label of zoomed.x) expect(Number(label), label).toBeGreaterThan(0);
+  // The readout stays at its frequency across the zoom.
+  await expect(section.getByRole("status")).toHaveText(new RegExp(`: ${frequency} Hz, `));
+});
+
 test("clock times show the time alone within a day and the date below it across midnight", async ({ page }) => {
   const runs = await labRuns(100);
   const sameDay = (candidate: LabRun): boolean =>
