@@ -188,7 +188,7 @@ test("on a spectrum's logarithmic axes a tap reads the sample the service sent, 
   expect(index, frequency).toBeGreaterThanOrEqual(0);
   expect(value).toBe(`${numbers.format(values[index])} g²/Hz`);
   // Half way along a logarithmic axis: about the geometric middle of the frequencies shown.
-  const [first = 1, last = 1] = [Number(full.x[0]), Number(full.x.at(-1))];
+  const [first, last] = [Number(full.x[0]), Number(full.x.at(-1))];
   expect(Math.abs(Math.log10(Number(frequency)) - Math.log10(Math.sqrt(first * last)))).toBeLessThan(0.5);
   await expectAccessible(page);
 
