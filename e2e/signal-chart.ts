@@ -75,9 +75,12 @@ export interface Rect {
   readonly height: number;
 }
 
+/** Where a chart tells screen readers its readout: a live region, heard as it changes. */
+export const readoutRegion = (section: Locator): Locator => section.locator("[aria-live]");
+
 /** The readout a screen reader hears, or "" while none is shown. */
 export const readoutOf = async (section: Locator): Promise<string> =>
-  (await section.getByRole("status").textContent()) ?? "";
+  (await readoutRegion(section).textContent()) ?? "";
 
 export type Touch = Awaited<ReturnType<typeof touchScreen>>;
 

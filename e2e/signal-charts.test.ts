@@ -14,6 +14,7 @@ import {
   pinch,
   plotArea,
   readoutOf,
+  readoutRegion,
   touchScreen,
   type AxisLabels,
   type Finger,
@@ -182,7 +183,7 @@ test("on a spectrum's logarithmic axes a tap reads the sample the service sent, 
 
   await touch("touchStart", [at(0.5, 0.5)]);
   await touch("touchEnd", [], 50);
-  await expect(section.getByRole("status")).toHaveText(/ Hz, /);
+  await expect(readoutRegion(section)).toHaveText(/ Hz, /);
   const [, frequency = "", value = ""] = /^[^:]+: ([\d.]+) Hz, [^:]+: (.+)$/.exec(await readoutOf(section)) ?? [];
   const index = frequencies.findIndex((each) => String(Number(each.toPrecision(12))) === frequency);
   expect(index, frequency).toBeGreaterThanOrEqual(0);
@@ -198,7 +199,7 @@ test("on a spectrum's logarithmic axes a tap reads the sample the service sent, 
   expect(zoomed.y).toEqual(full.y);
   for (const label of zoomed.x) expect(Number(label), label).toBeGreaterThan(0);
   // The readout stays at its frequency across the zoom.
-  await expect(section.getByRole("status")).toHaveText(new RegExp(`: ${frequency} Hz, `));
+  await expect(readoutRegion(section)).toHaveText(new RegExp(`: ${frequency} Hz, `));
 });
 
 test("clock times show the time alone within a day and the date below it across midnight", async ({ page }) => {
@@ -362,7 +363,7 @@ test.describe("on a phone whose screen holds less than two charts", () => {
     };
 
     await tap(at(0.5, 0.5));
-    await expect(section.getByRole("status")).toHaveText(/^Time: /);
+    await expect(readoutRegion(section)).toHaveText(/^Time: /);
     const tapped = await shownSample();
     expect(Math.abs(tapped.share - 0.5)).toBeLessThan(0.1);
     await expectAccessible(page);
@@ -385,12 +386,12 @@ test.describe("on a phone whose screen holds less than two charts", () => {
     await tap(at(0.3, 0.5));
     await expect.poll(async () => (await shownSample()).seconds).toBeLessThan(tapped.seconds);
     await tap(at(0.3, 0.5));
-    await expect(section.getByRole("status")).toHaveText("");
+    await expect(readoutRegion(section)).toHaveText("");
     await expect(label).toBeHidden();
     await tap(at(0.3, 0.5));
     await expect(label).toBeVisible();
     await section.getByText("Time", { exact: true }).tap();
-    await expect(section.getByRole("status")).toHaveText("");
+    await expect(readoutRegion(section)).toHaveText("");
   });
 
   test("the readout stays on screen at either edge of the plot", async ({ page }) => {
@@ -402,7 +403,7 @@ test.describe("on a phone whose screen holds less than two charts", () => {
     for (const edge of [0.005, 0.995]) {
       await touch("touchStart", [at(edge, 0.1)]);
       await touch("touchEnd", [], 50);
-      await expect(section.getByRole("status")).toHaveText(/^Time: /);
+      await expect(readoutRegion(section)).toHaveText(/^Time: /);
       const shown = await label.boundingBox();
       if (shown === null || viewport === null) throw new Error("The readout is not on screen.");
       expect(shown.x, `${edge}`).toBeGreaterThanOrEqual(box.x);

@@ -137,7 +137,7 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
           {description.x.title}
         </div>
       </figure>
-      <div role="status" className="orvo-visually-hidden">
+      <div aria-live="polite" aria-atomic="true" className="orvo-visually-hidden">
         {readout}
       </div>
       {zoomed && (
