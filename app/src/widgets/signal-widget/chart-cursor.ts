@@ -111,6 +111,8 @@ export class ChartCursor {
 
   /** Draws the readout again over a chart drawn anew: new samples, another zoom or size. */
   draw(scene: CursorScene): void {
+    // Nothing to draw nor to clear: a chart's first drawing, and every one without a readout, costs nothing here.
+    if (this.held === undefined && this.label.hidden) return;
     const ratio = globalThis.devicePixelRatio || 1;
     const width = Math.round(scene.width * ratio);
     const height = Math.round(scene.height * ratio);

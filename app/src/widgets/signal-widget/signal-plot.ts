@@ -156,13 +156,14 @@ export class SignalPlot {
     this.plot.destroy();
   }
 
-  private scene(over = this.plot.over): CursorScene {
+  /** What the cursor is drawn over; the plot's size as uPlot measured it, so that drawing it asks no layout. */
+  private scene(plot = this.plot): CursorScene {
     return {
       description: this.description,
       x: this.zoom.x.visible,
       y: this.zoom.y.visible,
-      width: over.clientWidth,
-      height: over.clientHeight,
+      width: plot.bbox.width / uPlot.pxRatio,
+      height: plot.bbox.height / uPlot.pxRatio,
     };
   }
 
@@ -311,7 +312,7 @@ export class SignalPlot {
         draw: [
           (plot) => {
             this.reportLabels();
-            this.cursor.draw(this.scene(plot.over));
+            this.cursor.draw(this.scene(plot));
           },
         ],
       },
