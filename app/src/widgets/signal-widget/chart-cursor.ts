@@ -105,10 +105,6 @@ export class ChartCursor {
     this.announce(undefined);
   }
 
-  get shown(): boolean {
-    return this.held !== undefined;
-  }
-
   /** Draws the readout again over a chart drawn anew: new samples, another zoom or size. */
   draw(scene: CursorScene): void {
     // Nothing to draw nor to clear: a chart's first drawing, and every one without a readout, costs nothing here.
