@@ -7,8 +7,21 @@ import { demoAccount } from "./demo-account";
 import { startDemoLab } from "./demo-lab";
 import { toggleSection } from "./detail-screens";
 import { shownRoute, useEnglish } from "./sign-in";
-import { axisLabels, dragRectangle, type AxisLabels } from "./signal-chart";
+import {
+  axisLabels,
+  drag,
+  dragRectangle,
+  pinch,
+  plotArea,
+  readoutOf,
+  readoutRegion,
+  touchScreen,
+  type AxisLabels,
+  type Finger,
+  type Touch,
+} from "./signal-chart";
 import { closeTips } from "./tips";
+import { CloudNumberFormat } from "../app/src/utils/cloud-number-format";
 
 interface RunJson {
   readonly _id: string;
@@ -30,10 +43,19 @@ interface LabRun {
   readonly run: RunJson;
   readonly running: boolean;
   readonly pcName: string;
-  readonly temperature?: { readonly id: string; readonly firstMs: number; readonly lastMs: number };
+  readonly temperature?: {
+    readonly id: string;
+    readonly firstMs: number;
+    readonly lastMs: number;
+    /** Each sample's time on the controller's clock, and its value, as the service sent them. */
+    readonly ms: readonly number[];
+    readonly values: readonly number[];
+  };
 }
 
 const spectrumNames = ["Control PSD", "Control Spectrum", "SRS"];
+/** The app's number format, which the readout writes Y values in. */
+const numbers = new CloudNumberFormat();
 /** The demo lab's chamber PC that is online, and how far its clock runs ahead of universal time. */
 const onlineChamber = { name: "CLIMATE-LAB-01", aheadMs: 8 * 3_600_000 };
 
@@ -79,7 +101,9 @@ async function labRuns(softwareMode: number): Promise<LabRun[]> {
       const x = trace.Data[0]?.Values ?? [];
       const firstMs = Date.parse(generated?.ValueString ?? "") + (generated?.ValueDouble ?? 0);
       const lastMs = firstMs + ((x.at(-1) ?? 0) - (x[0] ?? 0)) * 1000;
-      runs.push({ ...entry, temperature: { id: trace._id, firstMs, lastMs } });
+      const ms = x.map((seconds) => firstMs + (seconds - (x[0] ?? 0)) * 1000);
+      const values = trace.Data[1]?.Values ?? [];
+      runs.push({ ...entry, temperature: { id: trace._id, firstMs, lastMs, ms, values } });
     }
   }
   return runs;
@@ -143,6 +167,41 @@ test("each kind of spectrum shows round labels on its logarithmic axes, decades 
   }
 });
 
+test("on a spectrum's logarithmic axes a tap reads the sample the service sent, and a pinch side by side zooms the frequencies", async ({
+  page,
+}) => {
+  const run = (await labRuns(10)).find((candidate) => candidate.run.SignalList?.includes("Control PSD") === true);
+  if (run === undefined) throw new Error("The demo lab has no run with a Control PSD.");
+  const spectrum = await read<SignalJson>(`/api/v2/signals/${signalPath(run.run, "Control PSD", 0)}`);
+  const [frequencies = [], values = []] = spectrum.Data.map((channel) => channel.Values);
+  const screen = await openSignals(page, run);
+  const section = await toggleSection(screen, "Control PSD");
+  await expect(section.getByRole("img", { name: /^Control PSD\. Frequency axis: \d/ })).toBeVisible();
+  const full = await axisLabels(section);
+  const touch = await touchScreen(page);
+  const { at } = await plotArea(section);
+
+  await touch("touchStart", [at(0.5, 0.5)]);
+  await touch("touchEnd", [], 50);
+  await expect(readoutRegion(section)).toHaveText(/ Hz, /);
+  const [, frequency = "", value = ""] = /^[^:]+: ([\d.]+) Hz, [^:]+: (.+)$/.exec(await readoutOf(section)) ?? [];
+  const index = frequencies.findIndex((each) => String(Number(each.toPrecision(12))) === frequency);
+  expect(index, frequency).toBeGreaterThanOrEqual(0);
+  expect(value).toBe(`${numbers.format(values[index])} g²/Hz`);
+  // Half way along a logarithmic axis: about the geometric middle of the frequencies shown.
+  const [first, last] = [Number(full.x[0]), Number(full.x.at(-1))];
+  expect(Math.abs(Math.log10(Number(frequency)) - Math.log10(Math.sqrt(first * last)))).toBeLessThan(0.5);
+  await expectAccessible(page);
+
+  await pinch(touch, at, { x: 0.4, y: 0.5 }, { x: 0.6, y: 0.5 });
+  await expect.poll(async () => (await axisLabels(section)).x).not.toEqual(full.x);
+  const zoomed = await axisLabels(section);
+  expect(zoomed.y).toEqual(full.y);
+  for (const label of zoomed.x) expect(Number(label), label).toBeGreaterThan(0);
+  // The readout stays at its frequency across the zoom.
+  await expect(readoutRegion(section)).toHaveText(new RegExp(`: ${frequency} Hz, `));
+});
+
 test("clock times show the time alone within a day and the date below it across midnight", async ({ page }) => {
   const runs = await labRuns(100);
   const sameDay = (candidate: LabRun): boolean =>
@@ -166,74 +225,209 @@ test("clock times show the time alone within a day and the date below it across 
 });
 
 /** Opens the temperature chart of a finished chamber run, drawn over its full range. */
-async function openFinishedTemperatureChart(page: Page): Promise<{ section: Locator; full: AxisLabels }> {
+async function openFinishedTemperatureChart(
+  page: Page,
+): Promise<{ section: Locator; full: AxisLabels; trace: NonNullable<LabRun["temperature"]> }> {
   const run = chamberRun(await labRuns(100), (candidate) => !candidate.running);
+  if (run.temperature === undefined) throw new Error("The run has no temperature trace.");
   const screen = await openSignals(page, run);
   const section = await toggleSection(screen, "Temperature");
   await expect(section.getByRole("img", { name: /^Temperature\. Time axis: \d/ })).toBeVisible();
-  return { section, full: await axisLabels(section) };
+  return { section, full: await axisLabels(section), trace: run.temperature };
 }
 
-test("a rectangle drawn on the chart zooms its Y axis alone, and the reset control shows the full range", async ({
-  page,
-}) => {
-  const { section, full } = await openFinishedTemperatureChart(page);
-  await expect(section.getByRole("button", { name: "Reset zoom" })).toHaveCount(0);
+interface GestureCase {
+  readonly case: string;
+  /** A horizontal pinch first, so that the gesture meets an X zoom. */
+  readonly zoomedX?: boolean;
+  readonly gesture: (touch: Touch, at: (x: number, y: number) => Finger) => Promise<void>;
+  /** Which axis' labels the gesture changes. */
+  readonly changes: { readonly x: boolean; readonly y: boolean };
+  readonly scrolls: boolean;
+}
 
+const gestureCases: readonly GestureCase[] = [
+  {
+    case: "fingers spreading side by side zoom X",
+    gesture: (touch, at) => pinch(touch, at, { x: 0.4, y: 0.5 }, { x: 0.6, y: 0.55 }),
+    changes: { x: true, y: false },
+    scrolls: false,
+  },
+  {
+    case: "fingers spreading one above the other zoom Y",
+    gesture: (touch, at) => pinch(touch, at, { x: 0.5, y: 0.35 }, { x: 0.55, y: 0.65 }),
+    changes: { x: false, y: true },
+    scrolls: false,
+  },
+  {
+    case: "a finger that rests, then drags, zooms both axes to its rectangle",
+    gesture: (touch, at) => drag(touch, at(0.3, 0.3), at(0.6, 0.6), 700),
+    changes: { x: true, y: true },
+    scrolls: false,
+  },
+  {
+    case: "a finger that moves up at once scrolls the screen",
+    gesture: (touch, at) => drag(touch, at(0.5, 0.9), at(0.5, 0.1)),
+    changes: { x: false, y: false },
+    scrolls: true,
+  },
+  {
+    case: "a finger that moves sideways at once pans an X zoom",
+    zoomedX: true,
+    gesture: (touch, at) => drag(touch, at(0.7, 0.5), at(0.3, 0.52)),
+    changes: { x: true, y: false },
+    scrolls: false,
+  },
+  {
+    case: "a finger that moves up at once across an X zoom still scrolls the screen",
+    zoomedX: true,
+    gesture: (touch, at) => drag(touch, at(0.5, 0.9), at(0.52, 0.1)),
+    changes: { x: false, y: false },
+    scrolls: true,
+  },
+];
+
+test.describe("on a phone whose screen holds less than two charts", () => {
+  // Two charts and their titles are taller than this screen: it has room to scroll.
+  const shortPhone = { width: 412, height: 640 };
+  test.use({ viewport: shortPhone });
+
+  test("on a touch screen each gesture on the chart does what its row says, and the reset control shows the full range", async ({
+    page,
+  }) => {
+    const { section, full } = await openFinishedTemperatureChart(page);
+    // Another chart below, so that the screen has room to scroll.
+    await toggleSection(shownRoute(page, "fixture_run_signals"), "Humidity");
+    const touch = await touchScreen(page);
+    const reset = section.getByRole("button", { name: "Reset zoom" });
+    for (const row of gestureCases) {
+      await test.step(row.case, async () => {
+        await section.locator(".u-over").scrollIntoViewIfNeeded();
+        const { box, at } = await plotArea(section);
+        if (row.zoomedX === true) {
+          await pinch(touch, at, { x: 0.4, y: 0.5 }, { x: 0.6, y: 0.5 });
+          await expect.poll(async () => (await axisLabels(section)).x).not.toEqual(full.x);
+        }
+        const before = await axisLabels(section);
+        await row.gesture(touch, at);
+        const moved = async (): Promise<boolean> => (await section.locator(".u-over").boundingBox())?.y !== box.y;
+        if (row.scrolls) await expect.poll(moved).toBe(true);
+        const changes = row.changes;
+        if (changes.x || changes.y) {
+          await expect
+            .poll(async () => (await axisLabels(section))[changes.x ? "x" : "y"])
+            .not.toEqual(before[changes.x ? "x" : "y"]);
+          await expect(reset).toBeVisible();
+        }
+        const after = await axisLabels(section);
+        expect([!sameLabels(after.x, before.x), !sameLabels(after.y, before.y)]).toEqual([changes.x, changes.y]);
+        expect(await moved()).toBe(row.scrolls);
+        expect(await readoutOf(section)).toBe("");
+        if (await reset.isVisible()) {
+          await reset.click();
+          await expect.poll(() => axisLabels(section)).toEqual(full);
+          await expect(reset).toHaveCount(0);
+        }
+      });
+    }
+  });
+
+  test("a tap shows the readout of the sample the service sent, a drag moves it, keys step it, a tap on it or elsewhere removes it", async ({
+    page,
+  }) => {
+    const { section, trace } = await openFinishedTemperatureChart(page);
+    await toggleSection(shownRoute(page, "fixture_run_signals"), "Humidity");
+    const touch = await touchScreen(page);
+    const { box, at } = await plotArea(section);
+    const tap = async (finger: Finger): Promise<void> => {
+      await touch("touchStart", [finger]);
+      await touch("touchEnd", [], 50);
+    };
+    const label = section.locator(".orvo-chart-readout");
+    /** The readout's sample: its time of day in seconds, and where it lies along the trace (0 to 1). */
+    const shownSample = async (): Promise<{ seconds: number; share: number }> => {
+      const [, time = "", value = ""] =
+        /^Time: (\d\d:\d\d:\d\d)[^,]*, Temperature: (.+)$/.exec(await readoutOf(section)) ?? [];
+      const samples = trace.ms.flatMap((ms, index) =>
+        new Date(ms).toISOString().slice(11, 19) === time ? [{ ms, value: trace.values[index] ?? Number.NaN }] : [],
+      );
+      // The value the service sent for the sample at that time, in the app's number format with its unit.
+      expect(
+        samples.map((sample) => `${numbers.format(sample.value)} °C`),
+        time,
+      ).toContain(value);
+      await expect(label).toHaveText(`${time}${value}`, { useInnerText: false });
+      const [sample] = samples;
+      if (sample === undefined) throw new Error(`No sample at ${time}.`);
+      return { seconds: secondsOfDay(time), share: (sample.ms - trace.firstMs) / (trace.lastMs - trace.firstMs) };
+    };
+
+    await tap(at(0.5, 0.5));
+    await expect(readoutRegion(section)).toHaveText(/^Time: /);
+    const tapped = await shownSample();
+    expect(Math.abs(tapped.share - 0.5)).toBeLessThan(0.1);
+    await expectAccessible(page);
+
+    // Held on its line, the cursor follows the finger, and the screen does not scroll under it.
+    await drag(touch, at(0.5, 0.5), at(0.8, 0.2));
+    await expect.poll(async () => (await shownSample()).seconds).toBeGreaterThan(tapped.seconds);
+    expect(Math.abs((await shownSample()).share - 0.8)).toBeLessThan(0.1);
+    expect((await section.locator(".u-over").boundingBox())?.y).toBe(box.y);
+
+    const chart = section.getByRole("img", { name: /^Temperature\. / });
+    await chart.focus();
+    const dragged = await shownSample();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(async () => (await shownSample()).seconds).toBeGreaterThan(dragged.seconds);
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(async () => (await shownSample()).seconds).toBe(dragged.seconds);
+
+    // A second tap on the same place removes it; so does a tap outside the plot.
+    await tap(at(0.3, 0.5));
+    await expect.poll(async () => (await shownSample()).seconds).toBeLessThan(tapped.seconds);
+    await tap(at(0.3, 0.5));
+    await expect(readoutRegion(section)).toHaveText("");
+    await expect(label).toBeHidden();
+    await tap(at(0.3, 0.5));
+    await expect(label).toBeVisible();
+    await section.getByText("Time", { exact: true }).tap();
+    await expect(readoutRegion(section)).toHaveText("");
+  });
+
+  test("the readout stays on screen at either edge of the plot", async ({ page }) => {
+    const { section } = await openFinishedTemperatureChart(page);
+    const touch = await touchScreen(page);
+    const { box, at } = await plotArea(section);
+    const label = section.locator(".orvo-chart-readout");
+    const viewport = page.viewportSize();
+    for (const edge of [0.005, 0.995]) {
+      await touch("touchStart", [at(edge, 0.1)]);
+      await touch("touchEnd", [], 50);
+      await expect(readoutRegion(section)).toHaveText(/^Time: /);
+      const shown = await label.boundingBox();
+      if (shown === null || viewport === null) throw new Error("The readout is not on screen.");
+      expect(shown.x, `${edge}`).toBeGreaterThanOrEqual(box.x);
+      expect(shown.x + shown.width, `${edge}`).toBeLessThanOrEqual(Math.min(box.x + box.width, viewport.width));
+      expect(shown.y, `${edge}`).toBeGreaterThanOrEqual(box.y);
+      expect(shown.y + shown.height, `${edge}`).toBeLessThanOrEqual(box.y + box.height);
+      await expectAccessible(page);
+    }
+  });
+});
+
+const sameLabels = (one: readonly string[], other: readonly string[]): boolean =>
+  one.length === other.length && one.every((label, index) => label === other[index]);
+
+test("a mouse drag zooms both axes to its rectangle", async ({ page }) => {
+  const { section, full } = await openFinishedTemperatureChart(page);
   await dragRectangle(page, section);
   await expect.poll(async () => (await axisLabels(section)).y).not.toEqual(full.y);
-  expect((await axisLabels(section)).x).toEqual(full.x);
+  await expect.poll(async () => (await axisLabels(section)).x).not.toEqual(full.x);
   const reset = section.getByRole("button", { name: "Reset zoom" });
   await expect(reset).toBeVisible();
   await expectAccessible(page);
-
   await reset.click();
   await expect.poll(() => axisLabels(section)).toEqual(full);
-  await expect(reset).toHaveCount(0);
-});
-
-/** Touches on the screen, as a phone's touch screen sends them (Playwright's own touch screen only taps). */
-async function touchScreen(
-  page: Page,
-): Promise<(type: "touchStart" | "touchMove" | "touchEnd", ys: number[], x: number) => Promise<void>> {
-  const session = await page.context().newCDPSession(page);
-  return async (type, ys, x) => {
-    await session.send("Input.dispatchTouchEvent", { type, touchPoints: ys.map((y, id) => ({ x, y, id })) });
-  };
-}
-
-test("on a touch screen a pinch zooms the Y axis, and a finger that rests a moment draws a rectangle", async ({
-  page,
-}) => {
-  const { section, full } = await openFinishedTemperatureChart(page);
-  const box = await section.locator(".u-over").boundingBox();
-  if (box === null) throw new Error("The chart is not on screen.");
-  const at = (share: number): number => box.y + box.height * share;
-  const x = box.x + box.width / 2;
-  const touch = await touchScreen(page);
-  const reset = section.getByRole("button", { name: "Reset zoom" });
-
-  await touch("touchStart", [at(0.4), at(0.6)], x);
-  for (let step = 1; step <= 5; step += 1) await touch("touchMove", [at(0.4 - 0.05 * step), at(0.6 + 0.05 * step)], x);
-  await touch("touchEnd", [], x);
-  await expect(reset).toBeVisible();
-  expect((await axisLabels(section)).y).not.toEqual(full.y);
-  expect((await axisLabels(section)).x).toEqual(full.x);
-  await reset.click();
-  await expect.poll(() => axisLabels(section)).toEqual(full);
-
-  // A finger that moves at once is a swipe, not a rectangle.
-  await touch("touchStart", [at(0.8)], x);
-  for (let step = 1; step <= 6; step += 1) await touch("touchMove", [at(0.8 - 0.1 * step)], x);
-  await touch("touchEnd", [], x);
-  await expect(reset).toHaveCount(0);
-
-  await touch("touchStart", [at(0.3)], x);
-  await page.waitForTimeout(700);
-  for (let step = 1; step <= 6; step += 1) await touch("touchMove", [at(0.3 + 0.05 * step)], x);
-  await touch("touchEnd", [], x);
-  await expect(reset).toBeVisible();
-  expect((await axisLabels(section)).y).not.toEqual(full.y);
 });
 
 /** Where a zone's clock stands against universal time at `at`, in milliseconds (St John's in winter: −3:30). */

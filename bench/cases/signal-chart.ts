@@ -3,14 +3,10 @@
 // same points in the same run. On a plain screen (1 device pixel per CSS pixel) within 100 ms, at a phone's
 // density (3) within 60 ms; at either density at least 6 times as fast as Chart.js on logarithmic axes. A redraw
 // after a live update of a 100,000-sample trace is printed too.
-import { rm } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "@playwright/test";
-import { launchBenchBrowser } from "../browser";
+import type { Page } from "@playwright/test";
 import type { SignalKind } from "../chart-page/main";
+import { withChartPage } from "../chart-page-run";
 import { median, type BenchCase, type BenchRow } from "../harness";
-import { buildBenchPage } from "../page-build";
-import { serveFiles } from "../static-server";
 
 const SAMPLES = 1_000_000;
 /** The first draw's budget at each device pixel ratio the chart is drawn at. */
@@ -25,7 +21,6 @@ const WARM_UPS = 2;
 const LIVE_SAMPLES = 100_000;
 const LIVE_STEP = 100;
 const LIVE_UPDATES = 15;
-const pageRoot = fileURLToPath(new URL("../chart-page/", import.meta.url));
 
 type Library = "ours" | "chartJs";
 
@@ -73,37 +68,20 @@ async function firstDrawRows(page: Page, kind: SignalKind, pixelRatio: number): 
   return [chartJs, ours, ratio];
 }
 
-/** The chart page on a phone's screen of `pixelRatio` device pixels per CSS pixel, in a context of its own. */
-async function benchPage(browser: Browser, origin: string, pixelRatio: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: pixelRatio,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.goto(origin);
-  await page.waitForFunction(() => "chartBench" in window);
-  return page;
-}
-
 const signalChart: BenchCase = {
   name: "signal chart",
-  async run() {
-    const outDir = await buildBenchPage(pageRoot, "chart");
-    const server = await serveFiles(outDir);
-    const browser = await launchBenchBrowser();
-    try {
+  run() {
+    return withChartPage(async (open) => {
       const rows: BenchRow[] = [];
       for (const pixelRatio of budgetMs.keys()) {
-        const page = await benchPage(browser, server.origin, pixelRatio);
+        const page = await open(pixelRatio);
         rows.push(
           ...(await firstDrawRows(page, "spectrum", pixelRatio)),
           ...(await firstDrawRows(page, "trace", pixelRatio)),
         );
         await page.context().close();
       }
-      const page = await benchPage(browser, server.origin, 1);
+      const page = await open(1);
       const redraws = await page.evaluate(
         ([samples, step, updates]) => window.chartBench.liveRedraws(samples, step, updates),
         [LIVE_SAMPLES, LIVE_STEP, LIVE_UPDATES] as const,
@@ -115,11 +93,7 @@ const signalChart: BenchCase = {
         unit: "ms",
       });
       return rows;
-    } finally {
-      await browser.close();
-      server.close();
-      await rm(outDir, { recursive: true, force: true });
-    }
+    });
   },
 };
 

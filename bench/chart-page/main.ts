@@ -34,6 +34,13 @@ export interface ChartBench {
   chartJs(): Promise<number>;
   /** Draws a trace, then times redraws after each of `updates` live updates of `step` samples. */
   liveRedraws(samples: number, step: number, updates: number): Promise<number[]>;
+  /**
+   * Draws a trace, taps it for the readout and drags the cursor across it in `moves` moves: the milliseconds of
+   * each move (the nearest point found and the cursor drawn), and how often the series was stroked meanwhile.
+   */
+  cursorMoves(samples: number, moves: number): Promise<{ times: number[]; seriesStrokes: number }>;
+  /** Draws a trace, pinches its X axis in to a quarter, then times `steps` frames of a second pinch. */
+  pinchFrames(samples: number, steps: number): Promise<number[]>;
 }
 
 declare global {
@@ -48,7 +55,7 @@ const settings = {
   locale: "en",
   yLabelFormatter: new CloudNumberFormat(),
 };
-const events = { zoomChanged: () => undefined, labelsChanged: () => undefined };
+const events = { zoomChanged: () => undefined, labelsChanged: () => undefined, readoutChanged: () => undefined };
 
 const signalJson = (kind: SignalKind, samples: number): unknown =>
   kind === "spectrum" ? spectrumJson(samples) : temperatureTraceJson(samples);
@@ -121,6 +128,39 @@ function chartJsConfiguration({ points, x, y, color }: ChartDescription): ChartC
   };
 }
 
+/** A trace of `samples` samples drawn anew, painted, and its plot area. */
+async function drawnTrace(samples: number): Promise<{ drawn: SignalPlot; over: HTMLElement }> {
+  clear();
+  const host = freshHost();
+  const drawn = new SignalPlot(
+    host,
+    describeChart(Signal.fromJson(signalJson("trace", samples)), settings),
+    size,
+    events,
+    lightChartTheme,
+  );
+  plot = drawn;
+  await nextPaint();
+  const over = host.querySelector<HTMLElement>(".u-over");
+  if (over === null) throw new Error("The chart has no plot area.");
+  return { drawn, over };
+}
+
+/** A finger's pointer event on the plot at `x`, `y` (shares of its width and height). */
+function finger(over: HTMLElement, type: string, id: number, x: number, y: number): void {
+  const box = over.getBoundingClientRect();
+  over.dispatchEvent(
+    new PointerEvent(type, {
+      pointerId: id,
+      pointerType: "touch",
+      isPrimary: id === 1,
+      bubbles: true,
+      clientX: box.left + box.width * x,
+      clientY: box.top + box.height * y,
+    }),
+  );
+}
+
 window.chartBench = {
   load(kind, samples) {
     signal = Signal.fromJson(signalJson(kind, samples));
@@ -159,6 +199,64 @@ window.chartBench = {
       plot.show(describeChart(updated, settings));
       times.push((await nextPaint()) - start);
     }
+    return times;
+  },
+  async cursorMoves(samples, moves) {
+    const { drawn, over } = await drawnTrace(samples);
+    let seriesStrokes = 0;
+    const prototype = CanvasRenderingContext2D.prototype;
+    const stroke = Object.getOwnPropertyDescriptor(prototype, "stroke");
+    Object.defineProperty(prototype, "stroke", {
+      ...stroke,
+      value(this: CanvasRenderingContext2D, ...args: unknown[]) {
+        if (this.canvas === drawn.canvas) seriesStrokes += 1;
+        Reflect.apply(stroke?.value as () => void, this, args);
+      },
+    });
+    try {
+      finger(over, "pointerdown", 1, 0.1, 0.5);
+      finger(over, "pointerup", 1, 0.1, 0.5);
+      finger(over, "pointerdown", 1, 0.1, 0.5);
+      const times: number[] = [];
+      for (let move = 1; move <= moves; move += 1) {
+        const start = performance.now();
+        finger(over, "pointermove", 1, 0.1 + (0.8 * move) / moves, 0.5);
+        times.push(performance.now() - start);
+      }
+      finger(over, "pointerup", 1, 0.9, 0.5);
+      // The moves must have drawn the readout at the drag's end, not left it where the tap put it.
+      const label = over.querySelector<HTMLElement>(".orvo-chart-readout");
+      const shownAt = new DOMMatrix(label?.style.transform ?? "").m41;
+      if (label === null || label.hidden || !(shownAt > over.clientWidth / 2)) {
+        throw new Error(
+          `The cursor did not follow the moves: ${String(label?.hidden)} ${label?.style.transform ?? "none"} ${over.clientWidth}`,
+        );
+      }
+      await nextPaint();
+      return { times, seriesStrokes };
+    } finally {
+      if (stroke !== undefined) Object.defineProperty(prototype, "stroke", stroke);
+    }
+  },
+  async pinchFrames(samples, steps) {
+    const { over } = await drawnTrace(samples);
+    finger(over, "pointerdown", 1, 0.4, 0.5);
+    finger(over, "pointerdown", 2, 0.6, 0.5);
+    finger(over, "pointermove", 2, 1.2, 0.5);
+    finger(over, "pointerup", 2, 1.2, 0.5);
+    finger(over, "pointerup", 1, 0.4, 0.5);
+    await nextPaint();
+    finger(over, "pointerdown", 1, 0.3, 0.5);
+    finger(over, "pointerdown", 2, 0.5, 0.5);
+    const times: number[] = [];
+    for (let step = 1; step <= steps; step += 1) {
+      const start = performance.now();
+      // Out and in again: the zoom stays between a quarter and a sixteenth of the trace.
+      finger(over, "pointermove", 2, 0.5 + 0.3 * Math.sin((Math.PI * step) / steps), 0.5);
+      times.push((await nextPaint()) - start);
+    }
+    finger(over, "pointerup", 2, 0.5, 0.5);
+    finger(over, "pointerup", 1, 0.3, 0.5);
     return times;
   },
 };

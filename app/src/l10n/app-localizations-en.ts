@@ -13,6 +13,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   back: "back",
   cancel: "Cancel",
   cancelExport: "Cancel export",
+  chartReadout: "{0}: {1}, {2}: {3}",
   chamberName: "Chamber name",
   chooseATestOnTheLeftToSeeItHere: "Choose a test on the left to see it here.",
   chooseDisplayItems: "Choose display items",

@@ -13,6 +13,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   back: "返回",
   cancel: "取消",
   cancelExport: "取消导出",
+  chartReadout: "{0}：{1}，{2}：{3}",
   chamberName: "箱体名称",
   chooseATestOnTheLeftToSeeItHere: "在左侧选择一个测试，即可在此查看。",
   chooseDisplayItems: "选择显示项目",

@@ -15,6 +15,8 @@ export interface AppLocalizations {
   readonly cancel: string;
   /** The control that stops an export under way. */
   readonly cancelExport: string;
+  /** What a screen reader says of a chart's readout: {0} the X axis' title, {1} the X value, {2} and {3} Y's. */
+  readonly chartReadout: string;
   readonly chamberName: string;
   /** In the detail pane of the two-pane layout, before a test is chosen in the list beside it. */
   readonly chooseATestOnTheLeftToSeeItHere: string;

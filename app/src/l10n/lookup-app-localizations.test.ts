@@ -15,6 +15,7 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "clearAll",
   "common",
   "confusedFace",
+  "chartReadout",
   "disagree",
   "done",
   "goBack",

@@ -79,12 +79,14 @@ function FixtureChart({ drawingBroken }: { readonly drawingBroken: boolean }): R
       dateTime: false,
       range: { min: 0, max: sampleCount - 1 },
       title: "s",
+      unit: "s",
       format: formatPlainNumber,
     },
     y: {
       logarithmic: false,
       range: { min: -1, max: 1 },
       title: "g",
+      unit: "g",
       format: (value) => {
         if (broken.current) throw new RangeError("The chart's labels broke on purpose");
         return formatPlainNumber(value);

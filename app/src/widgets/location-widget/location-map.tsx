@@ -9,6 +9,7 @@ import type { GeoPoint } from "../../models/location/geo-point";
 import type { MapController } from "./location-view-state";
 import { clusterIcon, pinIcon, pinName } from "./map-icons";
 import "./location-map.css";
+import "../visually-hidden.css";
 
 /** The zoom a map opens at. */
 const initialZoom = 13;

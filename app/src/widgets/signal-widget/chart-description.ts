@@ -1,6 +1,6 @@
 import type { Argb } from "../../env/colors";
 import { logger } from "../../logger/logger";
-import { axisTitle } from "../../models/charts/axis-title";
+import { axisTitle, axisUnit } from "../../models/charts/axis-title";
 import { displayColumns, type SeriesColumns } from "../../models/charts/display-columns";
 import { signalChartRanges } from "../../models/charts/signal-chart-ranges";
 import type { Signal } from "../../models/test/run/signal";
@@ -20,6 +20,8 @@ export interface AxisDescription {
   readonly range: AxisRange;
   /** Shown at the far end of the axis: the label with its unit, e.g. "Frequency (Hz)". */
   readonly title: string;
+  /** The unit of its values, or "" (clock times have none). */
+  readonly unit: string;
   readonly format: (value: number) => string;
 }
 
@@ -82,10 +84,17 @@ export function describeChart(signal: Signal, settings: ChartSettings): ChartDes
       logarithmic,
       range: xRange,
       title: axisTitle(signal, 0, !dateTime),
+      unit: dateTime ? "" : axisUnit(signal, 0),
       format: xLabels(dateTime, xRange, settings.locale),
       dateTime,
     },
-    y: { logarithmic, range: yRange, title: axisTitle(signal, 1, true), format: yLabels(signal, settings) },
+    y: {
+      logarithmic,
+      range: yRange,
+      title: axisTitle(signal, 1, true),
+      unit: axisUnit(signal, 1),
+      format: yLabels(signal, settings),
+    },
     color: signal.SignalColor ?? defaultSeriesColor,
   };
 }

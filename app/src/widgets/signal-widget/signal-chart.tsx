@@ -1,5 +1,5 @@
 import { IonIcon } from "@ionic/react";
-import { scanOutline } from "ionicons/icons";
+import { arrowUndoOutline } from "ionicons/icons";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { uiLocalizations } from "../../models/common/ui-language";
@@ -10,6 +10,7 @@ import type { ChartDescription } from "./chart-description";
 import { chartImage } from "./chart-image";
 import { chartThemeOf, chartThemeVariables, lightChartTheme, type ChartTheme } from "./chart-theme";
 import { SignalPlot, type DrawnLabels, type PlotEvents, type PlotSize } from "./signal-plot";
+import "../visually-hidden.css";
 import "./signal-chart.css";
 
 /** What a screen reader says of the chart: its name and the labels each axis shows. */
@@ -21,6 +22,8 @@ function chartName(name: string, description: ChartDescription, labels: DrawnLab
     ]);
   return [name, axis(description.x.title, "X", labels.x), axis(description.y.title, "Y", labels.y)].join(". ");
 }
+
+const arrowKeys: Readonly<Record<string, -1 | 1>> = { ArrowLeft: -1, ArrowRight: 1 };
 
 const sizeOf = (element: HTMLElement): PlotSize => ({ width: element.clientWidth, height: element.clientHeight });
 
@@ -53,7 +56,8 @@ export interface SignalChartProps {
 /**
  * The chart of one signal, with its axis titles at the far ends of the axes. The chart is made once its area has
  * a size (a closed section has none) and kept: new points redraw it in place, and it follows the area's size. A
- * zoomed chart shows a control that brings back the full range. A drawing that fails — uPlot draws after a
+ * zoomed chart shows a control that brings back the full range. Screen readers hear the readout of the point
+ * tapped; the arrow keys move it while the chart has the focus. A drawing that fails — uPlot draws after a
  * resize, a zoom or new points, outside React — fails this view, for its guard to show. It is drawn in the app's
  * theme, and again at once when the theme changes; its image is always drawn in the light theme.
  */
@@ -70,7 +74,12 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
   const captureListener = useRef(onCapture);
   const [zoomed, setZoomed] = useState(false);
   const [labels, setLabels] = useState<DrawnLabels>({ x: [], y: [] });
-  const [events] = useState<PlotEvents>(() => ({ zoomChanged: setZoomed, labelsChanged: setLabels }));
+  const [readout, setReadout] = useState<string | undefined>(undefined);
+  const [events] = useState<PlotEvents>(() => ({
+    zoomChanged: setZoomed,
+    labelsChanged: setLabels,
+    readoutChanged: setReadout,
+  }));
   const [capture] = useState<ChartCapture>(() => ({
     clockTime: () => latest.current.x.dateTime,
     image: (header) => {
@@ -124,6 +133,7 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
       // Another kind of axes: a new chart of that kind, without a zoom.
       current.destroy();
       setZoomed(false);
+      setReadout(undefined);
       plot.current =
         host.current === null ? undefined : createPlot(host.current, description, events, latestTheme.current);
       captureListener.current?.(plot.current === undefined ? undefined : capture);
@@ -147,6 +157,13 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
         className="orvo-signal-chart-figure"
         role="img"
         aria-label={chartName(name, description, labels, texts)}
+        tabIndex={0}
+        onKeyDown={(event) => {
+          const direction = arrowKeys[event.key];
+          if (direction === undefined) return;
+          event.preventDefault();
+          draw(() => plot.current?.stepCursor(direction));
+        }}
       >
         <div data-axis-title="" className="orvo-signal-chart-title orvo-signal-chart-title-y">
           {description.y.title}
@@ -156,6 +173,9 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
           {description.x.title}
         </div>
       </figure>
+      <div aria-live="polite" aria-atomic="true" className="orvo-visually-hidden">
+        {readout}
+      </div>
       {zoomed && (
         <button
           type="button"
@@ -166,7 +186,7 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
             draw(() => plot.current?.resetZoom());
           }}
         >
-          <IonIcon icon={scanOutline} aria-hidden="true" />
+          <IonIcon icon={arrowUndoOutline} aria-hidden="true" />
         </button>
       )}
     </div>

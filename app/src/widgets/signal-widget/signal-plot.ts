@@ -1,12 +1,16 @@
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
+import { uiLocalizations } from "../../models/common/ui-language";
 import type { AxisRange } from "./axis-range";
+import { AxisZoom } from "./axis-zoom";
 import type { ChartDescription } from "./chart-description";
 import type { ChartTheme } from "./chart-theme";
+import { ChartCursor, type CursorScene } from "./chart-cursor";
+import { ChartGestures } from "./chart-gestures";
 import { projectionOf, traceLine } from "./line-path";
 import { logTicks } from "./log-ticks";
-import { ZoomGestures } from "./zoom-gestures";
-import { YZoom } from "./y-zoom";
+import type { ChartAxis } from "./pinch-zoom";
+import { pointsAbout } from "./sorted-column";
 
 export interface PlotSize {
   readonly width: number;
@@ -24,7 +28,12 @@ export interface PlotEvents {
   zoomChanged(zoomed: boolean): void;
   /** The axes were drawn again with other labels. */
   labelsChanged(labels: DrawnLabels): void;
+  /** The readout tells of another point (its sentence), or was removed (undefined). */
+  readoutChanged(readout: string | undefined): void;
 }
+
+/** The fewest points an X zoom shows. */
+export const fewestZoomedPoints = 100;
 
 /** Axis label text: the size every screen's charts share. */
 export const labelFont = "11px sans-serif";
@@ -44,13 +53,15 @@ const sameLabels = (first: readonly string[], second: readonly string[]): boolea
 
 /**
  * One signal's chart, drawn by uPlot into `host` and kept for as long as the view shows it: new points redraw it
- * in place (a Y zoom stays), and it zooms on its Y axis only, by a rectangle or a pinch.
+ * in place (the zoom and the readout stay). It zooms both axes by a rectangle, either axis by a pinch, pans an X
+ * zoom, and shows a readout of the point tapped (`chart-gestures.ts`).
  */
 export class SignalPlot {
   private description: ChartDescription;
   private readonly plot: uPlot;
-  private readonly zoom: YZoom;
-  private readonly gestures: ZoomGestures;
+  private readonly zoom: Record<ChartAxis, AxisZoom>;
+  private readonly gestures: ChartGestures;
+  private readonly cursor: ChartCursor;
   private labels: DrawnLabels = { x: [], y: [] };
   private readonly drawing: { x: string[]; y: string[] } = { x: [], y: [] };
   /** Each axis' length in CSS pixels, as uPlot last measured it for its ticks. */
@@ -64,18 +75,42 @@ export class SignalPlot {
     private theme: ChartTheme,
   ) {
     this.description = description;
-    this.zoom = new YZoom(description.y.range, description.y.logarithmic);
+    const { x, y } = description;
+    this.zoom = {
+      x: new AxisZoom(x.range, x.logarithmic, (centre, full) =>
+        pointsAbout(this.description.points.x, this.description.x.logarithmic, fewestZoomedPoints)(centre, full),
+      ),
+      y: new AxisZoom(y.range, y.logarithmic),
+    };
+    this.cursor = new ChartCursor(uiLocalizations, (readout) => {
+      events.readoutChanged(readout);
+    });
     this.plot = new uPlot(this.options(size), this.data(), host);
-    this.gestures = new ZoomGestures(this.plot.over, {
-      valueAt: (pixel, range) => this.valueAt(pixel, range),
-      visible: () => this.zoom.visible,
-      select: (first, second) => {
-        this.zoom.select(first, second);
+    const { over } = this.plot;
+    over.append(...this.cursor.elements);
+    this.gestures = new ChartGestures(over, {
+      valueAt: (axis, pixel, range) => this.valueAt(axis, pixel, range),
+      visible: (axis) => this.zoom[axis].visible,
+      isZoomed: (axis) => this.zoom[axis].isZoomed,
+      select: (x, y) => {
+        if (x !== undefined) this.zoom.x.select(...x);
+        if (y !== undefined) this.zoom.y.select(...y);
         this.showZoom();
       },
-      pinch: (from, anchor, factor) => {
-        this.zoom.pinch(from, anchor, factor);
+      pinch: (axis, from, anchor, factor) => {
+        this.zoom[axis].pinch(from, anchor, factor);
         this.showZoom();
+      },
+      pan: (from, grabbed, reached) => {
+        this.zoom.x.pan(from, grabbed, reached);
+        this.showZoom();
+      },
+      cursor: () => this.cursor.pixel(this.scene()),
+      showCursor: (pixel) => {
+        this.cursor.showAt(pixel, this.scene());
+      },
+      hideCursor: () => {
+        this.cursor.hide();
       },
     });
   }
@@ -85,10 +120,11 @@ export class SignalPlot {
     return kindOf(description) === kindOf(this.description);
   }
 
-  /** New points and ranges; a Y zoom stays as the user left it. */
+  /** New points and ranges; the zoom stays as the user left it, the readout at its X. */
   show(description: ChartDescription): void {
     this.description = description;
-    this.zoom.setFull(description.y.range);
+    this.zoom.x.setFull(description.x.range);
+    this.zoom.y.setFull(description.y.range);
     this.plot.batch(() => {
       this.plot.setData(this.data(), false);
       this.setScales();
@@ -113,8 +149,14 @@ export class SignalPlot {
   }
 
   resetZoom(): void {
-    this.zoom.reset();
+    this.zoom.x.reset();
+    this.zoom.y.reset();
     this.showZoom();
+  }
+
+  /** Moves the readout to the next point left (-1) or right (1); shows it at the middle first. */
+  stepCursor(direction: -1 | 1): void {
+    this.cursor.step(direction, this.scene());
   }
 
   destroy(): void {
@@ -122,14 +164,28 @@ export class SignalPlot {
     this.plot.destroy();
   }
 
+  /** What the cursor is drawn over; the plot's size as uPlot measured it, so that drawing it asks no layout. */
+  private scene(plot = this.plot): CursorScene {
+    return {
+      description: this.description,
+      theme: this.theme,
+      x: this.zoom.x.visible,
+      y: this.zoom.y.visible,
+      width: plot.bbox.width / uPlot.pxRatio,
+      height: plot.bbox.height / uPlot.pxRatio,
+    };
+  }
+
   private showZoom(): void {
-    this.plot.setScale("y", { ...this.zoom.visible });
-    this.events.zoomChanged(this.zoom.isZoomed);
+    this.plot.batch(() => {
+      this.setScales();
+    });
+    this.events.zoomChanged(this.zoom.x.isZoomed || this.zoom.y.isZoomed);
   }
 
   private setScales(): void {
-    this.plot.setScale("x", { ...this.description.x.range });
-    this.plot.setScale("y", { ...this.zoom.visible });
+    this.plot.setScale("x", { ...this.zoom.x.visible });
+    this.plot.setScale("y", { ...this.zoom.y.visible });
   }
 
   private data(): uPlot.AlignedData {
@@ -137,12 +193,14 @@ export class SignalPlot {
     return [x, y];
   }
 
-  /** The value at a vertical position on the plot (CSS pixels from its top) when it shows `range`. */
-  private valueAt(pixel: number, range: AxisRange): number {
-    const height = this.plot.over.clientHeight;
-    const projection = projectionOf(range.min, range.max, height, 0, this.description.y.logarithmic);
+  /** The value at a position on the plot (CSS pixels from its left, or its top) when the axis shows `range`. */
+  private valueAt(axis: ChartAxis, pixel: number, range: AxisRange): number {
+    const { clientWidth, clientHeight } = this.plot.over;
+    const { logarithmic } = this.description[axis];
+    const [from, to] = axis === "x" ? [0, clientWidth] : [clientHeight, 0];
+    const projection = projectionOf(range.min, range.max, from, to, logarithmic);
     const position = (pixel - projection.offset) / projection.scale;
-    return this.description.y.logarithmic ? 10 ** position : position;
+    return logarithmic ? 10 ** position : position;
   }
 
   /** The line: one path through every point, broken at gaps, a few lines per pixel column. */
@@ -237,7 +295,10 @@ export class SignalPlot {
       legend: { show: false },
       cursor: { show: false },
       select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      scales: { x: scale(x.logarithmic, x.range, x.dateTime), y: scale(y.logarithmic, this.zoom.visible) },
+      scales: {
+        x: scale(x.logarithmic, this.zoom.x.visible, x.dateTime),
+        y: scale(y.logarithmic, this.zoom.y.visible),
+      },
       axes: [
         {
           ...axis,
@@ -268,8 +329,9 @@ export class SignalPlot {
       ],
       hooks: {
         draw: [
-          () => {
+          (plot) => {
             this.reportLabels();
+            this.cursor.draw(this.scene(plot));
           },
         ],
       },

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { PinchZoom } from "./pinch-zoom";
-import { maximumZoomLevel, YZoom } from "./y-zoom";
+import { AxisZoom, maximumZoomLevel } from "./axis-zoom";
+import { pointsAbout } from "./sorted-column";
 
-const expectRange = (zoom: YZoom, min: number, max: number): void => {
+const expectRange = (zoom: AxisZoom, min: number, max: number): void => {
   expect(zoom.visible.min).toBeCloseTo(min, 9);
   expect(zoom.visible.max).toBeCloseTo(max, 9);
 };
 
-describe("YZoom", () => {
+describe("AxisZoom", () => {
   it("shows what a rectangle spans, either way up, and goes back to the full range", () => {
-    const zoom = new YZoom({ min: 0, max: 100 }, false);
+    const zoom = new AxisZoom({ min: 0, max: 100 }, false);
     zoom.select(60, 20);
     expectRange(zoom, 20, 60);
     expect(zoom.isZoomed).toBe(true);
@@ -21,19 +21,19 @@ describe("YZoom", () => {
     ["linear", false, [49.9995, 50.0005], [49.5, 50.5]],
     ["logarithmic, by decades", true, [10 ** 0.9999, 10 ** 1.0001], [10 ** 0.99, 10 ** 1.01]],
   ])("zooms a %s axis to a hundredth of its full range at most", (_, logarithmic, [first, second], [min, max]) => {
-    const zoom = new YZoom(logarithmic ? { min: 1, max: 100 } : { min: 0, max: 100 }, logarithmic);
+    const zoom = new AxisZoom(logarithmic ? { min: 1, max: 100 } : { min: 0, max: 100 }, logarithmic);
     zoom.select(first, second);
     expectRange(zoom, min, max);
   });
 
   it("keeps a smallest zoom at the edge inside the full range", () => {
-    const zoom = new YZoom({ min: 0, max: 100 }, false);
+    const zoom = new AxisZoom({ min: 0, max: 100 }, false);
     zoom.select(99.9, 100);
     expectRange(zoom, 99, 100);
   });
 
   it("pinches about the point between the fingers, from the range the pinch began with", () => {
-    const zoom = new YZoom({ min: 0, max: 100 }, false);
+    const zoom = new AxisZoom({ min: 0, max: 100 }, false);
     const from = zoom.visible;
     zoom.pinch(from, 25, 2);
     expectRange(zoom, 12.5, 62.5);
@@ -44,14 +44,14 @@ describe("YZoom", () => {
   });
 
   it("moves a pinch that would leave the full range back inside it", () => {
-    const zoom = new YZoom({ min: 0, max: 100 }, false);
+    const zoom = new AxisZoom({ min: 0, max: 100 }, false);
     zoom.select(80, 100);
     zoom.pinch(zoom.visible, 100, 0.5);
     expectRange(zoom, 60, 100);
   });
 
   it("keeps a zoom when new samples widen the full range, and follows them otherwise", () => {
-    const zoom = new YZoom({ min: 0, max: 100 }, false);
+    const zoom = new AxisZoom({ min: 0, max: 100 }, false);
     zoom.setFull({ min: 0, max: 120 });
     expectRange(zoom, 0, 120);
     zoom.select(10, 20);
@@ -62,7 +62,7 @@ describe("YZoom", () => {
   });
 
   it("ignores a rectangle or pinch that says nothing", () => {
-    const zoom = new YZoom({ min: 1, max: 100 }, true);
+    const zoom = new AxisZoom({ min: 1, max: 100 }, true);
     zoom.select(-1, 10);
     zoom.pinch(zoom.visible, 10, 0);
     zoom.pinch(zoom.visible, Number.NaN, 2);
@@ -71,7 +71,7 @@ describe("YZoom", () => {
 });
 
 /** A gesture on the zoom: what the chart's gestures and controls ask of it. */
-type Gesture = (zoom: YZoom) => void;
+type Gesture = (zoom: AxisZoom) => void;
 const select =
   (first: number, second: number): Gesture =>
   (zoom) => {
@@ -97,7 +97,7 @@ const spread = 180 / 24;
 const decades = ({ min, max }: { min: number; max: number }): number => Math.log10(max) - Math.log10(min);
 
 /** A range a logarithmic axis can show, inside the full range and at least a hundredth of its decades. */
-function expectShowable(zoom: YZoom): void {
+function expectShowable(zoom: AxisZoom): void {
   const { visible, fullRange } = zoom;
   for (const { min, max } of [visible, fullRange]) {
     expect(Number.isFinite(min) && Number.isFinite(max) && min > 0 && min < max, `${min} to ${max}`).toBe(true);
@@ -117,7 +117,7 @@ const middleOf = ({ min, max }: { min: number; max: number }): number => (Math.l
 const nearZero = { min: Number.MIN_VALUE, max: 1e-300 };
 const doubles = { min: Number.MIN_VALUE, max: Number.MAX_VALUE };
 
-describe("YZoom on a logarithmic axis", () => {
+describe("AxisZoom on a logarithmic axis", () => {
   // The Control PSD of the crash: 8.68e-5 to 4.13e-2, some 2.7 decades.
   const psd = { min: 8.680452177162e-5, max: 4.126772346519735e-2 };
   it.each<[string, { min: number; max: number }, Gesture[], [number, number] | "full"]>([
@@ -191,7 +191,7 @@ describe("YZoom on a logarithmic axis", () => {
     ],
     ["a new full range narrower than the zoom", { min: 1, max: 100 }, [select(10, 50), newFull(20, 30)], "full"],
   ])("%s", (_, full, gestures, expected) => {
-    const zoom = new YZoom(full, true);
+    const zoom = new AxisZoom(full, true);
     for (const gesture of gestures) {
       gesture(zoom);
       expectShowable(zoom);
@@ -205,7 +205,7 @@ describe("YZoom on a logarithmic axis", () => {
   });
 });
 
-describe("YZoom on a linear axis", () => {
+describe("AxisZoom on a linear axis", () => {
   it.each<[string, { min: number; max: number }, Gesture[], [number, number]]>([
     ["a full range of one value: a unit around it", { min: 5, max: 5 }, [select(5, 5.5)], [5, 5.5]],
     ["a full range without a usable bound", { min: Number.NaN, max: Number.NEGATIVE_INFINITY }, [], [0, 1]],
@@ -216,38 +216,59 @@ describe("YZoom on a linear axis", () => {
       [-Number.MAX_VALUE, Number.MAX_VALUE],
     ],
   ])("%s", (_, full, gestures, [min, max]) => {
-    const zoom = new YZoom(full, false);
+    const zoom = new AxisZoom(full, false);
     for (const gesture of gestures) gesture(zoom);
     expect(zoom.visible).toEqual({ min, max });
   });
 });
 
-describe("PinchZoom", () => {
-  it("begins with the second finger and measures from where both began", () => {
-    const fingers = new PinchZoom();
-    expect(fingers.down(1, 100)).toBe(false);
-    expect(fingers.move(1, 110)).toBeUndefined();
-    expect(fingers.down(2, 210)).toBe(true);
-    expect(fingers.move(2, 310)).toEqual({ anchor: 160, factor: 2 });
-    expect(fingers.move(1, 160)).toEqual({ anchor: 160, factor: 150 / 100 });
+describe("AxisZoom of an X axis, down to 100 points", () => {
+  /** 1,000,000 points a unit apart, and a spectrum's 1,000 points from 1 to 1,000 Hz on a logarithmic axis. */
+  const samples = Float64Array.from({ length: 1_000_000 }, (_, index) => index);
+  const spectrum = Float64Array.from({ length: 1000 }, (_, index) => index + 1);
+  const linear = () => new AxisZoom({ min: 0, max: 999_999 }, false, pointsAbout(samples, false, 100));
+  const logarithmic = () => new AxisZoom({ min: 1, max: 1000 }, true, pointsAbout(spectrum, true, 100));
+
+  /** How many of the points the zoom shows. */
+  const shownPoints = (zoom: AxisZoom, xs: Float64Array): number =>
+    xs.filter((x) => x >= zoom.visible.min * (1 - 1e-12) && x <= zoom.visible.max * (1 + 1e-12)).length;
+
+  it.each<[string, () => AxisZoom, Float64Array, Gesture[], number]>([
+    // A hundredth of the full range would still show 10,000 points.
+    ["a rectangle narrower than 100 points", linear, samples, [select(500_000, 500_010)], 500_005],
+    ["a pinch far in", linear, samples, [pinch(250_000, 1e6)], 250_000],
+    ["a rectangle at the end", linear, samples, [select(999_990, 999_999)], 999_950],
+    // At a spectrum's low end 100 points span two decades; at its high end a tenth of one.
+    ["a rectangle at a spectrum's low end", logarithmic, spectrum, [select(2, 3)], 50],
+    ["a rectangle at a spectrum's high end", logarithmic, spectrum, [select(800, 801)], 800],
+  ])("%s", (_, zoom, xs, gestures, inside) => {
+    const shown = zoom();
+    for (const gesture of gestures) gesture(shown);
+    expect(shown.isZoomed).toBe(true);
+    expect(shownPoints(shown, xs)).toBeGreaterThanOrEqual(99);
+    expect(shownPoints(shown, xs)).toBeLessThanOrEqual(101);
+    expect(shown.visible.min).toBeLessThanOrEqual(inside);
+    expect(shown.visible.max).toBeGreaterThanOrEqual(inside);
   });
 
-  it("ends when either finger lifts, ignores a third, and begins again with a new pair", () => {
-    const fingers = new PinchZoom();
-    fingers.down(1, 0);
-    fingers.down(2, 100);
-    expect(fingers.down(3, 50)).toBe(false);
-    expect(fingers.move(3, 80)).toBeUndefined();
-    fingers.up(1);
-    expect([fingers.active, fingers.move(2, 120)]).toEqual([false, undefined]);
-    expect(fingers.down(4, 220)).toBe(true);
-    expect(fingers.move(4, 320)).toEqual({ anchor: 170, factor: 2 });
+  it("pans a zoom along the axis, up to the full range's end, and not at all without a zoom", () => {
+    const zoom = linear();
+    zoom.pan(zoom.visible, 10, 0);
+    expect(zoom.isZoomed).toBe(false);
+    zoom.select(1000, 2000);
+    const from = zoom.visible;
+    zoom.pan(from, 1500, 1250);
+    expectRange(zoom, 1250, 2250);
+    zoom.pan(from, 1500, 1_000_000_000);
+    expectRange(zoom, 0, 1000);
   });
 
-  it("counts fingers side by side as a small distance apart, so the zoom does not jump", () => {
-    const fingers = new PinchZoom();
-    fingers.down(1, 100);
-    fingers.down(2, 101);
-    expect(fingers.move(2, 148)).toEqual({ anchor: 100.5, factor: 2 });
+  it("pans a logarithmic axis by decades", () => {
+    const zoom = logarithmic();
+    zoom.select(500, 700);
+    zoom.pan(zoom.visible, 600, 300);
+    expectRange(zoom, 1000 / 1.4, 1000);
+    zoom.pan(zoom.visible, 1000, 2000);
+    expectRange(zoom, 500 / 1.4, 500);
   });
 });

@@ -1,10 +1,10 @@
 import { axisPosition, axisValue, chooseAxisRange, type AxisRange } from "./axis-range";
 
-/** The smallest share of the full range that a zoom may show. */
+/** The smallest share of the full range that a Y zoom may show. */
 export const maximumZoomLevel = 0.01;
 
 /** A range as positions along the axis (decimal logarithms on a logarithmic axis). */
-interface Span {
+export interface Span {
   readonly low: number;
   readonly high: number;
 }
@@ -12,13 +12,21 @@ interface Span {
 const noValues = new Float64Array(0);
 
 /**
- * The Y range a chart shows: the full range until the user zooms in, by a rectangle or a pinch. A zoom shows at
- * least a hundredth of the full range and never goes beyond it (there is no panning). Spans are measured along the
- * axis, so a logarithmic axis zooms by decades. Whatever it is given, it shows a range the axis can show: finite
+ * The narrowest span a zoom about `centre` may show, from the full span: both in positions along the axis.
+ */
+export type SmallestZoom = (centre: number, full: Span) => number;
+
+/** The Y axis' limit: a hundredth of the full range. */
+export const shareOfFull: SmallestZoom = (_centre, full) => (full.high - full.low) * maximumZoomLevel;
+
+/**
+ * The range one axis of a chart shows: the full range until the user zooms in, by a rectangle or a pinch (or pans
+ * a zoom along). A zoom shows at least what `smallest` allows and never goes beyond the full range. Spans are
+ * measured along the axis, so a logarithmic axis zooms by decades. Whatever it is given, it shows a range the axis can show: finite
  * bounds, above 0 on a logarithmic axis, the lower below the upper — a full range that is not one is replaced as
  * `chooseAxisRange` replaces it, and a gesture that would lead to none changes nothing.
  */
-export class YZoom {
+export class AxisZoom {
   private full: AxisRange;
   private shown: AxisRange;
   private zoomed = false;
@@ -26,6 +34,7 @@ export class YZoom {
   constructor(
     full: AxisRange,
     private readonly logarithmic: boolean,
+    private readonly smallest: SmallestZoom = shareOfFull,
   ) {
     this.full = this.showable(full);
     this.shown = this.full;
@@ -58,9 +67,10 @@ export class YZoom {
     const fullSpan = this.span(this.full);
     const width = shown.high - shown.low;
     const inside = this.shown.min >= this.full.min && this.shown.max <= this.full.max;
+    const centre = (shown.low + shown.high) / 2;
     // The smallest zoom, read back from its values, may come out a hair narrower than it was made.
-    if (inside && width >= (fullSpan.high - fullSpan.low) * maximumZoomLevel * (1 - 1e-9)) return;
-    this.show((shown.low + shown.high) / 2, width);
+    if (inside && width >= this.smallest(centre, fullSpan) * (1 - 1e-9)) return;
+    this.show(centre, width);
     if (this.shown.min < this.full.min || this.shown.max > this.full.max) this.reset();
   }
 
@@ -86,6 +96,19 @@ export class YZoom {
     this.show(centre - width * share + width / 2, width);
   }
 
+  /**
+   * Moves `from` (the range shown when the drag began) along the axis so that the value at `grabbed` comes to
+   * where `reached` is now: both values read on `from`. Stops at the ends of the full range.
+   */
+  pan(from: AxisRange, grabbed: number, reached: number): void {
+    if (!this.zoomed || !this.isUsable(from)) return;
+    const start = this.span(from);
+    const one = this.position(grabbed);
+    const other = this.position(reached);
+    if (one === undefined || other === undefined) return;
+    this.show((start.low + start.high) / 2 + one - other, start.high - start.low);
+  }
+
   reset(): void {
     this.shown = this.full;
     this.zoomed = false;
@@ -103,7 +126,11 @@ export class YZoom {
       this.reset();
       return;
     }
-    const shownWidth = Math.max(width, fullWidth * maximumZoomLevel);
+    const shownWidth = Math.min(Math.max(width, this.smallest(centre, full)), fullWidth);
+    if (shownWidth >= fullWidth) {
+      this.reset();
+      return;
+    }
     const low = Math.min(Math.max(centre - shownWidth / 2, full.low), full.high - shownWidth);
     // Back from positions to values, rounding may step over an end of the full range: the end holds.
     const shown = {
