@@ -294,17 +294,16 @@ for (const { name, tag, texts, position } of languages) {
 
     test("error views, the paged list's indicators and an unreachable service show no English", async ({ page }) => {
       const walk = new Walk(page, texts);
+      // The service never answers for the notifications and a test's details, not even before the test opens, so
+      // that no answer kept from home stands in for them: the list's error view, and the test's error frames.
+      const unreachable = "**/api/v2/{notifications,runs,tables,signals}**";
+      await page.route(unreachable, (route) => route.abort("connectionrefused"));
       await startIn(page, tag, texts);
       await signInAs(page, texts, demoAccount.email, demoAccount.password);
       const home = shownRoute(page, "home");
       await expect(home.locator(".test-card").first()).toBeVisible();
       const tips = page.getByRole("status").filter({ has: page.getByRole("button", { name: texts.close }) });
       await tips.getByRole("button", { name: texts.close }).click();
-
-      // The service stops answering before the notifications and a test's details were ever fetched, so that no
-      // kept answer stands in for them: the list's error view, and the test's error frames.
-      const unreachable = "**/api/v2/{notifications,runs,tables,signals}**";
-      await page.route(unreachable, (route) => route.abort("connectionrefused"));
       await home.locator(".test-card-open").first().tap();
       const testScreen = shownRoute(page, "test");
       await expect(testScreen.getByRole("alert").first()).toBeVisible();
