@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
+import { formatPlainNumber } from "../app/src/widgets/signal-widget/chart-description";
 import { demoAccount } from "./demo-account";
 import { startDemoLab } from "./demo-lab";
 import { toggleSection } from "./detail-screens";
@@ -21,7 +22,6 @@ import {
   type Touch,
 } from "./signal-chart";
 import { closeTips } from "./tips";
-import { CloudNumberFormat } from "../app/src/utils/cloud-number-format";
 
 interface RunJson {
   readonly _id: string;
@@ -55,7 +55,6 @@ interface LabRun {
 
 const spectrumNames = ["Control PSD", "Control Spectrum", "SRS"];
 /** The app's number format, which the readout writes Y values in. */
-const numbers = new CloudNumberFormat();
 /** The demo lab's chamber PC that is online, and how far its clock runs ahead of universal time. */
 const onlineChamber = { name: "CLIMATE-LAB-01", aheadMs: 8 * 3_600_000 };
 
@@ -176,7 +175,7 @@ test("on a spectrum's logarithmic axes a tap reads the sample the service sent, 
   const [frequencies = [], values = []] = spectrum.Data.map((channel) => channel.Values);
   const screen = await openSignals(page, run);
   const section = await toggleSection(screen, "Control PSD");
-  await expect(section.getByRole("img", { name: /^Control PSD\. Frequency axis: \d/ })).toBeVisible();
+  await expect(section.getByRole("img", { name: /^Control PSD\. Frequency \(Hz\) axis: \d/ })).toBeVisible();
   const full = await axisLabels(section);
   const touch = await touchScreen(page);
   const { at } = await plotArea(section);
@@ -187,7 +186,7 @@ test("on a spectrum's logarithmic axes a tap reads the sample the service sent, 
   const [, frequency = "", value = ""] = /^[^:]+: ([\d.]+) Hz, [^:]+: (.+)$/.exec(await readoutOf(section)) ?? [];
   const index = frequencies.findIndex((each) => String(Number(each.toPrecision(12))) === frequency);
   expect(index, frequency).toBeGreaterThanOrEqual(0);
-  expect(value).toBe(`${numbers.format(values[index])} g²/Hz`);
+  expect(value).toBe(`${formatPlainNumber(values[index] ?? Number.NaN)} g²/Hz`);
   // Half way along a logarithmic axis: about the geometric middle of the frequencies shown.
   const [first, last] = [Number(full.x[0]), Number(full.x.at(-1))];
   expect(Math.abs(Math.log10(Number(frequency)) - Math.log10(Math.sqrt(first * last)))).toBeLessThan(0.5);
@@ -347,13 +346,13 @@ test.describe("on a phone whose screen holds less than two charts", () => {
     /** The readout's sample: its time of day in seconds, and where it lies along the trace (0 to 1). */
     const shownSample = async (): Promise<{ seconds: number; share: number }> => {
       const [, time = "", value = ""] =
-        /^Time: (\d\d:\d\d:\d\d)[^,]*, Temperature: (.+)$/.exec(await readoutOf(section)) ?? [];
+        /^Time: (\d\d:\d\d:\d\d)[^,]*, Temperature \(°C\): (.+)$/.exec(await readoutOf(section)) ?? [];
       const samples = trace.ms.flatMap((ms, index) =>
         new Date(ms).toISOString().slice(11, 19) === time ? [{ ms, value: trace.values[index] ?? Number.NaN }] : [],
       );
       // The value the service sent for the sample at that time, in the app's number format with its unit.
       expect(
-        samples.map((sample) => `${numbers.format(sample.value)} °C`),
+        samples.map((sample) => `${formatPlainNumber(sample.value)} °C`),
         time,
       ).toContain(value);
       await expect(label).toHaveText(`${time}${value}`, { useInnerText: false });
