@@ -43,3 +43,26 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(800);
   await page.mouse.up();
 }
+
+/**
+ * A finger's swipe up over the area: down near its bottom, up by `distance` pixels in small steps, and off, so the
+ * list under it flings on as it would on a phone.
+ */
+export async function swipeUp(page: Page, area: Locator, distance = 600): Promise<void> {
+  const box = await area.boundingBox();
+  if (box === null) throw new Error("The area is not on screen.");
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height - 20;
+  const to = Math.max(box.y + 20, from - distance);
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+    for (let y = from - 20; y > to; y -= 20) {
+      await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: to }] });
+    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
