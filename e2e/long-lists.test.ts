@@ -1,7 +1,8 @@
 // Lists far longer than the screen, swiped through to their end: every item comes once and in order, a page is asked
-// for only when the last item loaded is near and never while another is on its way, the list ends with its end note,
+// for only when the last item loaded is near and never while another is on its way, the list ends with its last item
+// (and the notifications with their end note),
 // and only the items near the screen are in the document.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
 import { swipeUp } from "./gestures";
@@ -29,6 +30,8 @@ interface LongList {
   start(): Promise<{ simulator: RunningSimulator; texts: readonly string[] }>;
   /** The bottom bar's button to the list. */
   readonly button: "Test list" | "Notifications";
+  /** What shows that the list is at its end, given the list's screen and the items' texts. */
+  end(screen: Locator, texts: readonly string[]): Locator;
 }
 
 const lists: readonly LongList[] = [
@@ -45,6 +48,7 @@ const lists: readonly LongList[] = [
       return { simulator, texts: names };
     },
     button: "Test list",
+    end: (screen, texts) => screen.getByText(texts.at(-1) ?? "", { exact: true }),
   },
   {
     name: "notification list",
@@ -59,6 +63,7 @@ const lists: readonly LongList[] = [
       texts: Array.from({ length: itemCount }, (_, index) => `success ${index + 1}`),
     }),
     button: "Notifications",
+    end: (screen) => screen.getByText("No more items"),
   },
 ];
 
@@ -78,7 +83,8 @@ async function watchPages(page: Page, list: LongList, texts: readonly string[]):
   const asked: PageAsked[] = [];
   let underWay = 0;
   await page.route(
-    (url) => url.pathname === list.path,
+    // The home screen's first tests come from the same path, fewer at once.
+    (url) => url.pathname === list.path && url.searchParams.get("limit") === String(list.pageSize),
     async (route) => {
       underWay += 1;
       const skip = Number(new URL(route.request().url()).searchParams.get("skip"));
@@ -153,7 +159,7 @@ for (const list of lists) {
       await expect(screen.locator(list.itemText).first()).toHaveText(texts[0] ?? "");
       await recordDrawnItems(page, list);
 
-      const end = screen.getByText("No more items");
+      const end = list.end(screen, texts);
       for (let swipes = 0; swipes < itemCount && !(await end.isVisible()); swipes += 1) await swipeUp(page, scroller);
       await expect(end).toBeVisible();
       await expect(screen.locator(list.itemText).last()).toHaveText(texts.at(-1) ?? "");
