@@ -5,7 +5,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
-import { swipeUp } from "./gestures";
+import { swipeUp, swipeUpUntilShown } from "./gestures";
 import { startNotificationsLab, startPlainTestsLab } from "./long-lists-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
@@ -160,8 +160,8 @@ for (const list of lists) {
       await recordDrawnItems(page, list);
 
       const end = list.end(screen, texts);
-      for (let swipes = 0; swipes < itemCount && !(await end.isVisible()); swipes += 1) await swipeUp(page, scroller);
-      await expect(end).toBeVisible();
+      await swipeUpUntilShown(page, scroller, end, itemCount);
+      await expect(end).toBeInViewport();
       await expect(screen.locator(list.itemText).last()).toHaveText(texts.at(-1) ?? "");
       // Nothing is left to ask for at the end.
       await swipeUp(page, scroller);

@@ -5,9 +5,10 @@
 // and the frames while swipes scroll through 1,000 notifications.
 import { rm } from "node:fs/promises";
 import type { Browser, Locator, Page } from "@playwright/test";
-import { swipeUp } from "../../e2e/gestures";
+import { swipeUpUntilShown } from "../../e2e/gestures";
 import { startNotificationsLab, startPlainTestsLab } from "../../e2e/long-lists-lab";
 import { shownRoute, signIn, useEnglish } from "../../e2e/sign-in";
+import { closeTips } from "../../e2e/tips";
 import { launchBenchBrowser } from "../browser";
 import { buildApp } from "../app-build";
 import { numbers, recordFrames, recordTapUntil } from "../frames";
@@ -47,13 +48,10 @@ async function timedTap(page: Page, target: Locator, until: string): Promise<num
   return numbers([await page.evaluate("window.orvoTap")])[0] ?? Number.NaN;
 }
 
-/** Swipes up over the list until `reachedEnd`, recording the frames meanwhile. */
-async function swipeThrough(page: Page, list: Locator, reachedEnd: () => Promise<boolean>): Promise<Frames> {
+/** Swipes up over the list until `end` is wholly on it, recording the frames meanwhile. */
+async function swipeThrough(page: Page, list: Locator, end: Locator): Promise<Frames> {
   await page.evaluate(recordFrames(frameCapacity));
-  for (let swipes = 0; !(await reachedEnd()); swipes += 1) {
-    if (swipes > itemCount) throw new Error("The list never reached its end.");
-    await swipeUp(page, list);
-  }
+  await swipeUpUntilShown(page, list, end, itemCount);
   const intervals = numbers(await page.evaluate("window.orvoStopFrames()"));
   return { max: Math.max(...intervals), p95: percentile(intervals, 0.95), count: intervals.length };
 }
@@ -64,6 +62,8 @@ async function signedInPage(browser: Browser, origin: string): Promise<Page> {
   await useEnglish(page);
   await signIn(page, { origin });
   await shownRoute(page, "home").locator(".test-card").first().waitFor();
+  // The tips lie over the lists' lower part, where the swipes start.
+  await closeTips(page);
   // Every screen's module has loaded once the first one is up: only the lists are measured.
   await page.waitForLoadState("networkidle");
   return page;
@@ -80,7 +80,7 @@ async function testListRun(
     const bottomBarTapMs = await timedTap(page, bottomBar, listCards);
     const list = shownRoute(page, "test_list");
     const last = list.locator(".test-card").filter({ hasText: lastName });
-    const testFrames = await swipeThrough(page, list.locator("[data-card-list]"), () => last.isVisible());
+    const testFrames = await swipeThrough(page, list.locator("[data-card-list]"), last);
 
     await last.locator(".test-card-open").tap();
     const back = shownRoute(page, "test").getByRole("button", { name: "Back" });
@@ -99,8 +99,7 @@ async function notificationListRun(browser: Browser, origin: string): Promise<Fr
     await shownRoute(page, "home").getByRole("button", { name: "Notifications", exact: true }).tap();
     const list = shownRoute(page, "notification");
     await list.locator(".notification-card").first().waitFor();
-    const end = list.getByText("No more items");
-    return await swipeThrough(page, list.locator("[data-paged-list]"), () => end.isVisible());
+    return await swipeThrough(page, list.locator("[data-paged-list]"), list.getByText("No more items"));
   } finally {
     await page.context().close();
   }
