@@ -30,18 +30,24 @@ export const numbers = (value: unknown): number[] =>
 
 /**
  * In-page script: waits for the next touch; `orvoTap` then resolves with the milliseconds from it to the first
- * animation frame in which an element matching `selector` is laid out.
+ * animation frame in which the list matching `list` is on screen and filled: the items in it matching `items` laid
+ * out down to its visible bottom, or to the end of a list shorter than that.
  */
-export function recordTapUntil(selector: string): string {
+export function recordTapUntilFilled(list: string, items: string): string {
   return `(() => {
-  const shown = () => {
-    const element = document.querySelector(${JSON.stringify(selector)});
-    return element !== null && element.getBoundingClientRect().width > 0;
+  const filled = () => {
+    const element = document.querySelector(${JSON.stringify(list)});
+    if (element === null || element.getBoundingClientRect().width === 0) return false;
+    const bottoms = [...element.querySelectorAll(${JSON.stringify(items)})].map((item) => item.getBoundingClientRect().bottom);
+    if (bottoms.length === 0) return false;
+    const visibleBottom = element.getBoundingClientRect().bottom;
+    const short = element.scrollHeight - element.scrollTop <= element.clientHeight + 1;
+    return short || Math.max(...bottoms) >= visibleBottom - 1;
   };
   window.orvoTap = new Promise((resolve) => {
     document.addEventListener("pointerdown", (event) => {
       const check = () => {
-        if (shown()) resolve(performance.now() - event.timeStamp);
+        if (filled()) resolve(performance.now() - event.timeStamp);
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

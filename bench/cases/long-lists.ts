@@ -1,8 +1,8 @@
 // Long lists must stay smooth: an account of 1,000 tests, in headless Chromium at a phone's size with touch. Measured:
-// the time from the tap on the bottom bar to the first frame that shows the test list's cards; the frames while
+// the time from the tap on the bottom bar to the first frame whose test list is filled with cards; the frames while
 // touch swipes scroll through all 1,000 (the list loading its pages as it goes), their longest and their p95; with
-// all 1,000 loaded, the time from the tap on a test screen's back arrow to the first frame that shows the list again;
-// and the frames while swipes scroll through 1,000 notifications.
+// all 1,000 loaded, the time from the tap on a test screen's back arrow to the first frame filled with the cards
+// again; and the frames while swipes scroll through 1,000 notifications.
 import { rm } from "node:fs/promises";
 import type { Browser, Locator, Page } from "@playwright/test";
 import { swipeUpUntilShown } from "../../e2e/gestures";
@@ -11,7 +11,7 @@ import { shownRoute, signIn, useEnglish } from "../../e2e/sign-in";
 import { closeTips } from "../../e2e/tips";
 import { launchBenchBrowser } from "../browser";
 import { buildApp } from "../app-build";
-import { numbers, recordFrames, recordTapUntil } from "../frames";
+import { numbers, recordFrames, recordTapUntilFilled } from "../frames";
 import { median, type BenchCase, type BenchRow } from "../harness";
 import { percentile } from "../http-get";
 
@@ -19,7 +19,7 @@ const itemCount = 1000;
 const repeats = 3;
 const budget = { tapMs: 150, frameMs: 50 };
 const frameCapacity = 32_768;
-const listCards = '.orvo-route[data-route="test_list"]:not([inert]) .test-card';
+const shownList = '.orvo-route[data-route="test_list"]:not([inert]) [data-card-list]';
 
 interface Frames {
   readonly max: number;
@@ -40,10 +40,10 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps straight at the element, and gives the milliseconds from the touch to the first frame that shows `until`. */
-async function timedTap(page: Page, target: Locator, until: string): Promise<number> {
+/** Taps straight at the element, and gives the milliseconds from the touch to the first frame with the test list filled with cards. */
+async function timedTap(page: Page, target: Locator): Promise<number> {
   const { x, y } = await centreOf(target);
-  await page.evaluate(recordTapUntil(until));
+  await page.evaluate(recordTapUntilFilled(shownList, ".test-card"));
   await page.touchscreen.tap(x, y);
   return numbers([await page.evaluate("window.orvoTap")])[0] ?? Number.NaN;
 }
@@ -77,7 +77,7 @@ async function testListRun(
   const page = await signedInPage(browser, origin);
   try {
     const bottomBar = shownRoute(page, "home").getByRole("button", { name: "Test list", exact: true });
-    const bottomBarTapMs = await timedTap(page, bottomBar, listCards);
+    const bottomBarTapMs = await timedTap(page, bottomBar);
     const list = shownRoute(page, "test_list");
     const last = list.locator(".test-card").filter({ hasText: lastName });
     const testFrames = await swipeThrough(page, list.locator("[data-card-list]"), last);
@@ -86,7 +86,7 @@ async function testListRun(
     const back = shownRoute(page, "test").getByRole("button", { name: "Back" });
     await back.waitFor();
     await page.waitForLoadState("networkidle");
-    const backTapMs = await timedTap(page, back, listCards);
+    const backTapMs = await timedTap(page, back);
     return { bottomBarTapMs, testFrames, backTapMs };
   } finally {
     await page.context().close();
@@ -139,7 +139,7 @@ const longLists: BenchCase = {
       const size = `${itemCount.toLocaleString("en")} tests`;
       return [
         {
-          case: `test list, bottom-bar tap to the first cards (median of ${repeats})`,
+          case: `test list, bottom-bar tap to the screen filled with cards (median of ${repeats})`,
           size: "first page",
           median: median(runs.map((run) => run.bottomBarTapMs)),
           unit: "ms",
@@ -151,7 +151,7 @@ const longLists: BenchCase = {
           runs.map((run) => run.testFrames),
         ),
         {
-          case: `test list, back-arrow tap to the list again (median of ${repeats})`,
+          case: `test list, back-arrow tap to the cards again (median of ${repeats})`,
           size: `${size} loaded`,
           median: median(runs.map((run) => run.backTapMs)),
           unit: "ms",
