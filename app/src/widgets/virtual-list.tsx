@@ -108,8 +108,8 @@ export function VirtualList<T>({
         const item = items[index];
         return item === undefined ? null : renderItem(item, index);
       }}
-      scrollerRef={(scroller) => {
-        element.current = scroller instanceof HTMLElement ? scroller : null;
+      scrollerRef={(node) => {
+        element.current = node instanceof HTMLElement ? node : null;
         scrollerRef?.(element.current);
       }}
       onScroll={() => {
