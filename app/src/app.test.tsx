@@ -11,6 +11,7 @@ import { GlobalActionCreator } from "./global-store/action";
 import { resetGlobalStoreAfterEach } from "./global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "./global-store/store";
 import { supportedLocales } from "./l10n/supported-locales";
+import { MemoryIncomingLinks } from "./platform/memory/memory-incoming-links";
 import { createNodePlatform } from "./platform/node/node-platform";
 import { installPlatform } from "./platform/platform";
 import type { StartSplash } from "./platform/start-splash";
@@ -134,6 +135,14 @@ describe("CloudApp", () => {
     const loaded = new Promise<Page<unknown>>((resolve) => {
       load = resolve;
     });
+    // The states the splash goes through, each seen as it comes: the frame that removes it may come at any time.
+    const states = ["aria-hidden=null"];
+    const observer = new MutationObserver(() => {
+      const shown = splash();
+      const state = shown === null ? "removed" : `aria-hidden=${String(shown.getAttribute("aria-hidden"))}`;
+      if (states.at(-1) !== state) states.push(state);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ["aria-hidden"] });
     renderApp(() => loaded, "language", new DocumentStartSplash(document));
     await act(() => Promise.resolve());
     expect([splash()?.getAttribute("aria-hidden"), screen.queryByText("Close / en")]).toEqual([null, null]);
@@ -143,11 +152,12 @@ describe("CloudApp", () => {
       await loaded;
     });
     expect(screen.getByText("Close / en")).toBeInTheDocument();
-    // Still over the screen until a frame with it has been drawn, but no longer read beside it.
-    expect(splash()?.getAttribute("aria-hidden")).toBe("true");
     await waitFor(() => {
       expect(splash()).toBeNull();
     });
+    observer.disconnect();
+    // Still over the screen until a frame with it had been drawn, but no longer read beside it.
+    expect(states).toEqual(["aria-hidden=null", "aria-hidden=true", "removed"]);
   });
 
   it("replaces the current route from the bottom bar", async () => {
@@ -204,5 +214,68 @@ describe("a screen that fails to draw", () => {
     fragile.failing = false;
     fireEvent.click(screen.getByText("Try Again"));
     expect(screen.getByText("The fragile page")).toBeVisible();
+  });
+});
+
+/** Shows its route's name and the link it was opened with. */
+const linkPage = (name: string): Page<unknown> =>
+  definePage<{ link: string | undefined }, Action<"link/none">>({
+    name: `${name}Page`,
+    initState: (args) => ({ link: typeof args.link === "string" ? args.link : undefined }),
+    view: (state) => <p>{`${name}: ${state.link ?? "no link"}`}</p>,
+  });
+
+describe("links handed to the app", () => {
+  const shown = (): string | null | undefined => document.querySelector(".orvo-route:not([inert]) p")?.textContent;
+
+  it("opens them on the sign-in screen while signed out and on the home screen once signed in; others say why not", async () => {
+    if (english !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(english));
+    const { origin } = window.location;
+    const links = new MemoryIncomingLinks();
+    render(
+      <CloudApp
+        globalState={GlobalStore.store.getState()}
+        routes={
+          new Map([
+            ["login", linkPage("login")],
+            ["home", linkPage("home")],
+          ])
+        }
+        launchLink={`${origin}/tests/t1`}
+        incomingLinks={links}
+      />,
+    );
+    expect(shown()).toBe(`login: ${origin}/tests/t1`);
+    act(() => {
+      links.arrive(`${origin}/tests/t1/runs/r2`);
+    });
+    await waitFor(() => {
+      expect(shown()).toBe(`login: ${origin}/tests/t1/runs/r2`);
+    });
+
+    GlobalStore.store.getState().sessionToken = "token";
+    act(() => {
+      links.arrive("orvo://tests/t3");
+    });
+    await waitFor(() => {
+      expect(shown()).toBe("home: orvo://tests/t3");
+    });
+    act(() => {
+      links.arrive("https://evil.example/tests/t4");
+      links.arrive(`${origin}/settings`);
+    });
+    expect(await screen.findByText(/another service \(evil\.example\)/)).toBeVisible();
+    expect(shown()).toBe("home: orvo://tests/t3");
+  });
+
+  it("starts on the first screen as always with a launch address that names no screen", () => {
+    render(
+      <CloudApp
+        globalState={GlobalStore.store.getState()}
+        routes={new Map([["login", linkPage("login")]])}
+        launchLink={`${window.location.origin}/`}
+      />,
+    );
+    expect(shown()).toBe("login: no link");
   });
 });

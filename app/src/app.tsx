@@ -14,8 +14,11 @@ import { GlobalStore } from "./global-store/store";
 import { lookupAppLocalizations } from "./l10n/lookup-app-localizations";
 import { localeTag } from "./l10n/supported-locales";
 import type { BackNavigation } from "./platform/back-navigation";
+import type { IncomingLinks } from "./platform/incoming-links";
 import type { StartSplash } from "./platform/start-splash";
 import type { Viewport } from "./platform/viewport";
+import { openIncomingLink } from "./pages/open-incoming-link";
+import { routeAddress } from "./pages/route-addresses";
 import { RouteName } from "./pages/route-names";
 import { Routes } from "./routes";
 import { AppNavigatorObserver } from "./widgets/app-navigator-observer";
@@ -37,6 +40,10 @@ export interface CloudAppProps {
   readonly firstRoute?: string;
   /** What shows until the first screen has been drawn. */
   readonly splash?: StartSplash;
+  /** The link the app was started with: its screen opens in place of the first screen's plain start. */
+  readonly launchLink?: string | undefined;
+  /** The links handed to the app while it runs. */
+  readonly incomingLinks?: IncomingLinks;
 }
 
 /** What the root builds once: the navigator and the controllers that its pages share. */
@@ -48,6 +55,8 @@ class AppRoot {
   readonly loadingOverlay = new LoadingOverlayController();
   readonly navigator: Navigator;
   readonly firstRoute: string;
+  /** Opened with the first route, in place of its plain start. */
+  readonly launchLink: string | undefined;
   readonly globalState: GlobalState;
 
   constructor({
@@ -56,10 +65,12 @@ class AppRoot {
     viewport,
     routes = Routes.allPages,
     firstRoute = RouteName.login,
+    launchLink,
   }: CloudAppProps) {
     this.globalState = globalState;
     this.locale = globalState.currentLanguage;
     this.firstRoute = firstRoute;
+    this.launchLink = launchLink;
     this.navigator = new Navigator(
       withAppEnhancements(routes),
       {
@@ -73,6 +84,7 @@ class AppRoot {
       {
         observers: [new AppNavigatorObserver(this.loadingOverlay)],
         listRoutes: Routes.listRoutes,
+        addressOf: routeAddress,
         ...(backNavigation ? { backNavigation } : {}),
         ...(viewport ? { viewport } : {}),
       },
@@ -103,12 +115,20 @@ export function CloudApp(props: CloudAppProps): ReactNode {
       },
     });
     if (root.navigator.routes.length === 0) {
-      void root.navigator.push(root.firstRoute);
+      const { launchLink } = root;
+      const opened = launchLink !== undefined && openIncomingLink(launchLink, root.navigator.viewContext);
+      if (!opened) void root.navigator.push(root.firstRoute);
       // The first screen's download comes first; the other screens follow once its files are in.
       afterPageLoad(() => void root.navigator.preloadPages());
     }
     return unwire;
   }, [root]);
+
+  const { incomingLinks } = props;
+  useEffect(
+    () => incomingLinks?.listen((link) => void openIncomingLink(link, root.navigator.viewContext)),
+    [root, incomingLinks],
+  );
 
   const { splash } = props;
   useLayoutEffect(

@@ -17,10 +17,12 @@ import type { SignInFormTexts } from "../../widgets/sign-in-form/sign-in-form-te
 import { RouteName } from "../route-names";
 import { LoginActionCreator, type LoginAction } from "./action";
 import { countCustomServerTap } from "./custom-server-taps";
+import { linkNote } from "./link-note";
 import { credentialsToSend, maskedPassword } from "./stored-credentials";
 import type { LoginState } from "./state";
 
-export const logoAsset = "images/Orvo_Cloud.png";
+/** From the app's root: the page also opens at the addresses of its screens (/tests/…). */
+export const logoAsset = `${import.meta.env.BASE_URL}images/Orvo_Cloud.png`;
 
 export function validateEmail(texts: AppLocalizations, email: string): string | undefined {
   return isEmailValid(email) ? undefined : texts.pleaseEnterAValidEmailAddress;
@@ -123,6 +125,7 @@ function LoginScreen({
             savedEmail={loginData?.name ?? ""}
             savedPassword={maskedPassword(loginData)}
             initialError={state.endedSession}
+            note={linkNote(state.link, texts)}
             texts={formTexts}
             emailValidator={(email) => validateEmail(texts, email)}
             passwordValidator={(password) => validatePassword(texts, password)}
@@ -131,8 +134,9 @@ function LoginScreen({
             onRecoverPassword={onRecoverPassword}
             onSubmitAnimationCompleted={() => {
               // A sign-up ends here too: the new account still has to be verified, so a fresh sign-in screen opens.
+              // Either way a waiting link goes along, to open once signed in.
               const next = GlobalStore.store.getState().isLogin ? RouteName.home : RouteName.login;
-              void context.navigator.replace(next);
+              void context.navigator.replace(next, state.link === undefined ? {} : { link: state.link });
             }}
           />
         </div>
