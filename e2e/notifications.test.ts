@@ -4,6 +4,8 @@ import { seedNotifications, type NotificationSeed } from "../simulator/src/testi
 import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
 import { demoAccount } from "./demo-account";
+import { swipeUpUntilShown } from "./gestures";
+import { expectListLength } from "./list-length";
 import { shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
 
@@ -59,17 +61,18 @@ test("the list shows the newest notifications, loads more near the end, and ends
   await serviceWith([...notificationsOf(20, chamberFinish), ...notificationsOf(20, vibrationAbort)]);
   const keys = watchPageKeys(page);
   await openNotifications(page);
-  await expect(cards(page)).toHaveCount(15);
+  await expectListLength(notificationList(page), 15);
   await expect(cards(page).first()).toContainText("success 1");
   await expect(cards(page).first()).toContainText("Seeded test, Run 1");
   await expectAccessible(page);
 
   await scrollToLastCard(page);
-  await expect(cards(page)).toHaveCount(30);
+  await expectListLength(notificationList(page), 30);
   await scrollToLastCard(page);
-  await expect(cards(page)).toHaveCount(40);
+  await expectListLength(notificationList(page), 40);
+  const end = notificationList(page).getByText("No more items");
+  await swipeUpUntilShown(page, notificationList(page).locator("[data-paged-list]"), end, 10);
   await expect(cards(page).last()).toContainText("error 40");
-  await expect(notificationList(page).getByText("No more items")).toBeVisible();
   await scrollToLastCard(page);
   expect(keys).toEqual(["0", "15", "30"]);
 });
@@ -80,8 +83,8 @@ test("turning off the vibration controllers' System Alarms hides exactly those, 
   await serviceWith([...notificationsOf(15, vibrationAlarm), ...notificationsOf(5, vibrationAbort)]);
   const keys = watchPageKeys(page);
   await openNotifications(page);
-  await expect(cards(page)).toHaveCount(15);
-  await expect(cards(page).filter({ hasText: "warning" })).toHaveCount(15);
+  await expectListLength(notificationList(page), 15);
+  await expect(cards(page).filter({ hasNotText: "warning" })).toHaveCount(0);
 
   await notificationList(page).getByRole("button", { name: "Notification Settings" }).click();
   const vibration = settings(page).getByRole("region", { name: "Vibration Control Systems" });
@@ -106,8 +109,8 @@ test("turning off the vibration controllers' System Alarms hides exactly those, 
   await expect(vibration.getByRole("switch", { name: "System Alarms" })).not.toBeChecked();
   await vibration.getByRole("switch", { name: "System Alarms" }).click();
   await settings(page).getByRole("button", { name: "Back" }).click();
-  await expect(cards(page)).toHaveCount(15);
-  await expect(cards(page).filter({ hasText: "warning" })).toHaveCount(15);
+  await expectListLength(notificationList(page), 15);
+  await expect(cards(page).filter({ hasNotText: "warning" })).toHaveCount(0);
 });
 
 test("a failed request shows the error indicator, whose retry asks for the same page again", async ({ page }) => {
@@ -122,13 +125,13 @@ test("a failed request shows the error indicator, whose retry asks for the same 
   await expectAccessible(page);
   refuse = false;
   await notificationList(page).getByRole("button", { name: "Try Again" }).click();
-  await expect(cards(page)).toHaveCount(15);
+  await expectListLength(notificationList(page), 15);
 
   refuse = true;
   await scrollToLastCard(page);
   await expect(notificationList(page).getByText("Something went wrong while loading more.")).toBeVisible();
   refuse = false;
   await notificationList(page).getByRole("button", { name: "Try Again" }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectListLength(notificationList(page), 20);
   expect(keys).toEqual(["0", "0", "15", "15"]);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoService } from "./demo-service";
+import { expectListLength } from "./list-length";
 import { freshRunningCards, quietRunningCards, startQuietDemoLab } from "./quiet-demo-lab";
 import { startRestartableLab } from "./restartable-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
@@ -41,11 +42,11 @@ test("the list shows ten tests, ten more when scrolled near the end, stops after
         list.scrollTo({ top: list.scrollHeight });
       });
   await scrollToEnd();
-  await expect(cards(page)).toHaveCount(20);
+  await expectListLength(shownRoute(page, "test_list"), 20);
   await scrollToEnd();
-  await expect(cards(page)).toHaveCount(total);
+  await expectListLength(shownRoute(page, "test_list"), total);
   await scrollToEnd();
-  await expect(cards(page)).toHaveCount(total);
+  await expectListLength(shownRoute(page, "test_list"), total);
   expect(skips).toEqual(["0", "10", "20"]);
 
   // The floating button builds a fresh list from the first page.

@@ -11,19 +11,15 @@ import { FloodingPc, firstTestOf } from "../../e2e/flooding-pc";
 import { shownRoute, signIn, useEnglish } from "../../e2e/sign-in";
 import { launchBenchBrowser } from "../browser";
 import { buildApp } from "../app-build";
+import { numbers, recordFrames } from "../frames";
 import type { BenchCase, BenchRow } from "../harness";
+import { percentile } from "../http-get";
 
 const pace = { perSecond: 200, durationMs: 10_000 };
 const tapAfterMs = pace.durationMs / 2;
 const cpuSlowdown = 4;
 const budget = { frameMs: 33, tapMs: 300, fetchesPerSecond: 2 };
 const frameCapacity = 8192;
-
-/** The value below which `fraction` of the values lie. */
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(sorted.length * fraction) - 1)] ?? Number.NaN;
-}
 
 /**
  * The pace at which requests followed one another, per second: those after the first over the time from the first
@@ -52,25 +48,6 @@ function fasterPace(startTimes: readonly number[], splitAt: number): { perSecond
 
 // In-page scripts as text: the bench's compiler would wrap named functions in a helper the page does not have.
 
-/** Records the intervals between animation frames into a buffer made once; `orvoStopFrames()` ends it and gives them. */
-const recordFrames = `(() => {
-  const intervals = new Float64Array(${frameCapacity});
-  let count = 0;
-  let last = Number.NaN;
-  let running = true;
-  const frame = (time) => {
-    if (!running) return;
-    if (!Number.isNaN(last) && count < intervals.length) intervals[count++] = time - last;
-    last = time;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  window.orvoStopFrames = () => {
-    running = false;
-    return Array.from(intervals.subarray(0, count));
-  };
-})()`;
-
 /**
  * Waits for the next touch; `orvoTap` then resolves with the milliseconds from it to the first frame that shows
  * another screen than the one on display when it came, and the touch's time (milliseconds since the epoch).
@@ -91,9 +68,6 @@ const recordTap = `(() => {
     }, { capture: true, once: true });
   });
 })()`;
-
-const numbers = (value: unknown): number[] =>
-  Array.isArray(value) ? value.filter((item): item is number => typeof item === "number") : [];
 
 /** The start times (seconds since the epoch) of the page's requests for each path, as the network layer sees them. */
 async function watchRequests(cdp: CDPSession, paths: readonly string[]): Promise<Map<string, number[]>> {
@@ -133,7 +107,7 @@ const liveFlood: BenchCase = {
         .getByRole("button", { name: "Test list", exact: true })
         .boundingBox();
       if (button === null) throw new Error("The bottom bar is not on screen.");
-      await page.evaluate(recordFrames);
+      await page.evaluate(recordFrames(frameCapacity));
       await page.evaluate(recordTap);
       const flood = pc.flood(target, pace);
       await new Promise((resolve) => setTimeout(resolve, tapAfterMs));

@@ -79,9 +79,8 @@ export function homeView(state: HomeState, _dispatch: Dispatch<HomePageAction>, 
           void context.navigator.replace(RouteName.home);
         }}
         emptyText={state.holdsNoTests ? context.texts.noTestsUploadedYet : undefined}
-      >
-        {viewService.buildAdapter()}
-      </CardListBody>
+        cards={viewService.buildAdapter()}
+      />
       {buildBottomAppBar(viewService, state)}
     </>
   );

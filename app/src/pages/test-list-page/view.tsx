@@ -41,9 +41,9 @@ export function testListView(
           void context.navigator.replace(RouteName.testList);
         }}
         emptyText={state.holdsNoTests ? context.texts.noTestsUploadedYet : undefined}
-      >
-        {viewService.buildAdapter()}
-      </CardListBody>
+        label={context.texts.tests}
+        cards={viewService.buildAdapter()}
+      />
       {buildBottomAppBar(viewService, state)}
     </>
   );
