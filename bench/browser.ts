@@ -1,9 +1,46 @@
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Browser } from "@playwright/test";
 import { findChromium } from "../scripts/chromium.mjs";
 
-/** The Chromium every browser case of the bench drives: `CHROMIUM_PATH` or the one on PATH, headless. */
-export async function launchBenchBrowser(): Promise<Browser> {
+const headlessArgs = ["--disable-gpu", "--no-first-run"];
+
+function chromiumPath(): string {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`.");
-  return chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+  return executablePath;
+}
+
+/** The Chromium every browser case of the bench drives: `CHROMIUM_PATH` or the one on PATH, headless. */
+export async function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: headlessArgs });
+}
+
+/** A browser that another tool drives through its DevTools port. */
+export interface DebuggableBrowser {
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/**
+ * The same Chromium, headless, with its DevTools port open for a tool that drives the browser itself (Lighthouse).
+ * Each one has a new profile, so that it starts with an empty cache.
+ */
+export async function launchDebuggableBrowser(): Promise<DebuggableBrowser> {
+  const profile = await mkdtemp(join(tmpdir(), "orvo-bench-profile-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [...headlessArgs, "--remote-debugging-port=0"],
+  });
+  // Chromium writes the port it chose, then the browser's path, into the profile.
+  const port = Number((await readFile(join(profile, "DevToolsActivePort"), "utf8")).split("\n")[0]);
+  if (!Number.isInteger(port) || port <= 0) throw new Error(`Chromium named no DevTools port: "${String(port)}"`);
+  return {
+    port,
+    async close() {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
 }

@@ -15,6 +15,7 @@ import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { UIHelper } from "../../widgets/ui-helper";
 import type { LoginAction } from "./action";
 import { completionText, failureText } from "./completion-text";
+import { firstScreenMark } from "./first-screen-mark";
 import type { LoginState } from "./state";
 
 export function signupVerificationText(texts: AppLocalizations, email: string): string {
@@ -58,7 +59,12 @@ export async function login(loginData: LoginData, context: ViewContext): Promise
 export const loginEffects: EffectTable<LoginState, LoginAction> = {
   [Lifecycle.initState]: (_action, context) => {
     afterFirstFrame(() => {
-      void showUserAgreementDialog(context.viewContext).catch((error: unknown) => logger.error(error));
+      const consentDrawn = (): void => {
+        firstScreenMark.drawn("consent");
+      };
+      void showUserAgreementDialog(context.viewContext, undefined, consentDrawn).catch((error: unknown) =>
+        logger.error(error),
+      );
     });
   },
   "login/login": (action, context) => login(action.payload, context.viewContext),

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { showCustomServerDialog } from "../../dialogs/custom-server-dialog";
 import { cssColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
+import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { ViewContext, ViewService } from "../../framework/view-context";
 import { GlobalStore } from "../../global-store/store";
 import type { AppLocalizations } from "../../l10n/app-localizations";
@@ -17,6 +18,7 @@ import type { SignInFormTexts } from "../../widgets/sign-in-form/sign-in-form-te
 import { RouteName } from "../route-names";
 import { LoginActionCreator, type LoginAction } from "./action";
 import { countCustomServerTap } from "./custom-server-taps";
+import { firstScreenMark } from "./first-screen-mark";
 import { credentialsToSend, maskedPassword } from "./stored-credentials";
 import type { LoginState } from "./state";
 
@@ -72,6 +74,12 @@ function LoginScreen({
   readonly context: ViewContext;
 }): ReactNode {
   const stored = useStoredCredentials();
+  useEffect(() => {
+    if (!stored.read) return;
+    afterFirstFrame(() => {
+      firstScreenMark.drawn("signInForm");
+    });
+  }, [stored.read]);
   const background = { "--background": cssColor(state.themeColor) };
   if (!stored.read) {
     return (
