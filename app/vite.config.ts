@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
@@ -5,6 +6,7 @@ import { buildDefines, readBuildSettings } from "./build-settings.ts";
 import { buildSummary } from "./build-summary.ts";
 import { firstPaint } from "./first-paint.ts";
 import { offlineShell } from "./offline-shell.ts";
+import { platformVariants } from "./platform-variants.ts";
 import { preloadStartImports } from "./preload-start-imports.ts";
 
 // The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
@@ -14,6 +16,7 @@ const devService = process.env.ORVO_DEV_SERVICE ?? "http://127.0.0.1:8080";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    platformVariants(mode, fileURLToPath(new URL("src/", import.meta.url))),
     react(),
     firstPaint(readBuildSettings()),
     preloadStartImports(),
