@@ -1,4 +1,4 @@
-import { IonApp } from "@ionic/react";
+import { IonApp } from "./widgets/ionic/ion-app";
 import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { AppEnv } from "./env/app-env";
 import { afterPageLoad } from "./framework/after-first-frame";

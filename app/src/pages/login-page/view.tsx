@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from "@ionic/react";
+import { IonContent } from "../../widgets/ionic/ion-content";
+import { IonSpinner } from "../../widgets/ionic/ion-spinner";
 import { useEffect, useState, type ReactNode } from "react";
 import { showCustomServerDialog } from "../../dialogs/custom-server-dialog";
 import { cssColor } from "../../env/colors";

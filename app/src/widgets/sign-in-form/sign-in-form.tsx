@@ -1,4 +1,6 @@
-import { IonButton, IonInput, IonSpinner } from "@ionic/react";
+import { IonButton } from "../ionic/ion-button";
+import { IonInput } from "../ionic/ion-input";
+import { IonSpinner } from "../ionic/ion-spinner";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import "./sign-in-form.css";
 import {
