@@ -26,6 +26,8 @@ async function sourcesOfBuild(script: string): Promise<string[]> {
     "--outDir",
     outDir,
     "--emptyOutDir",
+    // Vite refuses a second build of the app while one runs (the build-summary test's); each here has its own folder.
+    "--bypass-lock",
   ];
   await promisify(execFile)("npm", args, { cwd: workspace });
   const maps = (await readdir(outDir, { recursive: true })).filter((file) => file.endsWith(".js.map"));
