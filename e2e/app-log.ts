@@ -43,6 +43,8 @@ export function writeLogText(page: Page, text: string): Promise<void> {
           const transaction = database.transaction(["chunks", "meta"], "readwrite");
           transaction.objectStore("chunks").clear();
           transaction.objectStore("chunks").add(content);
+          // As the app writes a whole text: its length alone, without the counts of earlier appends.
+          transaction.objectStore("meta").clear();
           transaction.objectStore("meta").put(new TextEncoder().encode(content).length, "length");
           transaction.oncomplete = () => {
             database.close();

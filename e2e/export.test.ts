@@ -11,21 +11,12 @@ import { expectAccessible } from "./accessibility";
 import { appDir } from "./app-dir";
 import { demoAccount } from "./demo-account";
 import type { Account } from "./fresh-account";
-import {
-  cloudReader,
-  testNameOf,
-  type CloudRun,
-  type CloudTest,
-  openTestCard,
-  selectTab,
-  shownTab,
-  testScreen,
-  toggleSection,
-} from "./detail-screens";
+import { openTestCard, selectTab, shownTab, testScreen, toggleSection } from "./detail-screens";
 import { holdRequests } from "./held-route";
 import { english } from "./lab-uploads";
 import { shareQuietDemoLab } from "./quiet-demo-lab";
-import { pressBottomBar, shownRoute, signIn } from "./sign-in";
+import { shownRoute, signIn } from "./sign-in";
+import { findTheRecord, openSignalsOfTheRecord, recordName } from "./long-record";
 import { isSampleFetch } from "./signal-chart";
 import { closeTips } from "./tips";
 
@@ -419,7 +410,6 @@ test.describe("a table and a signal whose texts start like formulas", () => {
 });
 
 test.describe("a signal of a million samples", () => {
-  const recordName = "Long Time Record";
   let large: RunningSimulator;
 
   test.beforeAll(async () => {
@@ -435,47 +425,13 @@ test.describe("a signal of a million samples", () => {
     await large.close();
   });
 
-  /** The name of the test whose runs carry the long record, as the service tells it. */
-  async function carrierOfTheRecord(): Promise<string> {
-    const read = await cloudReader(large.url);
-    const tests = (await read("/api/v2/tests?limit=100")) as CloudTest[];
-    for (const each of tests) {
-      for (const id of each.Runs) {
-        const run = (await read(`/api/v2/runs/${id}?NumericalValues=&Parameters=`)) as CloudRun;
-        const names =
-          run.SignalList ??
-          (await Promise.all(
-            (run.Signals ?? []).map(
-              async (signal) => ((await read(`/api/v2/signals/${signal}?select=Name`)) as { Name?: string }).Name,
-            ),
-          ));
-        if (names.includes(recordName)) return testNameOf(each) ?? "";
-      }
-    }
-    throw new Error(`No test carries "${recordName}".`);
-  }
-
   test("exports with its progress, and a cancelled export hands over no file", async ({ page }) => {
     test.setTimeout(120_000);
-    const name = await carrierOfTheRecord();
+    const { carrier } = await findTheRecord(large.url);
     const downloads: Download[] = [];
     page.on("download", (file) => downloads.push(file));
     await signIn(page, { origin: large.url });
-    await closeTips(page);
-    await pressBottomBar(page, "home", "Test list");
-    const cards = shownRoute(page, "test_list").locator(".test-card");
-    const card = cards.filter({ has: page.getByText(name, { exact: true }) }).first();
-    // The list loads its next page as it is scrolled to its end.
-    await expect
-      .poll(async () => {
-        await cards.last().scrollIntoViewIfNeeded();
-        return card.count();
-      })
-      .toBe(1);
-    await openTestCard(page, card);
-    const screen = testScreen(page);
-    await selectTab(screen, "Signals");
-    const section = await toggleSection(shownTab(screen), recordName);
+    const section = await toggleSection(await openSignalsOfTheRecord(page, carrier), recordName);
     await expect(section.getByRole("img")).toBeVisible({ timeout: 30_000 });
 
     const exportCsv = section.getByRole("button", { name: "Export CSV" });

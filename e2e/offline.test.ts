@@ -5,6 +5,7 @@ import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
 import { openTestCard, selectTab, shownTab, testScreen } from "./detail-screens";
+import { keptAddresses, keptRecords } from "./kept-answers";
 import { startRestartableLab, type RestartableLab } from "./restartable-lab";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
 import { closeTips } from "./tips";
@@ -33,33 +34,6 @@ async function signInAtLab(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
     .toBe(true);
-}
-
-/** Every record of one store of the app's IndexedDB database of kept answers, read in the page. */
-function keptRecords(page: Page, storeName: "entries" | "bodies"): Promise<unknown[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const open = indexedDB.open("orvo-read-cache");
-        open.onerror = () => {
-          reject(new Error(String(open.error)));
-        };
-        open.onsuccess = () => {
-          const database = open.result;
-          const read = database.transaction(name, "readonly").objectStore(name).getAll();
-          read.onsuccess = () => {
-            database.close();
-            resolve(read.result);
-          };
-        };
-      }),
-    storeName,
-  );
-}
-
-/** The addresses whose answers the app keeps for reading offline. */
-async function keptAddresses(page: Page): Promise<string[]> {
-  return ((await keptRecords(page, "entries")) as { key: string }[]).map((entry) => entry.key);
 }
 
 /** Everything the app keeps: the addresses the service worker holds, and all it holds with the kept answers. */
@@ -192,6 +166,41 @@ test("offline, the signed-in user reads the last-seen screens marked with their 
   expect((await everythingKept(page)).text).not.toContain(homeCards[0]);
 });
 
+/**
+ * From now on, the addresses the app keeps answers for at the moment a chart first draws on its canvas, as the
+ * store tells them to a reading begun then (a reading waits for every writing begun before it). In-page script as
+ * text: it replaces a method of the canvas.
+ */
+async function keptAtFirstDraw(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open("orvo-read-cache");
+    open.onerror = () => reject(new Error(String(open.error)));
+    open.onsuccess = () => {
+      const database = open.result;
+      const stroke = CanvasRenderingContext2D.prototype.stroke;
+      window.orvoKeptAtFirstDraw = new Promise((keptThen) => {
+        CanvasRenderingContext2D.prototype.stroke = function (...args) {
+          CanvasRenderingContext2D.prototype.stroke = stroke;
+          const keys = database.transaction("entries", "readonly").objectStore("entries").getAllKeys();
+          keys.onsuccess = () => keptThen(keys.result.map((key) => key[1]));
+          return stroke.apply(this, args);
+        };
+      });
+      resolve();
+    };
+  })`);
+  return async () => {
+    const kept: unknown = await page.evaluate("window.orvoKeptAtFirstDraw");
+    return Array.isArray(kept) ? kept.filter((key): key is string => typeof key === "string") : [];
+  };
+}
+
+/** The samples of a signal, not its name: the address of a signal answered whole. */
+const isSamplesAddress = (address: string): boolean => {
+  const url = new URL(address);
+  return url.pathname.startsWith("/api/v2/signals/") && !url.searchParams.has("select");
+};
+
 /** Opens the tab's first section (a section stays open for the same run on the next visit) and waits for it. */
 async function openFirstSection(screen: Locator, tab: string, shown: string): Promise<void> {
   await selectTab(screen, tab);
@@ -211,7 +220,11 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
   const values = await screen.locator('[role="tabpanel"][aria-label="Summary"] [data-row-value]').allTextContents();
   await openFirstSection(screen, "Tables", ".orvo-table-row");
   const rows = await screen.locator(".orvo-table-row").allTextContents();
+  const keptWhenDrawn = await keptAtFirstDraw(page);
   await openFirstSection(screen, "Signals", ".orvo-signal-chart-figure");
+  // The signal's answer is kept after its chart is drawn, not on the way to it.
+  expect((await keptWhenDrawn()).filter(isSamplesAddress)).toEqual([]);
+  await expect.poll(async () => (await keptAddresses(page)).filter(isSamplesAddress)).toHaveLength(1);
   await expect
     .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]))
     .toEqual(expect.arrayContaining(["runs", "tables", "signals"]));

@@ -133,7 +133,8 @@ test("each kind of spectrum shows round labels on its logarithmic axes, decades 
     if (run === undefined) throw new Error(`The demo lab has no run with a ${name}.`);
     const screen = await openSignals(page, run);
     const section = await toggleSection(screen, name);
-    await expect(section.getByRole("img", { name: /Frequency axis: / })).toBeVisible();
+    // The chart is named before it draws; its labels come with its first drawing.
+    await expect(section.getByRole("img", { name: /Frequency axis: \d/ })).toBeVisible();
     const { x, y } = await axisLabels(section);
     expect(x).toEqual(expect.arrayContaining(["10", "100", "1000"]));
     expect(y.length, name).toBeGreaterThan(1);

@@ -10,6 +10,7 @@ import type { LoginData } from "../preferences/login-data";
 import { AppPreferences } from "../preferences/app-preferences";
 import type { TestSortMethod } from "../preferences/test-preferences";
 import { getAppVersionString } from "../utils/app-version";
+import { whenQuiet } from "../utils/idle-time";
 import { tryParseNum } from "../utils/parse";
 import { apiSession } from "./api-session";
 import { ApiResult } from "./api-result";
@@ -260,8 +261,11 @@ export class CloudApi {
       const response = await this.send(url, { method: "GET", headers });
       const body = await result.parse(response);
       if (result.success) {
-        result.fetchedAt = new Date();
-        if (owner !== undefined) void readCache.keep(owner, url.href, body, result.fetchedAt, generation);
+        const fetchedAt = new Date();
+        result.fetchedAt = fetchedAt;
+        const key = url.href;
+        // In idle time: copying a large answer into the store would hold back the screen that waits to draw it.
+        if (owner !== undefined) whenQuiet(() => void readCache.keep(owner, key, body, fetchedAt, generation));
         return result;
       }
       if (result.cloudCode === sessionCode) await this.handleSessionError(result, headers["api-access-token"]);

@@ -50,8 +50,12 @@ async function storedText(): Promise<string> {
   return JSON.stringify([entries.result, bodies.result]);
 }
 
-/** Waits until the answers fetched so far have reached the store: the cache's operations run in turn. */
+/**
+ * Waits until the answers fetched so far have reached the store. Outside a browser a fetched answer is handed to
+ * the cache on the next turn of the event loop, and the cache's operations run in turn.
+ */
 async function settled(): Promise<void> {
+  await new Promise((handed) => setTimeout(handed, 0));
   await readCache.forget("nobody@example.com");
 }
 

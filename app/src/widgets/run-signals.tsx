@@ -13,6 +13,7 @@ import { ExportActions, type ExportChoice } from "./export/export-actions";
 import { ExportSource } from "./export/export-source";
 import { saveImageAttachment, writeCsvAttachment } from "./export/export-files";
 import type { ChartCapture } from "./signal-widget/signal-chart";
+import { prefetchSignalChart } from "./signal-widget/signal-chart-module";
 import { SignalWidget, timeFormatNow } from "./signal-widget/signal-widget";
 
 /** The run's details, then the names of its signals one after the other: only names, the samples load later. */
@@ -60,6 +61,7 @@ const signalSections = (signals: readonly Signal[], owners: SignalOwners): React
   );
 
 function RunSignals({ run, testName }: SignalOwners): ReactNode {
+  useEffect(prefetchSignalChart, []);
   const first = useMemo(() => loadSignals(run), [run]);
   // Loaded again when the run changed, for the signals it lists now; what was shown stays meanwhile.
   const [reloaded, setReloaded] = useState<{ readonly run: Run; readonly signals: Promise<Signal[]> }>();

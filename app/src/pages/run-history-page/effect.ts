@@ -1,5 +1,6 @@
 import { Lifecycle } from "../../framework/action";
 import type { EffectTable } from "../../framework/tables";
+import { prefetchSignalChart } from "../../widgets/signal-widget/signal-chart-module";
 import { openSettingsThenRefresh } from "../shared/open-settings";
 import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
 import { RunHistoryActionCreator, type RunHistoryAction } from "./action";
@@ -11,6 +12,8 @@ import type { RunHistoryState } from "./state";
  */
 export const runHistoryEffects: EffectTable<RunHistoryState, RunHistoryAction> = {
   [Lifecycle.initState]: (_action, { state, dispatch }) => {
+    // Its signals tab is a tap away.
+    prefetchSignalChart();
     state.dataAge.set("run", state.run?.fetchedAt);
     state.reconnectKey = refreshOnReconnect(async () => {
       await state.run?.update();

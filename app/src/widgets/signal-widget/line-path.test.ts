@@ -34,6 +34,11 @@ describe("traceLine", () => {
     expect(moves).toEqual(["M 0,5", "L 0,1", "L 0,9", "L 0,6", "L 5,5"]);
   });
 
+  it("breaks the line at a gap inside a pixel column, and goes on anew in the same column", () => {
+    const moves = trace([0, 0.1, 0.2, 0.3, 5], [5, 9, Number.NaN, 7, 5], linear(0, 10, 0, 10), linear(0, 10, 0, 10));
+    expect(moves).toEqual(["M 0,5", "L 0,9", "M 0.3,7", "L 5,5"]);
+  });
+
   it("places values by their logarithm and breaks at values a logarithmic axis cannot show", () => {
     const moves = trace(
       [1, 10, 100, 1000],

@@ -48,50 +48,43 @@ export function traceLine(
   yAxis: AxisProjection,
 ): void {
   const logY = yAxis.logarithmic;
-  // The pixel column being gathered: its X in pixels, where the next one begins, and the first, lowest, highest
-  // and last Y value in it (a higher value is a lower pixel, on either kind of axis).
-  let columnX = 0;
-  let nextColumn = Number.NaN;
-  let firstY = 0;
-  let lowY = 0;
-  let highY = 0;
-  let lastY = 0;
-  let count = 0;
-  // Whether the line goes on from the last point drawn, or starts anew after a gap.
+  // Whether the line goes on from the last column drawn, or starts anew after a gap.
   let drawing = false;
-  const flush = (): void => {
-    if (count === 0) return;
-    const pixel = (value: number): number => pixelOf(yAxis, value);
-    if (drawing) sink.lineTo(columnX, pixel(firstY));
-    else sink.moveTo(columnX, pixel(firstY));
-    drawing = true;
-    if (count > 1) {
-      if (lowY !== firstY) sink.lineTo(columnX, pixel(lowY));
-      if (highY !== lowY) sink.lineTo(columnX, pixel(highY));
-      if (lastY !== highY) sink.lineTo(columnX, pixel(lastY));
-    }
-    count = 0;
-  };
-  for (let index = first; index <= last; index += 1) {
-    const value = ys[index] ?? Number.NaN;
-    if (!(logY ? value > 0 : value === value)) {
-      flush();
+  let index = first;
+  while (index <= last) {
+    const firstY = ys[index] ?? Number.NaN;
+    if (!(logY ? firstY > 0 : firstY === firstY)) {
       drawing = false;
+      index += 1;
       continue;
     }
-    const position = xs[index] ?? Number.NaN;
-    if (count === 0 || !(position < nextColumn)) {
-      flush();
-      columnX = pixelOf(xAxis, position);
-      nextColumn = valueAtPixel(xAxis, Math.floor(columnX) + 1);
-      firstY = lowY = highY = value;
-    } else if (value < lowY) {
-      lowY = value;
-    } else if (value > highY) {
-      highY = value;
+    // A pixel column: its X in pixels, where the next one begins, and the lowest, highest and last Y value in it
+    // (a higher value is a lower pixel, on either kind of axis). Its points have a small loop of their own, which
+    // the engine makes fast soon enough to matter on the first chart drawn.
+    const columnX = pixelOf(xAxis, xs[index] ?? Number.NaN);
+    const nextColumn = valueAtPixel(xAxis, Math.floor(columnX) + 1);
+    let lowY = firstY;
+    let highY = firstY;
+    let lastY = firstY;
+    let gap = false;
+    for (index += 1; index <= last; index += 1) {
+      if (!((xs[index] ?? Number.NaN) < nextColumn)) break;
+      const value = ys[index] ?? Number.NaN;
+      if (!(logY ? value > 0 : value === value)) {
+        gap = true;
+        break;
+      }
+      if (value < lowY) lowY = value;
+      else if (value > highY) highY = value;
+      lastY = value;
     }
-    lastY = value;
-    count += 1;
+    if (drawing) sink.lineTo(columnX, pixelOf(yAxis, firstY));
+    else sink.moveTo(columnX, pixelOf(yAxis, firstY));
+    if (lowY !== firstY) sink.lineTo(columnX, pixelOf(yAxis, lowY));
+    if (highY !== lowY) sink.lineTo(columnX, pixelOf(yAxis, highY));
+    if (lastY !== highY) sink.lineTo(columnX, pixelOf(yAxis, lastY));
+    drawing = !gap;
+    // The gap's point is not drawn.
+    if (gap) index += 1;
   }
-  flush();
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useRenderFailure } from "../../framework/render-failure";
 import { GlobalStore } from "../../global-store/store";
 import { sectionStates, type ExpandController } from "../../models/common/section-state";
 import { signalSectionKey } from "../../models/test/run/section-keys";
@@ -10,9 +11,7 @@ import { ClickToRefresh } from "../exception-indicators/click-to-refresh";
 import type { ExportSource } from "../export/export-source";
 import { describeChart, type ChartDescription, type ChartSettings } from "./chart-description";
 import type { ChartCapture } from "./signal-chart";
-
-// The chart library and the chart itself load with the first chart shown.
-const SignalChart = lazy(() => import("./signal-chart"));
+import { loadSignalChart, loadedSignalChart, type SignalChartComponent } from "./signal-chart-module";
 
 /** Height of a signal's chart area. */
 export const chartHeight = 300;
@@ -41,21 +40,46 @@ function buildChart(signal: Signal, settings: ChartSettings): ChartDescription |
   return signal.HasData ? describeChart(signal, settings) : undefined;
 }
 
+/**
+ * The chart component, loaded once the section opens (alongside the samples) unless it came before; a failed load
+ * fails the view, for its guard to show. Without Suspense: React holds back content that replaces a fallback for
+ * some 300 ms, longer than the chunk takes.
+ */
+function useSignalChart(open: boolean): SignalChartComponent | undefined {
+  const fail = useRenderFailure();
+  const [component, setComponent] = useState(loadedSignalChart);
+  useEffect(() => {
+    if (!open || component !== undefined) return;
+    let current = true;
+    loadSignalChart().then(
+      (loaded) => {
+        if (current) setComponent(() => loaded);
+      },
+      (error: unknown) => {
+        if (current) fail(error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, component, fail]);
+  return component;
+}
+
 function ChartContent({
   signal,
   chart,
+  SignalChart,
   exportSource,
 }: {
   readonly signal: Signal;
   readonly chart: ChartDescription | undefined;
+  readonly SignalChart: SignalChartComponent | undefined;
   readonly exportSource: ExportSource<ChartCapture> | undefined;
 }) {
   if (chart === undefined) return <ClickToRefresh height={chartHeight} />;
-  return (
-    <Suspense fallback={<SnapshotWaiting />}>
-      <SignalChart name={signal.name ?? ""} description={chart} onCapture={exportSource?.set} />
-    </Suspense>
-  );
+  if (SignalChart === undefined) return <SnapshotWaiting />;
+  return <SignalChart name={signal.name ?? ""} description={chart} onCapture={exportSource?.set} />;
 }
 
 /**
@@ -89,6 +113,7 @@ export function SignalWidget({
   }, [signal, state]);
 
   const open = state.sectionController.expanded;
+  const SignalChart = useSignalChart(open);
   // Loads once the section is open, and again for each update the signal was asked for; nothing while closed.
   const load = open ? signal.updateCount : undefined;
   const loading = useMemo(() => (load === undefined ? Promise.resolve(signal) : signal.initialize()), [signal, load]);
@@ -105,7 +130,8 @@ export function SignalWidget({
   );
 
   let content: ReactNode;
-  if (initialized) content = <ChartContent signal={signal} chart={chart} exportSource={exportSource} />;
+  if (initialized)
+    content = <ChartContent signal={signal} chart={chart} SignalChart={SignalChart} exportSource={exportSource} />;
   else if (!open) content = undefined;
   else if (snapshot.state === "failed") content = <SnapshotError error={snapshot.error} />;
   else content = <SnapshotWaiting />;
