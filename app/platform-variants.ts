@@ -6,7 +6,7 @@ import path from "node:path";
 import type { Plugin } from "vite";
 
 /** The mode of the phone build (`vite build --mode phone`). */
-const phoneMode = "phone";
+export const phoneMode = "phone";
 
 /** `select-platform.native.ts` for `select-platform.ts`. */
 const nativeVariantOf = (file: string): string => {

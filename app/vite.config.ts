@@ -5,9 +5,11 @@ import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { buildDefines, readBuildSettings } from "./build-settings.ts";
 import { buildSummary } from "./build-summary.ts";
 import { firstPaint } from "./first-paint.ts";
+import { inlineStartImports } from "./inline-start-imports.ts";
 import { offlineShell } from "./offline-shell.ts";
 import { platformVariants } from "./platform-variants.ts";
 import { preloadStartImports } from "./preload-start-imports.ts";
+import { startChunkGroups } from "./start-chunks.ts";
 
 // The dev server hands the service's paths to a running simulator (`npm run serve`), so the app keeps one origin.
 // The requests go on with the service's own Host (the shorthand entries do that by themselves): the simulator
@@ -19,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     platformVariants(mode, fileURLToPath(new URL("src/", import.meta.url))),
     react(),
     firstPaint(readBuildSettings()),
+    inlineStartImports(),
     preloadStartImports(),
     // Brotli and gzip copies beside every text file, made once at build time at the best ratio: the simulator
     // sends the one the browser accepts, so phones on slow networks download a third of the bytes.
@@ -49,6 +52,7 @@ export default defineConfig(({ mode }) => ({
         // never use, which the `@ionic/react` barrel would otherwise pull in whole (some 150 kB gzip).
         moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false }],
       },
+      output: { codeSplitting: { groups: startChunkGroups() } },
     },
   },
 }));
