@@ -1,7 +1,6 @@
 import { IonContent } from "../../widgets/ionic/ion-content";
 import { IonSpinner } from "../../widgets/ionic/ion-spinner";
 import { useEffect, useState, type ReactNode } from "react";
-import { showCustomServerDialog } from "../../dialogs/custom-server-dialog";
 import { cssColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
 import { afterFirstFrame } from "../../framework/after-first-frame";
@@ -123,7 +122,11 @@ function LoginScreen({
     <IonContent style={background}>
       <DoubleTapArea
         onDoubleTap={() => {
-          if (countCustomServerTap(state)) void showCustomServerDialog(context);
+          // A developer's dialog, so its code is fetched only when asked for.
+          if (countCustomServerTap(state))
+            void import("../../dialogs/custom-server-dialog").then(({ showCustomServerDialog }) =>
+              showCustomServerDialog(context),
+            );
         }}
       >
         <div style={{ minHeight: "100vh", display: "flex", alignItems: "center" }}>
