@@ -1,6 +1,8 @@
 import { IonContent } from "../../widgets/ionic/ion-content";
 import { IonSpinner } from "../../widgets/ionic/ion-spinner";
 import { useEffect, useState, type ReactNode } from "react";
+// Small enough for the build to write it into the code: the logo costs no request of its own.
+import logoSrc from "./orvo-cloud.svg";
 import { cssColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
 import { afterFirstFrame } from "../../framework/after-first-frame";
@@ -22,7 +24,7 @@ import { firstScreenMark } from "./first-screen-mark";
 import { credentialsToSend, maskedPassword } from "./stored-credentials";
 import type { LoginState } from "./state";
 
-export const logoAsset = "images/Orvo_Cloud.png";
+const logo = { src: logoSrc, width: 480, height: 320 };
 
 export function validateEmail(texts: AppLocalizations, email: string): string | undefined {
   return isEmailValid(email) ? undefined : texts.pleaseEnterAValidEmailAddress;
@@ -131,7 +133,7 @@ function LoginScreen({
       >
         <div style={{ minHeight: "100vh", display: "flex", alignItems: "center" }}>
           <SignInForm
-            logo={logoAsset}
+            logo={logo}
             savedEmail={loginData?.name ?? ""}
             savedPassword={maskedPassword(loginData)}
             initialError={state.endedSession}
