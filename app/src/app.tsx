@@ -16,6 +16,7 @@ import { localeTag } from "./l10n/supported-locales";
 import type { BackNavigation } from "./platform/back-navigation";
 import type { StartSplash } from "./platform/start-splash";
 import type { Viewport } from "./platform/viewport";
+import { firstScreenMark } from "./pages/login-page/first-screen-mark";
 import { RouteName } from "./pages/route-names";
 import { Routes } from "./routes";
 import { AppNavigatorObserver } from "./widgets/app-navigator-observer";
@@ -104,8 +105,13 @@ export function CloudApp(props: CloudAppProps): ReactNode {
     });
     if (root.navigator.routes.length === 0) {
       void root.navigator.push(root.firstRoute);
-      // The first screen's download comes first; the other screens follow once its files are in.
-      afterPageLoad(() => void root.navigator.preloadPages());
+      // The first screen's download comes first; the other screens follow once the sign-in screen has been drawn
+      // (a first route of the browser tests' fixtures: once the page's files are in).
+      const preloadPages = (): void => void root.navigator.preloadPages();
+      afterPageLoad(() => {
+        if (root.firstRoute === RouteName.login) firstScreenMark.whenMarked(preloadPages);
+        else preloadPages();
+      });
     }
     return unwire;
   }, [root]);

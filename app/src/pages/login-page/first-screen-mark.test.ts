@@ -27,4 +27,21 @@ describe("FirstScreenMark", () => {
     firstScreen.drawn("consent");
     expect(mark).toHaveBeenCalledOnce();
   });
+
+  it("runs what waits for the mark once it is set, and at once after", () => {
+    const mark = vi.fn();
+    const firstScreen = new FirstScreenMark(mark);
+    const early = vi.fn(() => {
+      expect(mark).toHaveBeenCalledOnce();
+    });
+    firstScreen.whenMarked(early);
+    firstScreen.drawn("signInForm");
+    expect(early).not.toHaveBeenCalled();
+    firstScreen.drawn("consent");
+    firstScreen.drawn("consent");
+    expect(early).toHaveBeenCalledOnce();
+    const late = vi.fn();
+    firstScreen.whenMarked(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
 });

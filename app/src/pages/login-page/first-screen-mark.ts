@@ -11,11 +11,20 @@ export const firstScreenMarkName = "first-screen";
  */
 export class FirstScreenMark {
   private readonly waiting = new Set<FirstScreenPart>(["signInForm", "consent"]);
+  private readonly afterMark: (() => void)[] = [];
 
   constructor(private readonly mark: () => void = () => performance.mark(firstScreenMarkName)) {}
 
   drawn(part: FirstScreenPart): void {
-    if (this.waiting.delete(part) && this.waiting.size === 0) this.mark();
+    if (!this.waiting.delete(part) || this.waiting.size > 0) return;
+    this.mark();
+    for (const callback of this.afterMark.splice(0)) callback();
+  }
+
+  /** Runs `callback` once the mark is set (at once if it is already). */
+  whenMarked(callback: () => void): void {
+    if (this.waiting.size === 0) callback();
+    else this.afterMark.push(callback);
   }
 }
 
