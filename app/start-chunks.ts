@@ -60,7 +60,11 @@ export function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   };
   return [
     // The higher priority keeps the libraries out of the chunk of our own modules.
-    { name: (id, ctx) => (libraryModule.test(id) && inStart(id, ctx) ? "start-libraries" : null), priority: 2 },
-    { name: (id, ctx) => (inStart(id, ctx) ? "start" : null), priority: 1 },
+    {
+      debugName: "start-libraries",
+      name: (id, ctx) => (libraryModule.test(id) && inStart(id, ctx) ? "start-libraries" : null),
+      priority: 2,
+    },
+    { debugName: "start", name: (id, ctx) => (inStart(id, ctx) ? "start" : null), priority: 1 },
   ];
 }

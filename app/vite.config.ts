@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: "dist",
     sourcemap: true,
+    // The start's libraries come in one chunk on purpose (start-chunks.ts); the bench holds the first route's size.
+    chunkSizeWarningLimit: 800,
     // Lists every chunk with its static and dynamic imports: the start-up size benchmark reads it.
     manifest: true,
     rolldownOptions: {
