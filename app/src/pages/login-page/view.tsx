@@ -124,11 +124,10 @@ function LoginScreen({
     <IonContent style={background}>
       <DoubleTapArea
         onDoubleTap={() => {
-          // A developer's dialog, so its code is fetched only when asked for.
+          // A developer's dialog, so its code is fetched only when asked for: from the first of the taps on.
+          const dialog = import("../../dialogs/custom-server-dialog");
           if (countCustomServerTap(state))
-            void import("../../dialogs/custom-server-dialog").then(({ showCustomServerDialog }) =>
-              showCustomServerDialog(context),
-            );
+            void dialog.then(({ showCustomServerDialog }) => showCustomServerDialog(context));
         }}
       >
         <div style={{ minHeight: "100vh", display: "flex", alignItems: "center" }}>
