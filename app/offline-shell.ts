@@ -9,7 +9,8 @@ import { cssColor, themeColorOf } from "./src/env/colors.ts";
 
 /**
  * Addresses that must reach the service, never the app's page: the requests and the live connections (the apps'
- * and the PCs'), the development routes with the e-mailed verification links, and the agreement pages.
+ * and the PCs'), the development routes with the e-mailed verification links, the agreement pages and the phones'
+ * link association files. Every other navigation, the screens' addresses (/tests/…) among them, gets the app.
  */
 export const serviceOnlyPaths: readonly RegExp[] = [
   /^\/api\//,
@@ -17,6 +18,7 @@ export const serviceOnlyPaths: readonly RegExp[] = [
   /^\/socket\.io(\/|$)/,
   /^\/pc-socket\.io(\/|$)/,
   /^\/terms\//,
+  /^\/\.well-known\//,
 ];
 
 export function webAppManifest(settings: BuildSettings): Partial<ManifestOptions> {

@@ -130,3 +130,16 @@ export async function latestRunOf(read: (path: string) => Promise<unknown>, name
   const latest = runs.reduce((best, run) => (startOf(run) > startOf(best) ? run : best));
   return latest;
 }
+
+/** The first row of the screen's summary holds the value the service has for the test's latest run now. */
+export async function expectUploadedValue(screen: Locator, origin: string, name: string): Promise<void> {
+  const run = await latestRunOf(await cloudReader(origin), name);
+  const firstRow = screen.locator('[role="tabpanel"][aria-label="Summary"] [data-row-value]').first();
+  const label = await firstRow.evaluate((row) => row.previousElementSibling?.textContent ?? "");
+  const value = run.NumericalValues?.find((each) => each.Name?.Languages?.[0]?.Value === label);
+  if (value === undefined) throw new Error(`The run has no value "${label}".`);
+  // The value, then a space and its unit.
+  await expect
+    .poll(() => firstRow.evaluate((row) => row.textContent), { message: `"${label}" shows ${valueText(value)}` })
+    .toMatch(new RegExp(`^${valueText(value).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")} `));
+}

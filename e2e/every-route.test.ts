@@ -6,10 +6,8 @@ import { RouteName } from "../app/src/pages/route-names";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { longPress } from "./gestures";
-import { demoAccount } from "./demo-account";
-import { submitSignIn } from "./fresh-account";
 import { openSettings } from "./settings-screen";
-import { shownRoute, useEnglish } from "./sign-in";
+import { openAndAgree, shownRoute, submitSignIn, useEnglish } from "./sign-in";
 
 /** The routes opened so far, each checked once on display. */
 class RouteWalk {
@@ -38,12 +36,9 @@ test("every route loads and draws, with no error frame and no error in the log",
   test.setTimeout(180_000);
   const walk = new RouteWalk(page);
   await useEnglish(page);
-  await page.goto("/");
-  const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
-  await consent.getByRole("button", { name: texts.agree, exact: true }).click();
-  await expect(consent).toHaveCount(0);
+  await openAndAgree(page);
   await walk.shown(RouteName.login, (screen) => screen.getByRole("button", { name: texts.login }));
-  await submitSignIn(page, demoAccount);
+  await submitSignIn(page);
 
   const home = await walk.shown(RouteName.home, (screen) => screen.locator(".test-card"));
   // The sign-in tips lie over the foot of the screens; a user closes them first.

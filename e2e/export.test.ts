@@ -15,9 +15,10 @@ import { openTestCard, selectTab, shownTab, testScreen, toggleSection } from "./
 import { holdRequests } from "./held-route";
 import { english } from "./lab-uploads";
 import { shareQuietDemoLab } from "./quiet-demo-lab";
+import { openSettings } from "./settings-screen";
 import { shownRoute, signIn } from "./sign-in";
 import { findTheRecord, openSignalsOfTheRecord, recordName } from "./long-record";
-import { isSampleFetch } from "./signal-chart";
+import { dragRectangle, isSampleFetch } from "./signal-chart";
 import { closeTips } from "./tips";
 
 const lab = shareQuietDemoLab();
@@ -159,49 +160,185 @@ test("a spectrum's CSV holds one line per display point, the first the first poi
   await expectAccessible(page);
 });
 
-test("a spectrum's PNG is the chart as drawn, at its CSS size times the device pixel ratio", async ({ page }) => {
-  const { screen } = await openVibrationTest(page);
-  const { title, section } = await openSpectrum(page, screen);
-  const figure = section.locator("figure");
-  const { width, height, ratio } = await figure.evaluate((element) => {
+/** The width and height of a PNG, from its header chunk. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect(bytes.subarray(12, 16).toString("latin1")).toBe("IHDR");
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The "Title" of a PNG as an image viewer reads it: the text of its uncompressed iTXt chunk of that keyword. */
+function pngTitle(bytes: Buffer): string | undefined {
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const data = bytes.subarray(at + 8, at + 8 + length);
+    if (bytes.toString("latin1", at + 4, at + 8) === "iTXt" && data.toString("latin1", 0, 6) === "Title\0") {
+      return data.subarray(data.indexOf(0, data.indexOf(0, 8) + 1) + 1).toString("utf8");
+    }
+    at += 12 + length;
+  }
+  return undefined;
+}
+
+/** The CSS size and pixel ratio of the chart's figure. */
+const figureSize = (section: Locator): Promise<{ width: number; height: number; ratio: number }> =>
+  section.locator("figure").evaluate((element) => {
     const box = element.getBoundingClientRect();
     return { width: box.width, height: box.height, ratio: devicePixelRatio };
   });
-  expect(ratio).toBeGreaterThan(1);
 
+/**
+ * A chart's PNG, decoded by the browser: how many dark pixels each band of rows holds, from the top: the header
+ * over the chart, the Y axis title, the plot and the X axis title; and a digest of the chart's pixels.
+ */
+async function inkedBands(page: Page, bytes: Buffer, chartRows: number, titleRows: number) {
+  return page.evaluate(
+    async ({ base64, chartRows, titleRows }) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext("2d");
+      if (context === null) throw new Error("No 2D context.");
+      context.drawImage(image, 0, 0);
+      const darkIn = (top: number, rows: number): number => {
+        const { data } = context.getImageData(0, top, image.width, rows);
+        let dark = 0;
+        for (let at = 0; at < data.length; at += 4)
+          if ((data[at] ?? 255) < 128 && (data[at + 1] ?? 255) < 128) dark += 1;
+        return dark;
+      };
+      const chartTop = image.height - chartRows;
+      // A digest of the plot's pixels, to tell two drawings apart.
+      let digest = 0;
+      for (const value of context.getImageData(0, chartTop, image.width, chartRows).data) {
+        digest = (Math.imul(digest, 31) + value) | 0;
+      }
+      return {
+        digest,
+        header: darkIn(0, chartTop),
+        yTitle: darkIn(chartTop, titleRows),
+        plot: darkIn(chartTop + titleRows, chartRows - 2 * titleRows),
+        xTitle: darkIn(image.height - titleRows, titleRows),
+      };
+    },
+    { base64: bytes.toString("base64"), chartRows, titleRows },
+  );
+}
+
+/**
+ * Exports the chart of `section` as a PNG and expects the chart as drawn at twice its CSS size at least, under a
+ * header line drawn over it and given as the image's title; gives the file's name and that title.
+ */
+async function expectChartImage(
+  page: Page,
+  section: Locator,
+): Promise<{ fileName: string; title: string; digest: number }> {
+  const figure = await figureSize(section);
+  const scale = Math.max(2, figure.ratio);
   const { file, bytes } = await download(page, section.getByRole("button", { name: "Export PNG" }));
-  expect(file.suggestedFilename()).toMatch(new RegExp(` - ${title}\\.png$`));
-  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  expect(bytes.subarray(12, 16).toString("latin1")).toBe("IHDR");
-  expect({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }).toEqual({
-    width: Math.round(width * ratio),
-    height: Math.round(height * ratio),
-  });
+  const size = pngSize(bytes);
+  expect(size.width).toBe(Math.round(figure.width * scale));
+  expect(size.width).toBeGreaterThanOrEqual(2 * figure.width);
+  const chartRows = Math.round(figure.height * scale);
+  // A header of a line of 11 px text at least.
+  expect(size.height).toBeGreaterThanOrEqual(chartRows + 11 * scale);
+  const inked = await inkedBands(page, bytes, chartRows, Math.round(14 * scale));
+  expect(inked.header, "the header is drawn").toBeGreaterThan(0);
+  expect(inked.yTitle, "the Y axis title is drawn").toBeGreaterThan(0);
+  expect(inked.plot, "the plot is drawn").toBeGreaterThan(0);
+  expect(inked.xTitle, "the X axis title is drawn").toBeGreaterThan(0);
+  const title = pngTitle(bytes);
+  if (title === undefined) throw new Error("The PNG has no title.");
+  return { fileName: file.suggestedFilename(), title, digest: inked.digest };
+}
 
-  // Decoded by the browser: the series' line in the plot and both axis titles in their rows are drawn.
-  const inked = await page.evaluate(async (base64) => {
-    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("No 2D context.");
-    context.drawImage(image, 0, 0);
-    const titleRows = Math.round(14 * devicePixelRatio);
-    const darkIn = (top: number, rows: number): number => {
-      const { data } = context.getImageData(0, top, image.width, rows);
-      let dark = 0;
-      for (let at = 0; at < data.length; at += 4) if ((data[at] ?? 255) < 128 && (data[at + 1] ?? 255) < 128) dark += 1;
-      return dark;
-    };
-    return {
-      yTitle: darkIn(0, titleRows),
-      plot: darkIn(titleRows, image.height - 2 * titleRows),
-      xTitle: darkIn(image.height - titleRows, titleRows),
-    };
-  }, bytes.toString("base64"));
-  expect(inked.yTitle).toBeGreaterThan(0);
-  expect(inked.plot).toBeGreaterThan(0);
-  expect(inked.xTitle).toBeGreaterThan(0);
+/** The export time in a header, in English, on the browser's clock in UTC. */
+const exportedAt = String.raw`Exported [A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d\d:\d\d\s[AP]M UTC`;
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+test("a spectrum's PNG is the chart as drawn, zoom included, at twice its CSS size at least, under its names", async ({
+  page,
+}) => {
+  const { name, screen } = await openVibrationTest(page);
+  const { title, section } = await openSpectrum(page, screen);
+  await expect(section.getByRole("img", { name: /Frequency \(Hz\) axis: \d/ })).toBeVisible();
+  const full = await expectChartImage(page, section);
+  // No clock times: no time base in the file name or the header.
+  expect(full.fileName).toMatch(new RegExp(String.raw` - Run \d+ - ${escaped(title)}\.png$`));
+  expect(full.title).toMatch(new RegExp(String.raw`^${escaped(name)} - Run \d+ - ${escaped(title)} · ${exportedAt}$`));
+
+  // Zoomed in, the image shows the zoomed chart.
+  await dragRectangle(page, section);
+  await expect(section.getByRole("button", { name: "Reset zoom" })).toBeVisible();
+  await expectAccessible(page);
+  const zoomed = await expectChartImage(page, section);
+  expect(zoomed.digest, "the zoomed chart's pixels").not.toBe(full.digest);
 });
+
+test.describe("on a screen of one pixel per CSS pixel", () => {
+  test.use({ deviceScaleFactor: 1 });
+
+  test("a chart's PNG is still twice its CSS size", async ({ page }) => {
+    const { screen } = await openVibrationTest(page);
+    const { section } = await openSpectrum(page, screen);
+    expect((await figureSize(section)).ratio).toBe(1);
+    await expectAccessible(page);
+    await expectChartImage(page, section);
+  });
+});
+
+/** Chamber tests: their runs have temperature traces on the controller's clock. */
+const chamberTests = /Damp Heat|Temperature Cycling|High Temperature|Humidity Bias/;
+
+/** Chooses the plots' time format on the settings screen, from the home screen and back to it. */
+async function chooseTimeFormat(page: Page, timeFormat: string): Promise<void> {
+  const setting = await openSettings(page);
+  await setting.getByRole("button", { name: "Time Format" }).tap();
+  const formats = shownRoute(page, "plot_setting_time_format");
+  await formats.getByRole("radio", { name: timeFormat }).tap();
+  await expect(formats.getByRole("radio", { checked: true })).toHaveText(timeFormat);
+  await formats.getByRole("button", { name: "Back" }).tap();
+  await expect(setting.getByRole("button", { name: `Time Format ${timeFormat}` })).toBeVisible();
+  await setting.getByRole("button", { name: "Back" }).tap();
+  await expect(shownRoute(page, "home")).toBeVisible();
+}
+
+for (const { chosen, timeBase } of [
+  { chosen: undefined, timeBase: "Local (controller)" },
+  { chosen: "UTC", timeBase: "UTC" },
+]) {
+  test(`a temperature trace's CSV and PNG name the time base of its clock times: ${timeBase}`, async ({ page }) => {
+    await signIn(page, { origin: lab().url });
+    await closeTips(page);
+    if (chosen !== undefined) await chooseTimeFormat(page, chosen);
+    const cards = shownRoute(page, "home").locator(".test-card").filter({ hasText: chamberTests });
+    const name = await openTestCard(page, cards.first());
+    const screen = testScreen(page);
+    await selectTab(screen, "Signals");
+    const section = await toggleSection(shownTab(screen), "Temperature");
+    const chart = section.getByRole("img", {
+      name: /^Temperature\. Time axis: \d\d:\d\d:\d\d.*Temperature \(°C\) axis: /,
+    });
+    await expect(chart).toBeVisible();
+    await expectAccessible(page);
+
+    const csv = await download(page, section.getByRole("button", { name: "Export CSV" }));
+    const names = String.raw`^${escaped(name.replace(/[/\\:*?"<>|]/g, "_"))} - Run \d+ - Temperature - ${escaped(timeBase)}`;
+    expect(csv.file.suggestedFilename()).toMatch(new RegExp(`${names}\\.csv$`));
+    // The column headers come first, then the records: nothing a spreadsheet program would have to be told of.
+    const [header, first] = csvRecords(csv.bytes);
+    expect(header).toEqual(["Time", "Temperature (°C)"]);
+    expect(first?.[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+
+    const image = await expectChartImage(page, section);
+    expect(image.fileName).toMatch(new RegExp(`${names}\\.png$`));
+    expect(image.title).toMatch(
+      new RegExp(
+        String.raw`^${escaped(name)} - Run \d+ - Temperature · Time format: ${escaped(timeBase)} · ${exportedAt}$`,
+      ),
+    );
+    await expectAccessible(page);
+  });
+}
 
 /** Exports the table of `section` as CSV and expects the file to hold what the section shows. */
 async function expectCsvAsShown(page: Page, section: Locator, title: string): Promise<string[][]> {

@@ -1,18 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { outboxLink } from "./outbox";
-import { shownRoute } from "./sign-in";
+import { openAndAgree, shownRoute, submitSignIn } from "./sign-in";
 
 export interface Account {
   readonly email: string;
   readonly password: string;
-}
-
-/** Fills the sign-in form and presses Login (English texts). */
-export async function submitSignIn(page: Page, { email, password }: Account): Promise<void> {
-  const login = shownRoute(page, "login");
-  await login.getByLabel("Email").fill(email);
-  await login.getByLabel("Password", { exact: true }).fill(password);
-  await login.getByRole("button", { name: "Login" }).click();
 }
 
 /**
@@ -21,10 +13,7 @@ export async function submitSignIn(page: Page, { email, password }: Account): Pr
  */
 export async function signInFreshAccount(page: Page, request: APIRequestContext): Promise<Account> {
   const account = { email: `fresh-${test.info().workerIndex}-${Date.now()}@orvo.test`, password: "Fresh2026" };
-  await page.goto("/");
-  const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
-  await consent.getByRole("button", { name: "Agree", exact: true }).click();
-  await expect(consent).toHaveCount(0);
+  await openAndAgree(page);
   const login = shownRoute(page, "login");
   await login.getByRole("button", { name: "Signup" }).click();
   await login.getByLabel("Email").fill(account.email);

@@ -6,9 +6,9 @@ import { requestJson } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
 import { readLogText } from "./app-log";
 import { demoAccount } from "./demo-account";
-import { resetPassword, signInFreshAccount, submitSignIn } from "./fresh-account";
+import { resetPassword, signInFreshAccount } from "./fresh-account";
 import { freshRunningCards, quietMs, quietRunningCards, startQuietDemoLab } from "./quiet-demo-lab";
-import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+import { pressBottomBar, shownRoute, signIn, submitSignIn, useEnglish } from "./sign-in";
 
 test.beforeEach(async ({ page }) => {
   await useEnglish(page);

@@ -4,9 +4,9 @@ import { AppLocalizationsEn } from "../app/src/l10n/app-localizations-en";
 import { readLogText, writeLogText } from "./app-log";
 import { expectAccessible } from "./accessibility";
 import { demoAccount } from "./demo-account";
-import { signInFreshAccount, submitSignIn } from "./fresh-account";
+import { signInFreshAccount } from "./fresh-account";
 import { openSettings } from "./settings-screen";
-import { shownRoute, signIn, useEnglish } from "./sign-in";
+import { shownRoute, signIn, submitSignIn, useEnglish } from "./sign-in";
 import { longPress } from "./gestures";
 
 async function openLogs(page: Page, setting: Locator): Promise<Locator> {

@@ -12,6 +12,25 @@ export async function useEnglish(page: Page): Promise<void> {
   });
 }
 
+/** Opens the app at `address` (a path on the configured origin, or a whole address) and agrees to the agreement. */
+export async function openAndAgree(page: Page, address = "/"): Promise<void> {
+  await page.goto(address);
+  const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
+  await consent.getByRole("button", { name: "Agree", exact: true }).click();
+  await expect(consent).toHaveCount(0);
+}
+
+/** Fills the sign-in form and presses Login (English texts). */
+export async function submitSignIn(
+  page: Page,
+  { email, password }: { readonly email: string; readonly password: string } = demoAccount,
+): Promise<void> {
+  const login = shownRoute(page, "login");
+  await login.getByLabel("Email").fill(email);
+  await login.getByLabel("Password", { exact: true }).fill(password);
+  await login.getByRole("button", { name: "Login" }).click();
+}
+
 /**
  * Opens the app at `origin` (the configured one when not given), agrees to the user agreement and signs in through
  * the sign-in screen; resolves once the home screen is on display. The app must be in English (`useEnglish`).
@@ -24,14 +43,8 @@ export async function signIn(
     password = demoAccount.password,
   }: { origin?: string; email?: string; password?: string } = {},
 ): Promise<void> {
-  await page.goto(`${origin}/`);
-  const consent = page.getByRole("dialog", { name: "用户协议和隐私政策" });
-  await consent.getByRole("button", { name: "Agree", exact: true }).click();
-  await expect(consent).toHaveCount(0);
-  const login = shownRoute(page, "login");
-  await login.getByLabel("Email").fill(email);
-  await login.getByLabel("Password", { exact: true }).fill(password);
-  await login.getByRole("button", { name: "Login" }).click();
+  await openAndAgree(page, `${origin}/`);
+  await submitSignIn(page, { email, password });
   await expect(shownRoute(page, "home")).toBeVisible();
 }
 

@@ -134,7 +134,7 @@ test("each kind of spectrum shows round labels on its logarithmic axes, decades 
     const screen = await openSignals(page, run);
     const section = await toggleSection(screen, name);
     // The chart is named before it draws; its labels come with its first drawing.
-    await expect(section.getByRole("img", { name: /Frequency axis: \d/ })).toBeVisible();
+    await expect(section.getByRole("img", { name: /Frequency \(Hz\) axis: \d/ })).toBeVisible();
     const { x, y } = await axisLabels(section);
     expect(x).toEqual(expect.arrayContaining(["10", "100", "1000"]));
     expect(y.length, name).toBeGreaterThan(1);

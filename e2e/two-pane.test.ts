@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { LabUpload } from "../simulator/src/lab/lab-upload";
+import { startSimulator, type RunningSimulator } from "../simulator/src/testing/start-simulator";
 import { expectAccessible } from "./accessibility";
-import { openTestCard, runHistoryScreen, selectTab, testScreen } from "./detail-screens";
+import { appDir } from "./app-dir";
+import { demoAccount } from "./demo-account";
+import { startDemoLab } from "./demo-lab";
+import { expectUploadedValue, openTestCard, runHistoryScreen, selectTab, testScreen } from "./detail-screens";
+import { uploadToDemoAccount } from "./lab-uploads";
 import { pressBottomBar, shownRoute, signIn, useEnglish } from "./sign-in";
+import { closeTips } from "./tips";
 
 const tablet = { width: 820, height: 1180 };
 const phone = { width: 412, height: 915 };
@@ -15,6 +22,10 @@ const cards = (list: Locator): Locator => list.locator(".test-card");
 const markedCards = (list: Locator): Locator => list.locator('.test-card-open[aria-current="true"]');
 const historyDepth = (page: Page): Promise<number> =>
   page.evaluate(() => (history.state as { orvoDepth?: number } | null)?.orvoDepth ?? 0);
+const listPane = (page: Page): Locator => page.locator('.orvo-route[data-pane="list"]:not([inert])');
+const emptyPane = (page: Page): Locator => page.locator(".orvo-empty-detail-pane");
+/** The refresh controls a pane shows, by their names: the list's own and the test screen's. */
+const refreshControls = (pane: Locator | Page): Locator => pane.getByRole("button", { name: /refresh/i });
 
 async function boxOf(screen: Locator): Promise<{ x: number; width: number }> {
   const box = await screen.boundingBox();
@@ -22,13 +33,24 @@ async function boxOf(screen: Locator): Promise<{ x: number; width: number }> {
   return box;
 }
 
-/** The list on the left (about 40 % of the width), the test screen on the right. */
-async function expectSideBySide(list: Locator, detail: Locator): Promise<void> {
+/** The list on the left, `listWidth` wide, and `detail` beside it to the window's right edge. */
+async function expectSideBySide(list: Locator, detail: Locator, listWidth = 369): Promise<void> {
   const [left, right] = [await boxOf(list), await boxOf(detail)];
+  const windowWidth = list.page().viewportSize()?.width ?? 0;
   expect(left.x).toBe(0);
-  expect(Math.round(left.width)).toBe(Math.round(tablet.width * 0.4));
-  expect(right.x).toBeGreaterThanOrEqual(left.x + left.width);
-  expect(Math.round(right.x + right.width)).toBe(tablet.width);
+  expect(left.width).toBeCloseTo(listWidth, 1);
+  expect(right.x).toBeCloseTo(left.x + left.width, 1);
+  expect(right.x + right.width).toBeCloseTo(windowWidth, 1);
+}
+
+/** Each pane shows one refresh control: the list's own, and the test screen's when the right pane shows one. */
+async function expectOneRefreshPerPane(page: Page, detail: Locator | undefined): Promise<void> {
+  await expect(refreshControls(listPane(page))).toHaveCount(1);
+  await expect(refreshControls(listPane(page))).toHaveAccessibleName("Refresh the list");
+  await expect(refreshControls(page)).toHaveCount(detail === undefined ? 1 : 2);
+  if (detail === undefined) return;
+  await expect(refreshControls(detail)).toHaveCount(1);
+  await expect(refreshControls(detail)).toHaveAccessibleName("Refresh");
 }
 
 /** A finished vibration test of the list: the history tab lists several runs. */
@@ -128,6 +150,131 @@ test.describe("on a tablet", () => {
     await expectSideBySide(list, screen);
     await expect(screen.getByRole("button", { name: "Back" })).toHaveCount(0);
     await expect(markedCards(list)).toContainText(name);
+  });
+});
+
+/** A test whose name is 24 characters long, running on its PC. */
+const twentyFourLetterName = "Gearbox Mount Sine Sweep";
+const namedTestUpload: LabUpload = {
+  test: { TestId: "gearbox-mount", TestName: twentyFourLetterName, TestState: 1, SoftwareMode: 10 },
+  runs: [],
+};
+
+/** Whether the card's name shows whole on one line: neither cut by its ellipsis nor wrapped. */
+const nameShowsWhole = (card: Locator): Promise<boolean> =>
+  card
+    .locator(".test-card-name")
+    .evaluate((name) => getComputedStyle(name).whiteSpace === "nowrap" && name.scrollWidth <= name.clientWidth);
+
+test.describe("at tablet widths, in portrait and landscape", () => {
+  let simulator: RunningSimulator;
+
+  test.beforeAll(async () => {
+    simulator = await startSimulator({ appDir, demoEmail: demoAccount.email, demoPassword: demoAccount.password });
+    await uploadToDemoAccount(simulator, namedTestUpload);
+  });
+
+  test.afterAll(async () => {
+    await simulator.close();
+  });
+
+  for (const { width, height, listWidth } of [
+    { width: 768, height: 1024, listWidth: 345.6 },
+    { width: 820, height: 1180, listWidth: 369 },
+    { width: 1024, height: 1366, listWidth: 420 },
+    { width: 1180, height: 820, listWidth: 420 },
+  ]) {
+    test.describe(`${String(width)} × ${String(height)}`, () => {
+      test.use({ viewport: { width, height } });
+
+      test(`the list takes ${String(listWidth)} px, a name of 24 characters shows whole, one refresh control per pane`, async ({
+        page,
+      }) => {
+        await signIn(page, { origin: simulator.url });
+        await closeTips(page);
+        const home = shownRoute(page, "home");
+        const card = cards(home).filter({ hasText: twentyFourLetterName });
+        await expect(card.locator(".test-card-status")).toHaveText("Running");
+        await expectSideBySide(listPane(page), emptyPane(page), listWidth);
+        expect(await nameShowsWhole(card)).toBe(true);
+        await expectOneRefreshPerPane(page, undefined);
+        await expectAccessible(page, { fullyChecked: ".test-card" });
+
+        await openTestCard(page, card);
+        const screen = testScreen(page);
+        await expectSideBySide(home, screen, listWidth);
+        expect(await nameShowsWhole(card)).toBe(true);
+        await expectOneRefreshPerPane(page, screen);
+        await expectAccessible(page, { fullyChecked: ".test-card" });
+      });
+    });
+  }
+});
+
+test.describe("switching lists with the bottom bar on a tablet", () => {
+  test.use({ viewport: tablet });
+  let simulator: RunningSimulator;
+
+  test.beforeAll(async () => {
+    simulator = await startDemoLab();
+  });
+
+  test.afterAll(async () => {
+    await simulator.close();
+  });
+
+  test("keeps the chosen test, as it was left, when the other list holds it, and empties the pane when not", async ({
+    page,
+  }) => {
+    await signIn(page, { origin: simulator.url });
+    await closeTips(page);
+    const home = shownRoute(page, "home");
+    // A running vibration test: its latest run is the one that started last, which the upload below reports on.
+    const running = cards(home)
+      .filter({ hasText: "Running" })
+      .filter({ hasText: /Vibration|Sweep|Shock/ });
+    const name = await openTestCard(page, running.first());
+    const screen = testScreen(page);
+    await selectTab(screen, "History");
+
+    await pressBottomBar(page, "home", "Test list");
+    const list = shownRoute(page, "test_list");
+    await expect(markedCards(list)).toHaveCount(1);
+    await expect(markedCards(list)).toContainText(name);
+    // The same screen, not one opened anew: it still shows the tab chosen before.
+    await expect(screen.getByText(name, { exact: true })).toBeVisible();
+    await expect(screen.locator("ion-segment-button", { hasText: "History" })).toHaveClass(/segment-button-checked/);
+    await expect(page.locator('.orvo-route[data-route="test"]')).toHaveCount(1);
+    await expectSideBySide(list, screen);
+    await expectOneRefreshPerPane(page, screen);
+    await expectAccessible(page, { fullyChecked: ".test-card" });
+
+    // The screen kept still follows the test: an upload of its PC shows there.
+    await selectTab(screen, "Summary");
+    await simulator.advanceClock(15);
+    await expectUploadedValue(screen, simulator.url, name);
+
+    await pressBottomBar(page, "test_list", "Home");
+    await expect(markedCards(home)).toContainText(name);
+    await expect(screen.getByText(name, { exact: true })).toBeVisible();
+
+    // Turned to landscape in the browser: the same two panes, by the same rule.
+    await page.setViewportSize({ width: tablet.height, height: tablet.width });
+    await expectSideBySide(home, screen, 420);
+    await expect(markedCards(home)).toContainText(name);
+
+    // A test the home screen does not show: back to the hint when the bottom bar leads there.
+    await pressBottomBar(page, "home", "Test list");
+    const stopped = await openTestCard(page, cards(list).filter({ hasText: "Stopped" }).first());
+    await expect(markedCards(list)).toContainText(stopped);
+    await pressBottomBar(page, "test_list", "Home");
+    await expect(page.getByText(emptyPaneHint)).toBeVisible();
+    await expect(page.locator('.orvo-route[data-route="test"]')).toHaveCount(0);
+    await expect(markedCards(home)).toHaveCount(0);
+    await expect(cards(home).first()).toBeVisible();
+    await expectOneRefreshPerPane(page, undefined);
+    expect(await historyDepth(page)).toBe(0);
+    await expectAccessible(page);
   });
 });
 

@@ -2,9 +2,23 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Element } from "@xmldom/xmldom";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { gradleValue, pbxprojSettings, readAndroidStrings, readPlist, readProjectFile } from "./fixtures/project-files";
-import { applyNativeProjectSettings, type NativeProjectSettings } from "./native-project-settings";
+import {
+  androidNamespace,
+  gradleValue,
+  pbxprojSettings,
+  readAndroidStrings,
+  readPlist,
+  readProjectFile,
+  readXml,
+} from "./fixtures/project-files";
+import {
+  applyNativeProjectSettings,
+  linkHostOf,
+  noServiceLinkHost,
+  type NativeProjectSettings,
+} from "./native-project-settings";
 
 const committedApp = fileURLToPath(new URL("..", import.meta.url));
 const files = {
@@ -12,6 +26,8 @@ const files = {
   strings: "android/app/src/main/res/values/strings.xml",
   plist: "ios/App/App/Info.plist",
   project: "ios/App/App.xcodeproj/project.pbxproj",
+  manifest: "android/app/src/main/AndroidManifest.xml",
+  entitlements: "ios/App/App/App.entitlements",
 };
 
 const settings: NativeProjectSettings = {
@@ -20,6 +36,7 @@ const settings: NativeProjectSettings = {
   displayName: `R&D's <Orvo> "M"`,
   version: "2.3.4",
   buildNumber: "57",
+  linkHost: "cloud.example.com",
 };
 
 let appDir = "";
@@ -71,11 +88,12 @@ describe("writing the build's settings into the phone projects", () => {
       const original = before[index]?.split("\n") ?? [];
       return text.split("\n").filter((line, at) => line !== original[at]);
     });
-    // The first word of each changed line: the four Android strings, the plist's display name, two configurations.
+    // The first word of each changed line: the four Android strings, the plist's display name, the associated
+    // domain, the App Links host, two configurations.
     expect(changedLines.map((line) => line.trim().split(/[ =>]/)[0]).sort()).toEqual(
       [
-        ...["applicationId", "versionCode", "versionName"],
-        ...Array<string>(5).fill("<string"),
+        ...["applicationId", "versionCode", "versionName", "<data"],
+        ...Array<string>(6).fill("<string"),
         ...["PRODUCT_BUNDLE_IDENTIFIER", "MARKETING_VERSION", "CURRENT_PROJECT_VERSION"].flatMap((name) => [
           name,
           name,
@@ -107,5 +125,78 @@ describe("writing the build's settings into the phone projects", () => {
     await expect(applyNativeProjectSettings(appDir, "android", settings)).rejects.toThrow(
       "android/app/build.gradle: found no applicationId to set",
     );
+  });
+});
+
+/** The intent filters of the app's activity, each as its actions, categories and data attributes. */
+function intentFilters(dir: string): { autoVerify: string; actions: string[]; categories: string[]; data: string[] }[] {
+  const [activity] = Array.from(readXml(dir, files.manifest).getElementsByTagName("activity"));
+  if (activity === undefined) throw new Error("The manifest has no activity");
+  const names = (filter: Element, tag: string): string[] =>
+    Array.from(filter.getElementsByTagName(tag), (element) => element.getAttributeNS(androidNamespace, "name") ?? "");
+  return Array.from(activity.getElementsByTagName("intent-filter"), (filter) => ({
+    autoVerify: filter.getAttributeNS(androidNamespace, "autoVerify") ?? "",
+    actions: names(filter, "action"),
+    categories: names(filter, "category").sort(),
+    data: Array.from(filter.getElementsByTagName("data")).flatMap((data) =>
+      Array.from(data.attributes, (attribute) => `${attribute.localName}=${attribute.value}`),
+    ),
+  }));
+}
+
+const opensLinks = {
+  actions: ["android.intent.action.VIEW"],
+  categories: ["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"],
+};
+
+describe("the links the phone apps open", () => {
+  it.each([
+    ["the committed projects, synced without a service", () => Promise.resolve(committedApp), noServiceLinkHost],
+    [
+      "projects synced for a service",
+      async () => {
+        await applyNativeProjectSettings(appDir, "android", settings);
+        await applyNativeProjectSettings(appDir, "ios", settings);
+        return appDir;
+      },
+      "cloud.example.com",
+    ],
+  ])(
+    "%s open the service's https addresses of tests (verified) and the app's own scheme",
+    async (_case, prepare, host) => {
+      const projectDir = await prepare();
+      expect(intentFilters(projectDir)).toEqual([
+        {
+          autoVerify: "",
+          actions: ["android.intent.action.MAIN"],
+          categories: ["android.intent.category.LAUNCHER"],
+          data: [],
+        },
+        { autoVerify: "true", ...opensLinks, data: ["scheme=https", `host=${host}`, "pathPrefix=/tests/"] },
+        { autoVerify: "", ...opensLinks, data: ["scheme=orvo", "host=tests"] },
+      ]);
+      expect(readPlist(projectDir, files.entitlements)).toEqual({
+        "com.apple.developer.associated-domains": [`applinks:${host}`],
+      });
+      const project = readProjectFile(projectDir, files.project);
+      expect(pbxprojSettings(project, "CODE_SIGN_ENTITLEMENTS")).toEqual([
+        "App/App.entitlements",
+        "App/App.entitlements",
+      ]);
+      expect(readPlist(projectDir, files.plist).CFBundleURLTypes).toEqual([
+        { CFBundleURLName: "$(PRODUCT_BUNDLE_IDENTIFIER)", CFBundleURLSchemes: ["orvo"] },
+      ]);
+    },
+  );
+
+  it.each([
+    ["https://cloud.example.com", "cloud.example.com"],
+    ["https://cloud.example.com:8443", "cloud.example.com"],
+    ["cloud.example.com", "cloud.example.com"],
+    ["http://10.0.2.2:8080", "10.0.2.2"],
+    ["https://", noServiceLinkHost],
+    [undefined, noServiceLinkHost],
+  ])("takes the host of the service origin %s: %s", (origin, host) => {
+    expect(linkHostOf(origin)).toBe(host);
   });
 });

@@ -2,6 +2,7 @@
 // bring the committed projects in line with the build's settings on every sync, together with the version.
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { parseOrigin } from "../src/api/service-origin";
 
 export type PhonePlatform = "android" | "ios";
 
@@ -13,6 +14,16 @@ export interface NativeProjectSettings {
   version: string;
   /** The build number, a positive integer (Android's version code). */
   buildNumber: string;
+  /** The service's host, whose addresses of tests and runs the phone opens in the app (App Links, universal links). */
+  linkHost: string;
+}
+
+/** Stands in the projects for the host of a build without a service: it never resolves, so no link is verified. */
+export const noServiceLinkHost = "orvo-cloud.invalid";
+
+/** The host of the build's service origin (a bare host means https), or the stand-in without one. */
+export function linkHostOf(serviceOrigin: string | undefined): string {
+  return (serviceOrigin === undefined ? undefined : parseOrigin(serviceOrigin)?.hostname) ?? noServiceLinkHost;
 }
 
 /** One value in one file: `pattern` matches it with what stands before and after it as groups 1 and 2. */
@@ -54,6 +65,12 @@ function androidValues(settings: NativeProjectSettings): ProjectValue[] {
       pattern: stringResource(name),
       value: settings.appId,
     })),
+    {
+      file: "android/app/src/main/AndroidManifest.xml",
+      what: "the App Links host",
+      pattern: /(<data android:scheme="https" android:host=")[^"]*(")/g,
+      value: escapeXml(settings.linkHost),
+    },
   ];
 }
 
@@ -81,6 +98,12 @@ function iosValues(settings: NativeProjectSettings): ProjectValue[] {
       what: "CURRENT_PROJECT_VERSION",
       pattern: buildSetting("CURRENT_PROJECT_VERSION"),
       value: settings.buildNumber,
+    },
+    {
+      file: "ios/App/App/App.entitlements",
+      what: "the associated domain",
+      pattern: /(<string>applinks:)[^<]*(<\/string>)/g,
+      value: escapeXml(settings.linkHost),
     },
   ];
 }

@@ -11,6 +11,7 @@ import { GlobalActionCreator } from "./global-store/action";
 import { resetGlobalStoreAfterEach } from "./global-store/fixtures/global-store-per-test";
 import { GlobalStore } from "./global-store/store";
 import { supportedLocales } from "./l10n/supported-locales";
+import { MemoryIncomingLinks } from "./platform/memory/memory-incoming-links";
 import { createNodePlatform } from "./platform/node/node-platform";
 import { installPlatform } from "./platform/platform";
 import type { StartSplash } from "./platform/start-splash";
@@ -208,5 +209,68 @@ describe("a screen that fails to draw", () => {
     fragile.failing = false;
     fireEvent.click(screen.getByText("Try Again"));
     expect(screen.getByText("The fragile page")).toBeVisible();
+  });
+});
+
+/** Shows its route's name and the link it was opened with. */
+const linkPage = (name: string): Page<unknown> =>
+  definePage<{ link: string | undefined }, Action<"link/none">>({
+    name: `${name}Page`,
+    initState: (args) => ({ link: typeof args.link === "string" ? args.link : undefined }),
+    view: (state) => <p>{`${name}: ${state.link ?? "no link"}`}</p>,
+  });
+
+describe("links handed to the app", () => {
+  const shown = (): string | null | undefined => document.querySelector(".orvo-route:not([inert]) p")?.textContent;
+
+  it("opens them on the sign-in screen while signed out and on the home screen once signed in; others say why not", async () => {
+    if (english !== undefined) GlobalStore.store.dispatch(GlobalActionCreator.onChangeLanguage(english));
+    const { origin } = window.location;
+    const links = new MemoryIncomingLinks();
+    render(
+      <CloudApp
+        globalState={GlobalStore.store.getState()}
+        routes={
+          new Map([
+            ["login", linkPage("login")],
+            ["home", linkPage("home")],
+          ])
+        }
+        launchLink={`${origin}/tests/t1`}
+        incomingLinks={links}
+      />,
+    );
+    expect(shown()).toBe(`login: ${origin}/tests/t1`);
+    act(() => {
+      links.arrive(`${origin}/tests/t1/runs/r2`);
+    });
+    await waitFor(() => {
+      expect(shown()).toBe(`login: ${origin}/tests/t1/runs/r2`);
+    });
+
+    GlobalStore.store.getState().sessionToken = "token";
+    act(() => {
+      links.arrive("orvo://tests/t3");
+    });
+    await waitFor(() => {
+      expect(shown()).toBe("home: orvo://tests/t3");
+    });
+    act(() => {
+      links.arrive("https://evil.example/tests/t4");
+      links.arrive(`${origin}/settings`);
+    });
+    expect(await screen.findByText(/another service \(evil\.example\)/)).toBeVisible();
+    expect(shown()).toBe("home: orvo://tests/t3");
+  });
+
+  it("starts on the first screen as always with a launch address that names no screen", () => {
+    render(
+      <CloudApp
+        globalState={GlobalStore.store.getState()}
+        routes={new Map([["login", linkPage("login")]])}
+        launchLink={`${window.location.origin}/`}
+      />,
+    );
+    expect(shown()).toBe("login: no link");
   });
 });

@@ -14,9 +14,12 @@ import { GlobalStore } from "./global-store/store";
 import { lookupAppLocalizations } from "./l10n/lookup-app-localizations";
 import { localeTag } from "./l10n/supported-locales";
 import type { BackNavigation } from "./platform/back-navigation";
+import type { IncomingLinks } from "./platform/incoming-links";
 import type { StartSplash } from "./platform/start-splash";
 import type { Viewport } from "./platform/viewport";
 import { firstScreenMark } from "./pages/login-page/first-screen-mark";
+import { openIncomingLink } from "./pages/open-incoming-link";
+import { routeAddress } from "./pages/route-addresses";
 import { RouteName } from "./pages/route-names";
 import { Routes } from "./routes";
 import { AppNavigatorObserver } from "./widgets/app-navigator-observer";
@@ -38,6 +41,10 @@ export interface CloudAppProps {
   readonly firstRoute?: string;
   /** What shows until the first screen has been drawn. */
   readonly splash?: StartSplash;
+  /** The link the app was started with: its screen opens in place of the first screen's plain start. */
+  readonly launchLink?: string | undefined;
+  /** The links handed to the app while it runs. */
+  readonly incomingLinks?: IncomingLinks;
 }
 
 /** What the root builds once: the navigator and the controllers that its pages share. */
@@ -49,6 +56,8 @@ class AppRoot {
   readonly loadingOverlay = new LoadingOverlayController();
   readonly navigator: Navigator;
   readonly firstRoute: string;
+  /** Opened with the first route, in place of its plain start. */
+  readonly launchLink: string | undefined;
   readonly globalState: GlobalState;
 
   constructor({
@@ -57,10 +66,12 @@ class AppRoot {
     viewport,
     routes = Routes.allPages,
     firstRoute = RouteName.login,
+    launchLink,
   }: CloudAppProps) {
     this.globalState = globalState;
     this.locale = globalState.currentLanguage;
     this.firstRoute = firstRoute;
+    this.launchLink = launchLink;
     this.navigator = new Navigator(
       withAppEnhancements(routes),
       {
@@ -74,6 +85,7 @@ class AppRoot {
       {
         observers: [new AppNavigatorObserver(this.loadingOverlay)],
         listRoutes: Routes.listRoutes,
+        addressOf: routeAddress,
         ...(backNavigation ? { backNavigation } : {}),
         ...(viewport ? { viewport } : {}),
       },
@@ -104,17 +116,25 @@ export function CloudApp(props: CloudAppProps): ReactNode {
       },
     });
     if (root.navigator.routes.length === 0) {
-      void root.navigator.push(root.firstRoute);
+      const { launchLink } = root;
+      const opened = launchLink !== undefined && openIncomingLink(launchLink, root.navigator.viewContext);
+      if (!opened) void root.navigator.push(root.firstRoute);
       // The first screen's download comes first; the other screens follow once the sign-in screen has been drawn
-      // (a first route of the browser tests' fixtures: once the page's files are in).
+      // (another first screen, a link's or the browser tests' fixtures': once the page's files are in).
       const preloadPages = (): void => void root.navigator.preloadPages();
       afterPageLoad(() => {
-        if (root.firstRoute === RouteName.login) firstScreenMark.whenMarked(preloadPages);
+        if (!opened && root.firstRoute === RouteName.login) firstScreenMark.whenMarked(preloadPages);
         else preloadPages();
       });
     }
     return unwire;
   }, [root]);
+
+  const { incomingLinks } = props;
+  useEffect(
+    () => incomingLinks?.listen((link) => void openIncomingLink(link, root.navigator.viewContext)),
+    [root, incomingLinks],
+  );
 
   const { splash } = props;
   useLayoutEffect(

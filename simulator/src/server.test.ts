@@ -30,7 +30,12 @@ beforeAll(async () => {
   writeFileSync(path.join(appDir, "terms", "privacy.html"), policyHtml);
   writeFileSync(path.join(appDir, "terms", "terms.css"), termsCss);
   symlinkSync(path.join(appDir, "index.html"), path.join(appDir, "terms", "escape.html"));
-  sim = await startSimulator({ appDir, publicHosts: [lanAddress], log: (line) => lines.push(line) });
+  sim = await startSimulator({
+    appDir,
+    appId: "com.example.orvo",
+    publicHosts: [lanAddress],
+    log: (line) => lines.push(line),
+  });
 });
 
 beforeEach(() => {
@@ -214,6 +219,52 @@ describe("routes", () => {
     expect(response.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
     expect(response.headers.get("vary")).toMatch(/accept-encoding/i);
     expect(await response.text()).toBe(script);
+  });
+
+  it.each(["/tests/5f1e2d", "/tests/5f1e2d/runs/77aa", "/tests", "/tests/not%20an%20id", "//tests//5f1e2d/"])(
+    "serves the app's page for the screen address %s, checked again before each use",
+    async (address) => {
+      const response = await fetch(`${sim.url}${address}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+      expect(response.headers.get("cache-control")).toBe("no-cache");
+      expect(await response.text()).toBe(indexHtml);
+    },
+  );
+
+  it.each(["/test/5f1e2d", "/testsuite", "/settings"])("still answers the unknown path %s with a 404", async (path) => {
+    expect(await send("GET", path)).toMatchObject({ status: 404, body: { cloudCode: cloudCodeOf("notFound") } });
+  });
+
+  it("names the app id of the settings in both link association files, for the screens' paths", async () => {
+    const read = async (path: string): Promise<{ type: string | null; body: unknown }> => {
+      const response = await fetch(`${sim.url}${path}`);
+      expect(response.status).toBe(200);
+      return { type: response.headers.get("content-type"), body: await response.json() };
+    };
+    expect(await read("/.well-known/assetlinks.json")).toEqual({
+      type: "application/json; charset=utf-8",
+      body: [
+        {
+          relation: ["delegate_permission/common.handle_all_urls"],
+          target: {
+            namespace: "android_app",
+            package_name: "com.example.orvo",
+            sha256_cert_fingerprints: [expect.stringMatching(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/)],
+          },
+        },
+      ],
+    });
+    expect(await read("/.well-known/apple-app-site-association")).toEqual({
+      type: "application/json; charset=utf-8",
+      body: {
+        applinks: {
+          details: [
+            { appIDs: [expect.stringMatching(/^\w+\.com\.example\.orvo$/)], components: [{ "/": "/tests/*" }] },
+          ],
+        },
+      },
+    });
   });
 
   it("answers at / without a built app, so that readiness checks pass", async () => {

@@ -17,6 +17,7 @@ import type { LabReader } from "./lab/lab-reader";
 import type { Outbox } from "./outbox";
 import type { StreamingLimits } from "./settings";
 import { registerAccountRoutes } from "./routes/account-routes";
+import { registerAppLinkRoutes } from "./routes/app-link-routes";
 import { registerDevRoutes } from "./routes/dev-routes";
 import { type AddressLookup, registerLabRoutes } from "./routes/lab-routes";
 import { StreamedAnswers } from "./routes/streamed-answers";
@@ -24,6 +25,8 @@ import { registerTileRoutes } from "./routes/tile-routes";
 
 export interface ServerParts {
   appDir: string | undefined;
+  /** The phone apps' id, for the link association files. */
+  appId: string;
   hosts: ServiceHosts;
   accounts: AccountService;
   outbox: Outbox;
@@ -48,6 +51,9 @@ const hashedAssetCaching = "public, max-age=31536000, immutable";
 const revalidatedCaching = "no-cache";
 
 const pathOf = (request: FastifyRequest): string => request.url.split("?")[0] ?? "";
+
+/** The paths of the app's own screens, which load its page. */
+const appScreenPrefix = "/tests/";
 
 /** A refusal for errors that are the request's fault; undefined for failures of the service itself. */
 function asProblem(error: FastifyError, request: FastifyRequest): Problem | undefined {
@@ -113,6 +119,7 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
   const streamed = new StreamedAnswers(parts.streaming, parts.log);
   registerLabRoutes(app, parts.accounts, parts.lab, parts.lookUpAddress, streamed);
   registerTileRoutes(app);
+  registerAppLinkRoutes(app, parts.appId);
   const { appDir } = parts;
   if (appDir !== undefined && existsSync(appDir)) {
     const assets = path.join(path.resolve(appDir), "assets") + path.sep;
@@ -133,6 +140,9 @@ export async function createServer(parts: ServerParts): Promise<FastifyInstance>
           response.setHeader("cache-control", file.startsWith(assets) ? hashedAssetCaching : revalidatedCaching);
         },
       });
+      // The addresses of the app's screens (a test, a run) are the app's page; other unknown paths stay missing.
+      files.get(`${appScreenPrefix}*`, (_request, reply) => reply.sendFile("index.html"));
+      files.get(appScreenPrefix.slice(0, -1), (_request, reply) => reply.sendFile("index.html"));
     });
   } else {
     app.get("/", (_request, reply) => {

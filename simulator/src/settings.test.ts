@@ -15,6 +15,7 @@ describe("readSettings", () => {
       clockSpeed: 1,
       virtualPcs: true,
       publicHosts: [],
+      appId: "com.corvel.orvomobile",
       limits: {
         accountFailures: 5,
         addressFailures: 20,
@@ -51,6 +52,7 @@ describe("readSettings", () => {
       ORVO_SESSIONS_PER_ACCOUNT: "50",
       ORVO_ANSWERS_IN_FLIGHT: "2",
       ORVO_IDLE_WRITE_SECONDS: "5",
+      ORVO_APP_ID: "com.example.orvo",
     });
     expect(settings).toMatchObject({
       host: "0.0.0.0",
@@ -73,6 +75,7 @@ describe("readSettings", () => {
         sessions: 50,
       },
       streaming: { answersInFlight: 2, idleWriteSeconds: 5 },
+      appId: "com.example.orvo",
     });
     expect(settings.appDir).toMatch(/app[/\\]dist$/);
   });
@@ -106,6 +109,11 @@ describe("readSettings", () => {
       'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "http://orvo-lab.local"',
     ],
     ["ORVO_PUBLIC_HOSTS", "lab,me@lab", 'ORVO_PUBLIC_HOSTS lists host names or addresses without a port: not "me@lab"'],
+    [
+      "ORVO_APP_ID",
+      "orvo",
+      'ORVO_APP_ID must be a reverse-domain id of letters and digits, such as com.corvel.orvomobile: "orvo"',
+    ],
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });

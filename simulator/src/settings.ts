@@ -1,6 +1,7 @@
 // Settings of the development service, from environment variables with safe defaults.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { defaultAppId, readAppId } from "../../app/build-settings.ts";
 import { isPlausibleEmail } from "./accounts/email-address";
 import { hostNameOf } from "./http/host-names";
 
@@ -30,6 +31,8 @@ export interface SimulatorSettings {
   virtualPcs: boolean;
   /** Folder of the built app served at "/"; absent serves only the API. */
   appDir: string | undefined;
+  /** The phone apps' id, which the link association files name: the app's own setting `ORVO_APP_ID`. */
+  appId: string;
   limits: ServiceLimits;
   streaming: StreamingLimits;
 }
@@ -113,6 +116,16 @@ class EnvironmentReader {
     return (this.text(name) ?? "").split(/[\s,]+/).filter((entry) => entry !== "");
   }
 
+  /** The app's id, by the app build's own rule. */
+  appId(): string {
+    try {
+      return readAppId(this.env);
+    } catch (error) {
+      this.problems.push(error instanceof Error ? error.message : String(error));
+      return defaultAppId;
+    }
+  }
+
   positiveNumber(name: string, fallback: number): number {
     const text = this.text(name);
     if (text === undefined) return fallback;
@@ -151,6 +164,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSet
     clockSpeed: reader.positiveNumber("ORVO_CLOCK_SPEED", 1),
     virtualPcs: reader.flag("ORVO_VIRTUAL_PCS", true),
     appDir: reader.text("ORVO_APP_DIR") ?? path.resolve(simulatorRoot, "../app/dist"),
+    appId: reader.appId(),
     limits: {
       accountFailures: reader.integer("ORVO_ACCOUNT_FAILURES", defaultLimits.accountFailures, 1, 1_000_000),
       addressFailures: reader.integer("ORVO_ADDRESS_FAILURES", defaultLimits.addressFailures, 1, 1_000_000),

@@ -102,6 +102,7 @@ export async function createSimulator(settings: SimulatorSettings, options: Simu
     const hosts = new ServiceHosts(settings);
     const app = await createServer({
       appDir: settings.appDir,
+      appId: settings.appId,
       hosts,
       accounts,
       outbox,

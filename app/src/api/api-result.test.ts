@@ -94,6 +94,21 @@ describe("ApiResult", () => {
       expect(result.message).toBe("café 25 °C");
     });
 
+    it("reads a body that arrives in parts split inside a character, and counts its bytes", async () => {
+      const bytes = new TextEncoder().encode(text);
+      const cut = bytes.indexOf(0xb8); // the middle byte of 温
+      const parts = [bytes.subarray(0, cut), bytes.subarray(cut, cut + 1), bytes.subarray(cut + 1)];
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const part of parts) controller.enqueue(part);
+          controller.close();
+        },
+      });
+      const result = new ApiResult();
+      const read = await result.parse(new Response(body, { headers: { "content-type": "application/json" } }));
+      expect([result.message, read.byteLength]).toEqual(["温度 25 °C, café", bytes.byteLength]);
+    });
+
     it("fails on a charset it does not know", async () => {
       await expect(resultOf(200, "{}", "application/json; charset=x-unknown")).rejects.toThrow(RangeError);
     });

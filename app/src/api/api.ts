@@ -83,10 +83,15 @@ export class CloudApi {
     return (this.customServer ?? defaultServiceOrigin())?.host ?? "";
   }
 
+  /** The origin requests go to; undefined when this build names no service and none was chosen. */
+  get origin(): string | undefined {
+    const { customServer } = this;
+    return customServer === undefined ? defaultServiceOrigin()?.origin : customServerOrigin(customServer);
+  }
+
   /** The service URL of `path` (a leading "/" is added when missing) with `query` in the given order. */
   buildUrl(path: string, query?: QueryParameters): URL {
-    const { customServer } = this;
-    const origin = customServer === undefined ? defaultServiceOrigin()?.origin : customServerOrigin(customServer);
+    const { origin } = this;
     if (origin === undefined) throw new Error("No service address is set for this build.");
     const url = new URL(origin);
     url.pathname = path.startsWith("/") ? path : `/${path}`;

@@ -10,7 +10,10 @@ import { navigatorServices } from "./fixtures/navigator-services";
 import { Navigator } from "./navigator";
 import { NoteState, notePage } from "./fixtures/note-page";
 
-/** "list" and "otherList" are list screens; the navigator starts on "list" with the note "list". */
+/**
+ * "list" and "otherList" are list screens; the navigator starts on "list" with the note "list". A route's address is
+ * its note.
+ */
 function setUp(width: number) {
   const events: string[] = [];
   const page = notePage(events);
@@ -21,6 +24,7 @@ function setUp(width: number) {
     backNavigation: back,
     viewport,
     listRoutes: new Set(["list", "otherList"]),
+    addressOf: (route) => `/${String(route.args.note)}`,
   });
   void navigator.push("list", { note: "list" });
   events.length = 0;
@@ -39,6 +43,23 @@ const phone = 412;
 
 beforeAll(() => {
   installPlatform(createNodePlatform({ documentsDir: mkdtempSync(join(tmpdir(), "navigator-panes-")) }));
+});
+
+describe("the address of the screen on top", () => {
+  it.each([
+    // Two panes: the item beside the list is no back step, but the address is its own.
+    [tablet, [0, "/a"], [1, "/history"]],
+    [phone, [1, "/a"], [2, "/history"]],
+  ])("follows the routes on a screen %d px wide, back steps included", (width, item, history) => {
+    const { back, navigatorOf } = setUp(width);
+    expect([back.depth, back.address]).toEqual([0, "/list"]);
+    navigatorOf(0).openDetail("item", { note: "a" });
+    expect([back.depth, back.address]).toEqual(item);
+    void navigatorOf(1).push("more", { note: "history" });
+    expect([back.depth, back.address]).toEqual(history);
+    expect(back.pressBack()).toBe(true);
+    expect([back.depth, back.address]).toEqual(item);
+  });
 });
 
 describe("navigator in two panes", () => {
@@ -90,9 +111,27 @@ describe("navigator in two panes", () => {
     expect(notes()).toEqual(["list", "a", "other history"]);
 
     events.length = 0;
+    void navigatorOf(0).replace("more", { note: "no list" });
+    expect(notes()).toEqual(["no list"]);
+    expect(events).toEqual(["init no list", "dispose list", "dispose a", "dispose other history"]);
+  });
+
+  it("keeps the detail pane when another list takes the list pane's place, and tells the new list what it shows", () => {
+    const { events, navigator, back, notes, navigatorOf } = setUp(tablet);
+    navigatorOf(0).openDetail("item", { note: "a" });
+    void navigatorOf(1).push("more", { note: "history" });
+    const shown = navigator.routes[1];
+
+    events.length = 0;
     void navigatorOf(0).replace("otherList", { note: "other list" });
+    expect(notes()).toEqual(["other list", "a", "history"]);
+    expect(events).toEqual(["init other list", "dispose list"]);
+    expect(navigatorOf(0).selection()).toBe(shown);
+    expect([navigator.twoPane, back.depth]).toEqual([true, 1]);
+
+    navigatorOf(0).closeDetail();
     expect(notes()).toEqual(["other list"]);
-    expect(events).toEqual(["init other list", "dispose list", "dispose a", "dispose other history"]);
+    expect(navigatorOf(0).selection()).toBeUndefined();
   });
 
   it("closes the chosen item and what lies over it on request, and nothing that was not chosen", () => {
@@ -121,6 +160,8 @@ describe("navigator on a narrow screen", () => {
   it("opens a chosen item on top, as before, and back returns to the list", () => {
     const { navigator, back, notes, navigatorOf } = setUp(phone);
     navigatorOf(0).openDetail("item", { note: "a" });
+    // One pane shows the item over the list, not beside it.
+    expect(navigatorOf(0).selection()).toBeUndefined();
     void navigatorOf(1).push("more", { note: "history" });
     expect([navigator.twoPane, notes(), back.depth]).toEqual([false, ["list", "a", "history"], 2]);
     expect(back.pressBack()).toBe(true);

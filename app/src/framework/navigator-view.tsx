@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } fro
 import type { LeavingRoute, Navigator, NavigatorSnapshot, RouteEntry } from "./navigator";
 import "./navigator.css";
 import { PageView } from "./page-view";
-import { listPaneShare, selectedRoute, type Pane } from "./pane-layout";
+import { listPaneCssWidth, selectedRoute, type Pane } from "./pane-layout";
 import { RoutePlacementContext, type RoutePlacement } from "./route-placement";
 
 interface Layer {
@@ -80,12 +80,10 @@ export function layersOf({ routes, entering, leaving, twoPane }: NavigatorSnapsh
   return layers.sort((first, second) => first.entry.id - second.entry.id);
 }
 
-const listPaneWidth = `${String(listPaneShare * 100)}%`;
-
 const paneStyles: Readonly<Record<Pane, CSSProperties>> = {
   whole: {},
-  list: { right: "auto", width: listPaneWidth },
-  detail: { left: listPaneWidth },
+  list: { right: "auto", width: listPaneCssWidth },
+  detail: { left: listPaneCssWidth },
 };
 
 function RouteLayer({

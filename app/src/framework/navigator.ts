@@ -99,6 +99,8 @@ export interface NavigatorOptions {
   listRoutes?: ReadonlySet<string>;
   /** The width that chooses between one pane and two; without it the routes always take the whole screen. */
   viewport?: Viewport;
+  /** The address (a path) of a route's screen, which the browser shows while it is on top. */
+  addressOf?: (route: PanedRoute) => string;
 }
 
 /**
@@ -119,6 +121,7 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   private readonly backNavigation: BackNavigation | undefined;
   private readonly listRoutes: ReadonlySet<string>;
   private readonly viewport: Viewport | undefined;
+  private readonly addressOf: ((route: PanedRoute) => string) | undefined;
   /** Whether the viewport is wide enough for two panes, as of its last change. */
   private wide: boolean;
   private readonly stopListening: readonly (() => void)[];
@@ -128,13 +131,14 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   constructor(
     private readonly pages: RouteTable,
     private readonly services: NavigatorServices,
-    { observers = [], backNavigation, listRoutes = new Set(), viewport }: NavigatorOptions = {},
+    { observers = [], backNavigation, listRoutes = new Set(), viewport, addressOf }: NavigatorOptions = {},
   ) {
     super();
     this.observers = observers;
     this.backNavigation = backNavigation;
     this.listRoutes = listRoutes;
     this.viewport = viewport;
+    this.addressOf = addressOf;
     this.wide = viewport !== undefined && isTwoPaneWidth(viewport.width());
     this.stopListening = [
       backNavigation?.listen(() => this.maybePop()),
@@ -169,7 +173,7 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   }
 
   openDetail(name: string, args: RouteArguments = {}): void {
-    const shown = selectedRoute(this.stack, this.twoPane);
+    const shown = this.selection();
     if (shown !== undefined && sameRoute(shown, name, args)) {
       this.closeAbove(shown);
       return;
@@ -188,6 +192,10 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
       this.changed();
       return result;
     });
+  }
+
+  selection(): RouteEntry | undefined {
+    return selectedRoute(this.stack, this.twoPane);
   }
 
   closeDetail(): void {
@@ -308,17 +316,19 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   /**
    * Replaces `replaced` (or, on an empty stack, opens the first route). A page loaded on demand replaces it where it
    * stands by then; when it has gone meanwhile, nothing opens and the promise completes with nothing. The routes
-   * that lay over it when it asked go with it: a list pane's screen takes what the detail pane showed of it along.
+   * that lay over it when it asked go with it, except where a list screen takes the list pane's place: the detail
+   * pane stays, and the new list tells whether it holds the item shown there (`closeDetail` when it does not).
    */
   private replaceRoute(replaced: RouteEntry | undefined, name: string, args: RouteArguments): Promise<unknown> {
     const stillThere = (): boolean => replaced === undefined || this.stack.includes(replaced);
     const overIt = replaced === undefined ? [] : this.stack.slice(this.stack.indexOf(replaced) + 1);
+    const keepsDetailPane = (): boolean => this.twoPane && replaced === this.stack[0] && this.listRoutes.has(name);
     return this.opening(
       name,
       args,
       { selected: false },
       (entry) => {
-        const above = overIt.filter((route) => this.stack.includes(route));
+        const above = keepsDetailPane() ? [] : overIt.filter((route) => this.stack.includes(route));
         const result = this.open(entry, () => {
           if (replaced === undefined) this.stack.push(entry);
           else
@@ -370,6 +380,7 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
       closeDetail: () => {
         this.closeDetail();
       },
+      selection: () => this.selection(),
       replace: (name, args = {}) => {
         const own = this.stack.find((route) => route.id === id);
         if (own !== undefined) return this.replaceRoute(own, name, args);
@@ -419,7 +430,9 @@ export class Navigator extends ChangeNotifier implements AppContext, RouteNaviga
   private changed(): void {
     const twoPane = this.twoPane;
     this.snapshot = { routes: [...this.stack], entering: this.entering, leaving: [...this.leaving], twoPane };
-    this.backNavigation?.setDepth(backSteps(this.stack, twoPane));
+    const top = this.stack.at(-1);
+    const address = top === undefined ? undefined : this.addressOf?.(top);
+    this.backNavigation?.setDepth(backSteps(this.stack, twoPane), address);
     this.notifyListeners();
   }
 }

@@ -1,18 +1,35 @@
 import { describe, expect, it } from "vitest";
-import { backSteps, isTwoPaneWidth, layoutWidth, sameRoute, showsTwoPanes, type PanedRoute } from "./pane-layout";
+import {
+  backSteps,
+  isTwoPaneWidth,
+  layoutWidth,
+  listPaneWidth,
+  sameRoute,
+  showsTwoPanes,
+  type PanedRoute,
+} from "./pane-layout";
 
 const route = (name: string, selected = false, args: PanedRoute["args"] = {}): PanedRoute => ({ name, args, selected });
 const listRoutes = new Set(["list"]);
 
 describe("pane layout", () => {
   it.each([
-    { width: 412, twoPane: false, layout: 412 },
-    { width: 767, twoPane: false, layout: 767 },
-    { width: 768, twoPane: true, layout: 384 },
-    { width: 820, twoPane: true, layout: 410 },
-  ])("at $width px: two panes $twoPane, sizes scaled to $layout px", ({ width, twoPane, layout }) => {
-    expect(isTwoPaneWidth(width)).toBe(twoPane);
-    expect(layoutWidth(width)).toBe(layout);
+    { width: 412, twoPane: false, list: undefined, layout: 412 },
+    { width: 767, twoPane: false, list: undefined, layout: 767 },
+    { width: 768, twoPane: true, list: 345.6, layout: 311.04 },
+    { width: 820, twoPane: true, list: 369, layout: 332.1 },
+    { width: 933, twoPane: true, list: 419.85, layout: 377.865 },
+    { width: 1024, twoPane: true, list: 420, layout: 378 },
+    { width: 1180, twoPane: true, list: 420, layout: 378 },
+    { width: 2560, twoPane: true, list: 420, layout: 378 },
+  ])("at $width px: two panes $twoPane, the list $list px wide, sizes scaled to $layout px", (row) => {
+    expect(isTwoPaneWidth(row.width)).toBe(row.twoPane);
+    if (row.list !== undefined) expect(listPaneWidth(row.width)).toBeCloseTo(row.list, 6);
+    expect(layoutWidth(row.width)).toBeCloseTo(row.layout, 6);
+  });
+
+  it("keeps the list pane 320 px wide on a narrower screen", () => {
+    expect(listPaneWidth(600)).toBe(320);
   });
 
   it.each([

@@ -3,19 +3,34 @@ import type { RouteArguments } from "./page";
 /** From this width on, a list screen and the screen of the item chosen in it share the screen side by side. */
 export const twoPaneMinWidth = 768;
 
-/** The list pane's share of the width in the two-pane layout; the detail pane has the rest. */
-export const listPaneShare = 0.4;
+/**
+ * The list pane's width in the two-pane layout: 45 % of the screen, at least 320 px and at most 420 px; the detail
+ * pane has the rest. A card there holds a name of 24 characters beside its status at the scale below.
+ */
+export const listPaneRule = { percent: 45, minPx: 320, maxPx: 420 } as const;
+
+/** The same rule for the style sheet, against the width of the element that holds both panes. */
+export const listPaneCssWidth = `clamp(${String(listPaneRule.minPx)}px, ${String(listPaneRule.percent)}%, ${String(listPaneRule.maxPx)}px)`;
+
+/** How much of the list pane the 750 design units span: what the card's icon and status leave for the name. */
+const designShareOfListPane = 0.9;
 
 export function isTwoPaneWidth(width: number): boolean {
   return width >= twoPaneMinWidth;
 }
 
+/** The list pane's width in pixels on a two-pane screen `width` pixels wide. */
+export function listPaneWidth(width: number): number {
+  const { percent, minPx, maxPx } = listPaneRule;
+  return Math.min(Math.max((width * percent) / 100, minPx), maxPx);
+}
+
 /**
- * The width that sizes in design units are scaled to: the whole width, or on a two-pane screen half of it, between
- * the widths of the two panes, so that both keep about the proportions of a phone in portrait.
+ * The width that sizes in design units are scaled to: the whole width, or on a two-pane screen nine tenths of the
+ * list pane, so that the cards there keep the proportions of a phone's and both panes share one scale.
  */
 export function layoutWidth(width: number): number {
-  return isTwoPaneWidth(width) ? width / 2 : width;
+  return isTwoPaneWidth(width) ? listPaneWidth(width) * designShareOfListPane : width;
 }
 
 /** What the pane rules read of a route on the stack. */

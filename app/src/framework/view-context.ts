@@ -4,6 +4,7 @@ import type { AppLocalizations } from "../l10n/app-localizations";
 import type { DialogController } from "./dialog-controller";
 import type { LoadingOverlayController } from "./loading-overlay-controller";
 import type { RouteArguments } from "./page";
+import type { PanedRoute } from "./pane-layout";
 
 /** Navigation by route name, as pages use it. */
 export interface RouteNavigator {
@@ -16,7 +17,12 @@ export interface RouteNavigator {
   openDetail(name: string, args?: RouteArguments): void;
   /** Closes the item chosen in a list and what was opened over it, when that is what lies over the first route. */
   closeDetail(): void;
-  /** Opens the route in place of the current one (the asking page's own), which is disposed; completes like `push`. */
+  /** The item chosen in the list pane, while two panes show it. */
+  selection(): PanedRoute | undefined;
+  /**
+   * Opens the route in place of the current one (the asking page's own), which is disposed; completes like `push`.
+   * A list screen that takes the list pane's place keeps the detail pane as it is.
+   */
   replace(name: string, args?: RouteArguments): Promise<unknown>;
   /** Opens the route and removes every other one. */
   pushAndRemoveAll(name: string, args?: RouteArguments): void;
@@ -34,7 +40,7 @@ export interface ViewContext extends AppContext {
   readonly locale: Intl.Locale;
   readonly dialogs: DialogController;
   readonly loadingOverlay: LoadingOverlayController;
-  /** The width in CSS pixels that sizes are laid out for: the screen's, or on a two-pane screen the detail pane's. */
+  /** The width in CSS pixels that the 750 design units span: the screen's, or on a two-pane screen `layoutWidth`. */
   readonly screenWidth: number;
 }
 

@@ -71,6 +71,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   recover: "recover",
   recoveryEmailSent: "An email has been sent. Please open its link to reset your password.",
   refresh: "Refresh",
+  refreshList: "Refresh the list",
   reset: "reset",
   resetZoom: "Reset zoom",
   resetYourPasswordHere: "Reset your password here",
@@ -157,9 +158,20 @@ export const AppLocalizationsEn: AppLocalizations = {
   timeAxis: "Time",
   chartCannotBeDrawnIntoAnImage: "The chart cannot be drawn into an image here.",
   chartCouldNotBeTurnedIntoAnImage: "The chart could not be turned into an image.",
+  chartImageHeader: "{0} · Exported {1}",
+  chartImageHeaderWithTimeFormat: "{0} · Time format: {1} · Exported {2}",
   listSeparator: ", ",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "No tests yet. Tests appear here once a controller PC uploads them.",
   runEndedNoUpload:
     "The run has ended, so the controller PC is not asked to upload. The screen was redrawn from the service's data.",
+  // Links: the addresses of tests and runs, shared and opened.
+  share: "Share",
+  linkCopied: "Link copied to the clipboard.",
+  linkNotCopied: "The link could not be copied. Here it is: {0}",
+  signInToOpenTestLink: "Sign in to open the test of the link.",
+  signInToOpenRunLink: "Sign in to open the run of the link.",
+  linkedTestNotFound: "The test of the link could not be found.",
+  linkedRunNotFound: "The run of the link could not be found.",
+  linkForAnotherService: "The link belongs to another service ({0}) than the one the app uses. It was not opened.",
 };

@@ -58,6 +58,7 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   recover: "恢復",
   recoveryEmailSent: "郵件已發送，請打開其中的鏈接重置密碼。",
   refresh: "重新整理",
+  refreshList: "重新整理列表",
   reset: "重設",
   resetZoom: "重設縮放",
   resetYourPasswordHere: "在此處重置您的密碼",
@@ -130,7 +131,18 @@ export const AppLocalizationsZhTw: AppLocalizations = {
   timeAxis: "時間",
   chartCannotBeDrawnIntoAnImage: "此處無法將圖表繪製為圖片。",
   chartCouldNotBeTurnedIntoAnImage: "無法將圖表轉換為圖片。",
+  chartImageHeader: "{0} · 匯出於 {1}",
+  chartImageHeaderWithTimeFormat: "{0} · 時間格式：{1} · 匯出於 {2}",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "還沒有測試。控制器PC上傳測試後，測試會顯示在這裡。",
   runEndedNoUpload: "此運行已結束，因此不會請求控制器PC上傳。畫面已按服務的資料重新繪製。",
+  // Links: the addresses of tests and runs, shared and opened.
+  share: "分享",
+  linkCopied: "連結已複製到剪貼簿。",
+  linkNotCopied: "無法複製連結。連結如下：{0}",
+  signInToOpenTestLink: "登錄後將開啟連結中的測試。",
+  signInToOpenRunLink: "登錄後將開啟連結中的運行。",
+  linkedTestNotFound: "找不到連結中的測試。",
+  linkedRunNotFound: "找不到連結中的運行。",
+  linkForAnotherService: "此連結屬於另一個服務（{0}），不是應用所用的服務，因此未開啟。",
 };

@@ -69,6 +69,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   recover: "恢复",
   recoveryEmailSent: "邮件已发送，请打开其中的链接重置密码。",
   refresh: "刷新",
+  refreshList: "刷新列表",
   reset: "重置",
   resetZoom: "重置缩放",
   resetYourPasswordHere: "在此处重置您的密码",
@@ -153,8 +154,19 @@ export const AppLocalizationsZh: AppLocalizations = {
   timeAxis: "时间",
   chartCannotBeDrawnIntoAnImage: "此处无法将图表绘制为图片。",
   chartCouldNotBeTurnedIntoAnImage: "无法将图表转换为图片。",
+  chartImageHeader: "{0} · 导出于 {1}",
+  chartImageHeaderWithTimeFormat: "{0} · 时间格式：{1} · 导出于 {2}",
   listSeparator: "，",
   // The first steps: an account without tests, the refresh of a stopped run.
   noTestsUploadedYet: "还没有测试。控制器PC上传测试后，测试会显示在这里。",
   runEndedNoUpload: "此运行已结束，因此不会请求控制器PC上传。界面已按服务的数据重新绘制。",
+  // Links: the addresses of tests and runs, shared and opened.
+  share: "分享",
+  linkCopied: "链接已复制到剪贴板。",
+  linkNotCopied: "无法复制链接。链接如下：{0}",
+  signInToOpenTestLink: "登录后将打开链接中的测试。",
+  signInToOpenRunLink: "登录后将打开链接中的运行。",
+  linkedTestNotFound: "找不到链接中的测试。",
+  linkedRunNotFound: "找不到链接中的运行。",
+  linkForAnotherService: "此链接属于另一个服务（{0}），不是应用所用的服务，因此未打开。",
 };

@@ -90,6 +90,8 @@ export interface AppLocalizations {
   readonly recoveryEmailSent: string;
   /** The floating button that loads a screen's data again. */
   readonly refresh: string;
+  /** The floating button of the home screen and the test list, which loads the list again. */
+  readonly refreshList: string;
   /** The logs screen's button that empties the log. */
   readonly reset: string;
   /** The control that brings a zoomed chart back to its full range. */
@@ -222,6 +224,10 @@ export interface AppLocalizations {
   readonly chartCannotBeDrawnIntoAnImage: string;
   /** A chart's PNG export that failed. */
   readonly chartCouldNotBeTurnedIntoAnImage: string;
+  /** The header of a chart's PNG: {0} the test, run and signal names, {1} when it was exported. */
+  readonly chartImageHeader: string;
+  /** The same for a chart of clock times: {1} the time format of its axis, {2} when it was exported. */
+  readonly chartImageHeaderWithTimeFormat: string;
   /** Between the names of one thing's parts, such as a notification's test and run ("Seat Frame, Run 1"). */
   readonly listSeparator: string;
   // The first steps: an account without tests, the refresh of a stopped run.
@@ -229,4 +235,21 @@ export interface AppLocalizations {
   readonly noTestsUploadedYet: string;
   /** After the test screen's refresh on a run that has ended: no controller is asked. */
   readonly runEndedNoUpload: string;
+  // Links: the addresses of tests and runs, shared and opened.
+  /** The app bar's button that hands the screen's link to someone. */
+  readonly share: string;
+  /** The link went to the clipboard, where there is no share sheet. */
+  readonly linkCopied: string;
+  /** Neither the share sheet nor the clipboard took the link: {0} is the link, to copy by hand. */
+  readonly linkNotCopied: string;
+  /** Under the sign-in form, while a link to a test waits for the sign-in. */
+  readonly signInToOpenTestLink: string;
+  /** Under the sign-in form, while a link to a run waits for the sign-in. */
+  readonly signInToOpenRunLink: string;
+  /** A link to a test that does not exist, or that the user may not see. */
+  readonly linkedTestNotFound: string;
+  /** A link to a run that does not exist, is not the test's, or that the user may not see. */
+  readonly linkedRunNotFound: string;
+  /** A link to another service than the one in use: {0} is its host. */
+  readonly linkForAnotherService: string;
 }

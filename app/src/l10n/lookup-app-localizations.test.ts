@@ -22,6 +22,7 @@ const sharedWithSimplified: readonly (keyof AppLocalizations)[] = [
   "no",
   "notifications",
   "semicolon",
+  "share",
   "signOut",
   "stopped",
   "success",

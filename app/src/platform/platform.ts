@@ -1,6 +1,7 @@
 import type { AddressLookup } from "./address-lookup";
 import type { AppShell, AttachmentSaver, DeviceInfo, LinkOpener } from "./device";
 import type { PlainKeyValueStore, SecureKeyValueStore } from "./key-value-store";
+import type { LinkSharer } from "./link-sharing";
 import type { LogFile } from "./log-file";
 import type { LoopbackHttpServer } from "./loopback-http-server";
 import type { MapLauncher } from "./map-launcher";
@@ -18,6 +19,8 @@ export interface Platform {
   httpServer?: LoopbackHttpServer;
   attachments: AttachmentSaver;
   links: LinkOpener;
+  /** Hands the address of a test or a run to someone: the share sheet, or the clipboard. */
+  sharing: LinkSharer;
   maps: MapLauncher;
   /** The device's own address lookup, asked when the cloud service cannot place an address. */
   addressLookup: AddressLookup;

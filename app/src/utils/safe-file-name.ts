@@ -28,6 +28,14 @@ function truncateToBytes(text: string, maxBytes: number): string {
   return kept;
 }
 
+/** The non-empty names of what is saved joined by " - ", as they name its file: "Sine sweep - Run 3 - PSD". */
+export function joinedNames(names: readonly (string | undefined)[]): string {
+  return names
+    .map((name) => name?.trim() ?? "")
+    .filter((name) => name !== "")
+    .join(partSeparator);
+}
+
 /**
  * A file name for every file system made from the names of what is saved (a test's, a run's, a signal's): the
  * non-empty names joined by " - ", without path separators, control characters or what Windows refuses (each
@@ -35,11 +43,11 @@ function truncateToBytes(text: string, maxBytes: number): string {
  * whole). Nothing usable left gives "export". `extension` is given without its dot.
  */
 export function safeFileName(names: readonly (string | undefined)[], extension: string): string {
-  const joined = names
-    .map((name) => name?.trim() ?? "")
-    .filter((name) => name !== "")
-    .join(partSeparator);
-  const cleaned = joined.normalize("NFC").replace(directionMarks, "").replace(forbidden, "_").replace(/\s+/g, " ");
+  const cleaned = joinedNames(names)
+    .normalize("NFC")
+    .replace(directionMarks, "")
+    .replace(forbidden, "_")
+    .replace(/\s+/g, " ");
   const suffix = `.${extension}`;
   const room = maxNameBytes - encoder.encode(suffix).length;
   let base = truncateToBytes(cleaned.replace(looseEnds, ""), room).replace(looseEnds, "");

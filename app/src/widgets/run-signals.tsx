@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { signalCsv } from "../models/charts/signal-csv";
-import { uiLocalizations } from "../models/common/ui-language";
+import { modelNow } from "../models/common/model-clock";
+import { uiLanguageTag, uiLocalizations } from "../models/common/ui-language";
 import type { Run } from "../models/test/run/run";
 import { signalSectionKey } from "../models/test/run/section-keys";
 import type { Signal } from "../models/test/run/signal";
-import { safeFileName } from "../utils/safe-file-name";
+import type { PlotDateTimeFormat } from "../preferences/plot-setting";
 import { buildAsyncSnapshotResult } from "./async-snapshot-result";
 import { ClickToRefresh } from "./exception-indicators/click-to-refresh";
 import { buildExpandableSection } from "./expandable-section";
@@ -12,6 +13,7 @@ import { createListView } from "./list-view";
 import { ExportActions, type ExportChoice } from "./export/export-actions";
 import { ExportSource } from "./export/export-source";
 import { saveImageAttachment, writeCsvAttachment } from "./export/export-files";
+import { chartImageHeader, signalFileName, type SignalExportNames } from "./export/signal-export-names";
 import type { ChartCapture } from "./signal-widget/signal-chart";
 import { prefetchSignalChart } from "./signal-widget/signal-chart-module";
 import { SignalWidget, timeFormatNow } from "./signal-widget/signal-widget";
@@ -37,14 +39,31 @@ interface SignalOwners {
  */
 function SignalSection({ signal, owners }: { readonly signal: Signal; readonly owners: SignalOwners }): ReactNode {
   const [exportSource] = useState(() => new ExportSource<ChartCapture>());
-  const fileName = (extension: string): string =>
-    safeFileName([owners.testName, owners.run.name.toString(), signal.name], extension);
+  const names: SignalExportNames = {
+    testName: owners.testName,
+    runName: owners.run.name.toString(),
+    signalName: signal.name,
+  };
+  /** The time base the file's clock times are in, if it has any. */
+  const timeBaseOf = (capture: ChartCapture): PlotDateTimeFormat | undefined =>
+    capture.clockTime() ? timeFormatNow() : undefined;
   const choices: ExportChoice<ChartCapture>[] = [
     {
       kind: "CSV",
-      start: (_capture, task) => writeCsvAttachment(fileName("csv"), signalCsv(signal, timeFormatNow()), task),
+      start: (capture, task) => {
+        const fileName = signalFileName(names, timeBaseOf(capture), "csv", uiLocalizations());
+        return writeCsvAttachment(fileName, signalCsv(signal, timeFormatNow()), task);
+      },
     },
-    { kind: "PNG", start: async (capture) => saveImageAttachment(fileName("png"), await capture()) },
+    {
+      kind: "PNG",
+      start: async (capture) => {
+        const texts = uiLocalizations();
+        const timeBase = timeBaseOf(capture);
+        const header = chartImageHeader(names, timeBase, modelNow(), texts, uiLanguageTag());
+        return saveImageAttachment(signalFileName(names, timeBase, "png", texts), await capture.image(header));
+      },
+    },
   ];
   return buildExpandableSection(
     signal.name,

@@ -2,14 +2,12 @@ import type { PlotDateTimeFormat } from "../../preferences/plot-setting";
 import { csvDocument, csvNumberField, csvTextField, type CsvDocument } from "../../utils/csv";
 import { timestampHasSignedYear, utcTimestampWriter } from "../../utils/utc-timestamp";
 import type { Signal } from "../test/run/signal";
+import { axisTitle } from "./axis-title";
 import { displayColumns } from "./display-columns";
 
-/** What a column of the file is called: the axis title with its unit, e.g. "Frequency (Hz)". */
+/** What a column of the file is called: the axis title with its unit, or "X" and "Y" for an axis without one. */
 function columnTitle(signal: Signal, position: number, withUnit: boolean): string {
-  const title = signal.GetLabel(position);
-  const unit = withUnit ? (signal.data?.[position]?.unit ?? signal.units?.[position] ?? "") : "";
-  if (title === "") return unit === "" ? (position === 0 ? "X" : "Y") : unit;
-  return unit === "" || unit === title || title.includes(`(${unit})`) ? title : `${title} (${unit})`;
+  return axisTitle(signal, position, withUnit) || (position === 0 ? "X" : "Y");
 }
 
 /**

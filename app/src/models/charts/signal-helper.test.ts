@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PlotDateTimeFormat } from "../../preferences/plot-setting";
 import {
   ChartOption,
@@ -22,6 +22,7 @@ import {
 } from "./fixtures/signals";
 import { SignalHelper } from "./signal-helper";
 import { SignalPoint } from "./signal-point";
+import { inTimeZoneForEachTest } from "../../utils/fixtures/time-zone";
 
 const { LocalCloud, LocalController, UTC } = PlotDateTimeFormat;
 
@@ -207,14 +208,7 @@ describe("SignalHelper.GetDisplayData", () => {
   });
 
   describe("on the phone's clock in Shanghai", () => {
-    const zone = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = "Asia/Shanghai";
-    });
-    afterAll(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    inTimeZoneForEachTest("Asia/Shanghai");
 
     it("shifts the samples eight hours ahead of UTC", () => {
       // The controller's own offset plays no part here.

@@ -18,6 +18,7 @@ it("copies every field, sharing the cards and the timer", () => {
   state.reconnectKey = "other key";
   state.dataAge = new DataAge();
   state.refreshTimer = new RepeatingTimer();
+  state.link = "https://cloud.example.com/tests/t1";
   expectCloneCopiesEveryField(state, new HomeState());
 });
 

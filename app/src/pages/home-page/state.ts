@@ -1,4 +1,5 @@
 import { themeColor, type Argb } from "../../env/colors";
+import type { RouteArguments } from "../../framework/page";
 import type { GlobalBaseState } from "../../global-store/global-base-state";
 import { DataAge } from "../../widgets/connection-banner/data-age";
 import { LiveRefreshes } from "../shared/live-refreshes";
@@ -32,6 +33,8 @@ export class HomeState implements GlobalBaseState {
   dataAge = new DataAge();
   /** Offers the cards a redraw every 30 seconds. */
   refreshTimer = new RepeatingTimer();
+  /** A link to open over the screen once it has loaded (the address of a test or a run). */
+  link: string | undefined = undefined;
 
   get liveTests(): string {
     return countText(this.liveTestsCount);
@@ -54,11 +57,14 @@ export class HomeState implements GlobalBaseState {
     copy.reconnectKey = this.reconnectKey;
     copy.dataAge = this.dataAge;
     copy.refreshTimer = this.refreshTimer;
+    copy.link = this.link;
     return copy;
   }
 }
 
-/** The route's arguments are ignored. */
-export function initHomeState(): HomeState {
-  return new HomeState();
+/** The route's "link", when it has one, is opened over the screen. */
+export function initHomeState(args: RouteArguments = {}): HomeState {
+  const state = new HomeState();
+  if (typeof args.link === "string") state.link = args.link;
+  return state;
 }

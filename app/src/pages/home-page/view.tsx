@@ -72,7 +72,7 @@ export function homeView(state: HomeState, _dispatch: Dispatch<HomePageAction>, 
       <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
       <CardListBody
         color={state.themeColor}
-        refreshLabel={context.texts.refresh}
+        refreshLabel={context.texts.refreshList}
         onRefresh={() => {
           void context.navigator.replace(RouteName.home);
         }}

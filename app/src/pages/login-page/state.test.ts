@@ -8,5 +8,6 @@ it("copies every field", () => {
   state.language = new Intl.Locale("zh-TW");
   state.customServerTaps = 2;
   state.endedSession = "Please sign in first.";
+  state.link = "https://cloud.example.com/tests/t1";
   expectCloneCopiesEveryField(state, new LoginState());
 });

@@ -10,6 +10,8 @@ export class LoginState implements GlobalBaseState {
   customServerTaps = 0;
   /** Why the service ended the last session, when that brought the user here. */
   endedSession: string | undefined = undefined;
+  /** A link to open once the user has signed in (the address of a test or a run). */
+  link: string | undefined = undefined;
 
   clone(): LoginState {
     const copy = new LoginState();
@@ -17,6 +19,7 @@ export class LoginState implements GlobalBaseState {
     copy.language = this.language;
     copy.customServerTaps = this.customServerTaps;
     copy.endedSession = this.endedSession;
+    copy.link = this.link;
     return copy;
   }
 }
@@ -24,5 +27,6 @@ export class LoginState implements GlobalBaseState {
 export function initLoginState(args: RouteArguments = {}): LoginState {
   const state = new LoginState();
   if (typeof args.endedSession === "string" && args.endedSession.trim() !== "") state.endedSession = args.endedSession;
+  if (typeof args.link === "string") state.link = args.link;
   return state;
 }

@@ -21,6 +21,7 @@ import { RouteName } from "../route-names";
 import { LoginActionCreator, type LoginAction } from "./action";
 import { countCustomServerTap } from "./custom-server-taps";
 import { firstScreenMark } from "./first-screen-mark";
+import { linkNote } from "./link-note";
 import { credentialsToSend, maskedPassword } from "./stored-credentials";
 import type { LoginState } from "./state";
 
@@ -136,6 +137,7 @@ function LoginScreen({
             savedEmail={loginData?.name ?? ""}
             savedPassword={maskedPassword(loginData)}
             initialError={state.endedSession}
+            note={linkNote(state.link, texts)}
             texts={formTexts}
             emailValidator={(email) => validateEmail(texts, email)}
             passwordValidator={(password) => validatePassword(texts, password)}
@@ -144,8 +146,9 @@ function LoginScreen({
             onRecoverPassword={onRecoverPassword}
             onSubmitAnimationCompleted={() => {
               // A sign-up ends here too: the new account still has to be verified, so a fresh sign-in screen opens.
+              // Either way a waiting link goes along, to open once signed in.
               const next = GlobalStore.store.getState().isLogin ? RouteName.home : RouteName.login;
-              void context.navigator.replace(next);
+              void context.navigator.replace(next, state.link === undefined ? {} : { link: state.link });
             }}
           />
         </div>

@@ -1,8 +1,10 @@
+import { runTarget } from "../../api/app-link";
 import { Lifecycle } from "../../framework/action";
 import type { EffectTable } from "../../framework/tables";
 import { prefetchSignalChart } from "../../widgets/signal-widget/signal-chart-module";
 import { openSettingsThenRefresh } from "../shared/open-settings";
 import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
+import { shareScreenLink } from "../shared/share-screen-link";
 import { RunHistoryActionCreator, type RunHistoryAction } from "./action";
 import type { RunHistoryState } from "./state";
 
@@ -25,6 +27,10 @@ export const runHistoryEffects: EffectTable<RunHistoryState, RunHistoryAction> =
     return false;
   },
   "runHistory/openSettings": (_action, context) => openSettingsThenRefresh(context, RunHistoryActionCreator.refresh()),
+  "runHistory/share": async (_action, { state, viewContext }) => {
+    const target = runTarget(state.testId, state.run?.id);
+    if (target !== undefined) await shareScreenLink(target, state.testName ?? "", viewContext);
+  },
   [Lifecycle.dispose]: (_action, { state }) => {
     stopRefreshingOnReconnect(state.reconnectKey);
     state.tabController.dispose();

@@ -12,6 +12,7 @@ describe("the run history screen's state", () => {
     state.themeColor = 0xff123456;
     state.language = new Intl.Locale("zh");
     state.testName = "Sine sweep";
+    state.testId = "5f1e2d";
     state.reconnectKey = "key";
     state.dataAge = new DataAge();
     expectCloneCopiesEveryField(state, new RunHistoryState());

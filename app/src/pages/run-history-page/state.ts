@@ -18,8 +18,10 @@ export class RunHistoryState implements GlobalBaseState {
   language: Intl.Locale | undefined = undefined;
   run: Run | undefined;
   tabController: TabController;
-  /** The name of the run's test, for the names of exported files. */
+  /** The name of the run's test, for the names of exported files and the title of its shared link. */
   testName: string | undefined = undefined;
+  /** The id of the run's test, for the run's address. */
+  testId: string | undefined = undefined;
   /** Of this screen's subscription to the connection's return. */
   reconnectKey: string | undefined = undefined;
   /** When the run was fetched. */
@@ -35,17 +37,19 @@ export class RunHistoryState implements GlobalBaseState {
     copy.themeColor = this.themeColor;
     copy.language = this.language;
     copy.testName = this.testName;
+    copy.testId = this.testId;
     copy.reconnectKey = this.reconnectKey;
     copy.dataAge = this.dataAge;
     return copy;
   }
 }
 
-/** The route's "run" is the `Run` record itself; its "testName" the name of the run's test. */
+/** The route's "run" is the `Run` record itself; its "testName" and "testId" those of the run's test. */
 export function initRunHistoryState(args: RouteArguments): RunHistoryState {
-  const { run, testName } = args;
+  const { run, testName, testId } = args;
   const state = new RunHistoryState(run instanceof Run ? run : undefined);
   if (typeof testName === "string") state.testName = testName;
+  if (typeof testId === "string") state.testId = testId;
   const globalState = GlobalStore.store.getState();
   state.themeColor = globalState.themeColor;
   state.language = globalState.language;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { runTarget } from "../../api/app-link";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
 import { dateTimeToCloudString } from "../../utils/date-time";
@@ -8,7 +9,7 @@ import { DetailTabs } from "../../widgets/tabs/detail-tabs";
 import { TopBar } from "../../widgets/top-bar";
 import { buildRunSummary } from "../shared/run-summary";
 import { buildRunTables } from "../shared/run-tables";
-import { SettingsAction } from "../shared/settings-action";
+import { DetailActions } from "../shared/detail-actions";
 import { RunHistoryActionCreator, type RunHistoryAction } from "./action";
 import type { RunHistoryState } from "./state";
 
@@ -49,7 +50,15 @@ export function runHistoryView(
             context={context}
             height={appBarHeight}
             actions={
-              <SettingsAction label={texts.settings} onPress={() => dispatch(RunHistoryActionCreator.openSettings())} />
+              <DetailActions
+                texts={texts}
+                onShare={
+                  runTarget(state.testId, run?.id) === undefined
+                    ? undefined
+                    : () => dispatch(RunHistoryActionCreator.share())
+                }
+                onSettings={() => dispatch(RunHistoryActionCreator.openSettings())}
+              />
             }
             bottom={tabBar}
           />

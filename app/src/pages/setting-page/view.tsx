@@ -66,7 +66,7 @@ function versionSection(state: SettingState, context: ViewContext): ReactNode {
           }}
         >
           <img
-            src="images/logo.png"
+            src={`${import.meta.env.BASE_URL}images/logo.png`}
             alt={AppEnv.name}
             width={50}
             height={50}

@@ -12,13 +12,16 @@ export interface TestListAnswer {
 }
 
 /**
- * The tests of a list answer's data (fetched at `fetchedAt`), each listened to by `onChange` under its id (a fresh key when it has none).
- * An element that does not read as a test is logged and left out, so one bad record costs only its own card.
+ * The tests of a list answer's data (fetched at `fetchedAt`), each listened to by `onChange` under its id (a fresh
+ * key when it has none). An element that does not read as a test is logged and left out, so one bad record costs
+ * only its own card. The element of the `shown` test (the one the detail pane shows, by id) refreshes that record in
+ * place and the list holds it, so that the card is marked and the live updates reach the screen beside the list.
  */
 export function readTestList(
   data: unknown,
   onChange: Listener<ModelEventData, AbstractModel>,
   fetchedAt?: Date,
+  shown?: Test,
 ): TestListAnswer {
   if (!Array.isArray(data)) {
     void logger.error(new TypeError("The test list answer holds no list."));
@@ -27,7 +30,11 @@ export function readTestList(
   const tests: Test[] = [];
   for (const element of data) {
     try {
-      tests.push(Test.fromJson(element));
+      const test = Test.fromJson(element);
+      if (shown !== undefined && test.id !== undefined && test.id === shown.id) {
+        shown.parse(element);
+        tests.push(shown);
+      } else tests.push(test);
     } catch (error) {
       void logger.error(error);
     }
@@ -47,7 +54,13 @@ export function detachCards(cards: readonly TestCardState[]): void {
   for (const { test } of cards) if (test.id !== undefined) test.updated.off(test.id);
 }
 
-/** Removes every listener from the tests of the cards, as a page that shows them goes away. */
-export function releaseCards(cards: readonly TestCardState[]): void {
-  for (const card of cards) card.test.updated.clear();
+/**
+ * Removes every listener from the tests of the cards, as a page that shows them goes away; from the `shown` test
+ * (the one the detail pane goes on showing) only the page's own.
+ */
+export function releaseCards(cards: readonly TestCardState[], shown?: Test): void {
+  for (const { test } of cards) {
+    if (test !== shown) test.updated.clear();
+    else if (test.id !== undefined) test.updated.off(test.id);
+  }
 }

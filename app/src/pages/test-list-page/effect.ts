@@ -11,6 +11,7 @@ import { TestPreferences } from "../../preferences/test-preferences";
 import { RouteName } from "../route-names";
 import { listenToLiveMessages, stopListeningToLiveMessages } from "../shared/live-messages";
 import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
+import { closeShownTestUnlessListed, shownTest } from "../shared/shown-test";
 import { TestCardState } from "../shared/test-card-component/state";
 import { TestCardListActionCreator } from "../shared/test-card-list-adapter/action";
 import { detachCards, readTestList, releaseCards } from "../shared/test-list-answer";
@@ -49,7 +50,8 @@ function cardsOf(context: TestListContext, result: ApiResult): { cards: TestCard
   const onChange = (): void => {
     context.dispatch(TestCardListActionCreator.onRefresh());
   };
-  const { tests, elementCount } = readTestList(result.data, onChange, result.fetchedAt);
+  const shown = shownTest(context.viewContext.navigator.selection());
+  const { tests, elementCount } = readTestList(result.data, onChange, result.fetchedAt, shown);
   const now = modelNow();
   return { cards: tests.map((test) => TestCardState.create(test, context.state.preferences, now)), elementCount };
 }
@@ -70,7 +72,13 @@ async function loadUnderLock(context: TestListContext, listing: readonly TestCar
     if (state.tests !== listing) return;
     const { cards, elementCount } = result.success ? cardsOf(context, result) : { cards: [], elementCount: 0 };
     if (result.success) state.dataAge.set(String(state.page), result.fetchedAt);
-    if (result.success && state.page === 0) state.holdsNoTests = holdsNoTests(state, elementCount);
+    if (result.success && state.page === 0) {
+      state.holdsNoTests = holdsNoTests(state, elementCount);
+      closeShownTestUnlessListed(
+        context.viewContext.navigator,
+        cards.map((card) => card.test),
+      );
+    }
     if (elementCount < testPageSize) state.isAllLoaded = true;
     state.page += 1;
     state.isLoading = false;
@@ -121,8 +129,9 @@ async function relist(context: TestListContext): Promise<void> {
     const result = await requestPage(context.state, 0);
     const { state } = context;
     if (!result.success || state.tests !== listing) return;
-    const { cards, elementCount } = cardsOf(context, result);
+    // Before the new cards listen: the shown test's card listens again under the same key.
     detachCards(listing);
+    const { cards, elementCount } = cardsOf(context, result);
     state.tests = cards;
     state.holdsNoTests = holdsNoTests(state, elementCount);
     state.page = 1;
@@ -174,15 +183,11 @@ export const testListEffects: EffectTable<TestListState, TestListPageAction> = {
       context.dispatch(TestCardListActionCreator.onRefresh());
     });
   },
-  // A new listing holds new records: a test chosen from the old one would no longer follow the live updates.
-  "testList/initList": (action, context) => {
-    context.viewContext.navigator.closeDetail();
-    return startListing(context, action.payload);
-  },
-  [Lifecycle.dispose]: (_action, { state }) => {
+  "testList/initList": (action, context) => startListing(context, action.payload),
+  [Lifecycle.dispose]: (_action, { state, viewContext }) => {
     stopListeningToLiveMessages(state.dataEventKey, state.liveRefreshes);
     stopRefreshingOnReconnect(state.reconnectKey);
-    releaseCards(state.tests);
+    releaseCards(state.tests, shownTest(viewContext.navigator.selection()));
     state.scrollController.dispose();
     state.refreshTimer.cancel();
   },

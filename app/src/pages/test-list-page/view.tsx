@@ -36,7 +36,7 @@ export function testListView(
       <ConnectionBanner color={state.themeColor} context={context} dataAge={state.dataAge} />
       <CardListBody
         color={state.themeColor}
-        refreshLabel={context.texts.refresh}
+        refreshLabel={context.texts.refreshList}
         listRef={state.scrollController.attach}
         onRefresh={() => {
           void context.navigator.replace(RouteName.testList);

@@ -1,6 +1,7 @@
 import type { Action } from "../../framework/action";
 
-export type TestAction = Action<"test/refresh"> | Action<"test/openSettings"> | Action<"test/requestUpload">;
+export type TestAction =
+  Action<"test/refresh"> | Action<"test/openSettings"> | Action<"test/requestUpload"> | Action<"test/share">;
 
 export const TestActionCreator = {
   /** Draws the screen again from its test as it is now. */
@@ -14,5 +15,9 @@ export const TestActionCreator = {
   /** Asks the controller PCs to upload the latest run now; refreshes when none is asked. */
   requestUpload(): TestAction {
     return { type: "test/requestUpload" };
+  },
+  /** Hands the test's link to someone. */
+  share(): TestAction {
+    return { type: "test/share" };
   },
 };

@@ -1,3 +1,4 @@
+import { testTarget } from "../../api/app-link";
 import { Lifecycle } from "../../framework/action";
 import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { EffectTable } from "../../framework/tables";
@@ -8,6 +9,7 @@ import { SocketManager } from "../../socket/socket-manager";
 import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { openSettingsThenRefresh } from "../shared/open-settings";
 import { refreshOnReconnect, stopRefreshingOnReconnect } from "../shared/refresh-on-reconnect";
+import { shareScreenLink } from "../shared/share-screen-link";
 import { TestActionCreator, type TestAction } from "./action";
 import { followLatestRun, listenToTest, loadRuns, noteDataAge, stopListening } from "./live-updates";
 import type { TestState } from "./state";
@@ -63,6 +65,10 @@ export const testEffects: EffectTable<TestState, TestAction> = {
     // Said so, or the button would seem to do nothing.
     if (hasEnded(state.test.latestRun))
       showSnackBarMessage(viewContext.texts.runEndedNoUpload, { context: viewContext });
+  },
+  "test/share": async (_action, { state, viewContext }) => {
+    const target = testTarget(state.test.id);
+    if (target !== undefined) await shareScreenLink(target, state.test.displayName, viewContext);
   },
   [Lifecycle.dispose]: (_action, context) => {
     stopListening(context);

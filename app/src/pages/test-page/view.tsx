@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { testTarget } from "../../api/app-link";
 import type { Dispatch } from "../../framework/action";
 import type { ViewService } from "../../framework/view-context";
 import { SnapshotWaiting } from "../../widgets/async-snapshot-result";
@@ -6,7 +7,7 @@ import { ConnectionBanner } from "../../widgets/connection-banner/connection-ban
 import { DetailTabs } from "../../widgets/tabs/detail-tabs";
 import { TopBar } from "../../widgets/top-bar";
 import { RefreshButton } from "../shared/refresh-button";
-import { SettingsAction } from "../shared/settings-action";
+import { DetailActions } from "../shared/detail-actions";
 import { TestActionCreator, type TestAction } from "./action";
 import type { TestState } from "./state";
 
@@ -39,7 +40,13 @@ export function testView(state: TestState, dispatch: Dispatch<TestAction>, viewS
               color={state.themeColor}
               context={context}
               actions={
-                <SettingsAction label={texts.settings} onPress={() => dispatch(TestActionCreator.openSettings())} />
+                <DetailActions
+                  texts={texts}
+                  onShare={
+                    testTarget(state.test.id) === undefined ? undefined : () => dispatch(TestActionCreator.share())
+                  }
+                  onSettings={() => dispatch(TestActionCreator.openSettings())}
+                />
               }
               bottom={tabBar}
             />

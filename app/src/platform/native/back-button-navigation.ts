@@ -13,7 +13,7 @@ export class BackButtonNavigation implements BackNavigation {
     };
   }
 
-  setDepth(_depth: number): void {
-    // The phone keeps no history of its own.
+  setDepth(_depth: number, _address?: string): void {
+    // The phone keeps no history of its own, and shows no address.
   }
 }

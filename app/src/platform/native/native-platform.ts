@@ -5,6 +5,7 @@ import { PreferencesPlainKeyValueStore } from "../web/preferences-plain-key-valu
 import { NativeAddressLookup } from "./native-address-lookup";
 import { BrowserLinkOpener } from "./browser-link-opener";
 import { FilesystemLogFile } from "./filesystem-log-file";
+import { NativeLinkSharer } from "./native-link-sharer";
 import { NativeMapLauncher } from "./native-map-launcher";
 import { NativeSecureKeyValueStore } from "./native-secure-key-value-store";
 import { NativeShell } from "./native-shell";
@@ -22,6 +23,7 @@ export function createNativePlatform(): Platform {
     logFile: new FilesystemLogFile(),
     attachments: new ShareAttachmentSaver(),
     links: new BrowserLinkOpener(),
+    sharing: new NativeLinkSharer(),
     maps: new NativeMapLauncher(),
     addressLookup: new NativeAddressLookup(),
     device: new CapacitorDeviceInfo(),

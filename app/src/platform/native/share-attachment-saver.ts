@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import type { AttachmentSaver, AttachmentWriter } from "../device";
+import { isCancelledShare } from "./cancelled-share";
 
 /** Filesystem takes binary data as base64; built in slices to stay within the argument limit of fromCharCode. */
 function toBase64(bytes: Uint8Array): string {
@@ -11,9 +12,6 @@ function toBase64(bytes: Uint8Array): string {
   }
   return btoa(binary);
 }
-
-/** A share sheet the user closed without choosing is no failure. */
-const isCancelledShare = (error: unknown): boolean => error instanceof Error && /cancel/i.test(error.message);
 
 /** Writes the file in the app's cache, piece after piece, and offers it through the share sheet once closed. */
 class CacheFileWriter implements AttachmentWriter {

@@ -9,6 +9,7 @@ import type {
 } from "../device";
 import { MemoryPlainKeyValueStore } from "../memory/memory-plain-key-value-store";
 import { MemorySecureKeyValueStore } from "../memory/memory-secure-key-value-store";
+import type { LinkSharer, SharedLink, ShareOutcome } from "../link-sharing";
 import type { MapLauncher } from "../map-launcher";
 import type { Platform } from "../platform";
 import { AddressTable } from "./address-table";
@@ -22,6 +23,17 @@ export class LinkRecorder implements LinkOpener {
   open(url: string): Promise<void> {
     this.opened.push(url);
     return Promise.resolve();
+  }
+}
+
+/** Remembers every link it was asked to hand over, in order, and ends each share with `outcome`. */
+export class ShareRecorder implements LinkSharer {
+  readonly shared: SharedLink[] = [];
+  outcome: ShareOutcome = "shared";
+
+  share(link: SharedLink): Promise<ShareOutcome> {
+    this.shared.push(link);
+    return Promise.resolve(this.outcome);
   }
 }
 
@@ -95,6 +107,7 @@ const noShell: AppShell = {
 
 export interface NodePlatform extends Platform {
   links: LinkRecorder;
+  sharing: ShareRecorder;
   maps: MapRecorder;
   addressLookup: AddressTable;
   attachments: AttachmentRecorder;
@@ -109,6 +122,7 @@ export function createNodePlatform({ documentsDir }: { documentsDir: string }): 
     httpServer: new NodeLoopbackHttpServer(),
     attachments: new AttachmentRecorder(),
     links: new LinkRecorder(),
+    sharing: new ShareRecorder(),
     maps: new MapRecorder(),
     addressLookup: new AddressTable(),
     device: nodeDevice,

@@ -10,15 +10,17 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * The browser's history as the back button of the app: one history entry (at the same address) for every route
- * above the first. Going back through the history asks the app to go back; entries the app no longer needs are
- * walked back over quietly, and an entry is put back when the app kept its route.
+ * The browser's history as the back button of the app: one history entry for every route above the first, each at
+ * the address of the screen it shows. Going back through the history asks the app to go back; entries the app no
+ * longer needs are walked back over quietly, and an entry is put back when the app kept its route.
  */
 export class HistoryBackNavigation implements BackNavigation {
   private handle: (() => boolean) | undefined;
   /** The entry the browser is at, as far as we know. */
   private current: number;
   private wanted = 0;
+  /** The path of the screen on top, once the history is at `wanted`. */
+  private wantedAddress: string | undefined;
   /** History moves of our own whose popstate is still to come. */
   private pendingMoves = 0;
 
@@ -35,8 +37,9 @@ export class HistoryBackNavigation implements BackNavigation {
     };
   }
 
-  setDepth(depth: number): void {
+  setDepth(depth: number, address?: string): void {
     this.wanted = depth;
+    this.wantedAddress = address;
     if (this.pendingMoves === 0) this.sync();
   }
 
@@ -52,18 +55,32 @@ export class HistoryBackNavigation implements BackNavigation {
     if (this.pendingMoves === 0) this.sync();
   };
 
+  /** The page's address with the path of the screen; its query (the browser tests' "?fixtures") stays. */
+  private addressOf(path: string | undefined): URL | undefined {
+    if (path === undefined) return undefined;
+    const address = new URL(this.target.location.href);
+    address.pathname = path;
+    address.hash = "";
+    return address;
+  }
+
   private sync(): void {
     const history = this.target.history;
+    const address = this.addressOf(this.wantedAddress);
     while (this.current < this.wanted) {
       this.current += 1;
       const state: DepthState = { orvoDepth: this.current };
-      history.pushState(state, "");
+      history.pushState(state, "", address);
     }
     if (this.current > this.wanted) {
       this.pendingMoves += 1;
       const steps = this.wanted - this.current;
       this.current = this.wanted;
+      // The entry reached gets its address once the browser is there.
       history.go(steps);
+    } else if (address !== undefined && address.href !== this.target.location.href) {
+      const state: DepthState = { orvoDepth: this.current };
+      history.replaceState(state, "", address);
     }
   }
 }

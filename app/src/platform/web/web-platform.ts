@@ -6,6 +6,7 @@ import { IndexedDbLogFile } from "./indexed-db-log-file";
 import { NoAddressLookup } from "./no-address-lookup";
 import { PreferencesPlainKeyValueStore } from "./preferences-plain-key-value-store";
 import { WebLinkOpener } from "./web-link-opener";
+import { WebLinkSharer } from "./web-link-sharer";
 import { WebMapLauncher } from "./web-map-launcher";
 import { WebSecureKeyValueStore } from "./web-secure-key-value-store";
 import { ServiceWorkerShell } from "./service-worker-shell";
@@ -23,6 +24,7 @@ export function createWebPlatform(): Platform {
     logFile: new IndexedDbLogFile(),
     attachments: new DownloadAttachmentSaver(),
     links: new WebLinkOpener(),
+    sharing: new WebLinkSharer(),
     maps: new WebMapLauncher(__BUILD_SETTINGS__.mapSearchUrl),
     addressLookup: new NoAddressLookup(),
     device: new CapacitorDeviceInfo(),

@@ -37,6 +37,8 @@ export interface SignInFormProps {
   readonly savedPassword?: string;
   /** An error to show from the start, such as why the last session ended. */
   readonly initialError?: string | undefined;
+  /** A line over the fields, such as what opens after the sign-in. */
+  readonly note?: string | undefined;
   readonly texts?: Partial<SignInFormTexts>;
   readonly emailValidator?: (email: string) => string | undefined;
   readonly passwordValidator?: (password: string) => string | undefined;
@@ -160,6 +162,7 @@ export function SignInForm(props: SignInFormProps): ReactNode {
         }}
       >
         {mode === "recover" && <h2 className="sign-in-form__title">{texts.recoverTitle}</h2>}
+        {props.note !== undefined && <p className="sign-in-form__description">{props.note}</p>}
         {fieldsOfMode(mode).map(({ name, type, autocomplete }) => (
           <FormField
             key={name}

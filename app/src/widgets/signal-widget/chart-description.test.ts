@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   double,
   eightHours,
@@ -11,15 +11,21 @@ import {
   type SignalShape,
 } from "../../models/charts/fixtures/signals";
 import { testEnvironmentForEachTest } from "../../models/test/fixtures/test-environment";
+import { Signal } from "../../models/test/run/signal";
 import { PlotDateTimeFormat } from "../../preferences/plot-setting";
 import { CloudNumberFormat } from "../../utils/cloud-number-format";
 import { describeChart, type ChartDescription } from "./chart-description";
+import { inTimeZoneForEachTest } from "../../utils/fixtures/time-zone";
 
 const environment = testEnvironmentForEachTest();
 const { LocalCloud, LocalController, UTC } = PlotDateTimeFormat;
 
+const settings = { timeFormat: LocalController, locale: "en", yLabelFormatter: new CloudNumberFormat() };
 const describe_ = (shape: SignalShape, timeFormat = LocalController): ChartDescription =>
-  describeChart(signalOf(shape), { timeFormat, locale: "en", yLabelFormatter: new CloudNumberFormat() });
+  describeChart(signalOf(shape), { ...settings, timeFormat });
+
+/** A channel of two samples as a controller sends it. */
+const channel = (Label?: string, Unit?: string): object => ({ Label, Unit, Values: [0, 1] });
 
 const hours = (count: number): number => count * 3600;
 const profile = [double("ProfileMinFrequency", 20), double("ProfileMaxFrequency", 2000)];
@@ -58,14 +64,7 @@ describe("describeChart", () => {
   });
 
   describe("on the phone's clock in Shanghai", () => {
-    const zone = process.env.TZ;
-    beforeEach(() => {
-      process.env.TZ = "Asia/Shanghai";
-    });
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    inTimeZoneForEachTest("Asia/Shanghai");
 
     it("writes clock times eight hours ahead of universal time, whatever the controller's zone", () => {
       const chart = describe_(clockTrace([0, 60], -5 * 3_600_000), LocalCloud);
@@ -77,6 +76,45 @@ describe("describeChart", () => {
     const chart = describe_({ ...temperatureTrace, x: [5, 6, 7], y: [20, 21, 22] });
     expect([chart.x.dateTime, chart.x.title, chart.x.range]).toEqual([false, "Time", { min: -2, max: 0 }]);
     expect(chart.x.format(-1.5)).toBe("-1.5");
+  });
+
+  it.each<[string, object, boolean, string, string]>([
+    [
+      "a spectrum: label and unit",
+      { Type: "Frequency", Data: [channel("Frequency", "Hz"), channel("Acceleration", "g")] },
+      false,
+      "Frequency (Hz)",
+      "Acceleration (g)",
+    ],
+    [
+      "seconds of a trace off the clock, and a unit without a label",
+      { Type: "Time", NvhType: "Equidistant", Data: [channel(undefined, "s"), channel(undefined, "°C")] },
+      false,
+      "Time (s)",
+      "°C",
+    ],
+    [
+      "clock times: no unit of seconds",
+      {
+        Type: "Time",
+        NvhType: "Equidistant",
+        Data: [channel(undefined, "s"), channel("Temperature", "°C")],
+        Attributes: [generatedTime()],
+      },
+      true,
+      "Time",
+      "Temperature (°C)",
+    ],
+    [
+      "a unit the label already names, and neither",
+      { Type: "Order", Data: [channel("Order (ord)", "ord"), channel()] },
+      false,
+      "Order (ord)",
+      "",
+    ],
+  ])("titles the axes with their units: %s", (_, json, dateTime, xTitle, yTitle) => {
+    const chart = describeChart(Signal.fromJson(json), settings);
+    expect([chart.x.dateTime, chart.x.title, chart.y.title]).toEqual([dateTime, xTitle, yTitle]);
   });
 
   it.each<[string, SignalShape, number, string]>([

@@ -1,5 +1,6 @@
 import { cssColor, type Argb } from "../../env/colors";
 import { logger } from "../../logger/logger";
+import { axisTitle } from "../../models/charts/axis-title";
 import { displayColumns, type SeriesColumns } from "../../models/charts/display-columns";
 import { signalChartRanges } from "../../models/charts/signal-chart-ranges";
 import type { Signal } from "../../models/test/run/signal";
@@ -17,7 +18,7 @@ export interface AxisDescription {
   readonly logarithmic: boolean;
   /** The full range: the signal's ranges where the axis can show them, otherwise chosen from the points. */
   readonly range: AxisRange;
-  /** Shown at the far end of the axis. */
+  /** Shown at the far end of the axis: the label with its unit, e.g. "Frequency (Hz)". */
   readonly title: string;
   readonly format: (value: number) => string;
 }
@@ -80,11 +81,11 @@ export function describeChart(signal: Signal, settings: ChartSettings): ChartDes
     x: {
       logarithmic,
       range: xRange,
-      title: option.xUnit ?? "",
+      title: axisTitle(signal, 0, !dateTime),
       format: xLabels(dateTime, xRange, settings.locale),
       dateTime,
     },
-    y: { logarithmic, range: yRange, title: option.yUnit ?? "", format: yLabels(signal, settings) },
+    y: { logarithmic, range: yRange, title: axisTitle(signal, 1, true), format: yLabels(signal, settings) },
     color: cssColor(signal.SignalColor ?? defaultSeriesColor),
   };
 }

@@ -28,8 +28,13 @@ function createPlot(element: HTMLElement, description: ChartDescription, events:
   return size.width === 0 || size.height === 0 ? undefined : new SignalPlot(element, description, size, events);
 }
 
-/** Makes an image of the chart as it is drawn now. */
-export type ChartCapture = () => Promise<Blob>;
+/** The chart as it is drawn now, for its export. */
+export interface ChartCapture {
+  /** Whether its X axis shows clock times, in the plots' time base. */
+  readonly clockTime: () => boolean;
+  /** Its image, with `header` above it. */
+  readonly image: (header: string) => Promise<Blob>;
+}
 
 export interface SignalChartProps {
   readonly name: string;
@@ -55,11 +60,14 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
   const [zoomed, setZoomed] = useState(false);
   const [labels, setLabels] = useState<DrawnLabels>({ x: [], y: [] });
   const [events] = useState<PlotEvents>(() => ({ zoomChanged: setZoomed, labelsChanged: setLabels }));
-  const [capture] = useState<ChartCapture>(() => () => {
-    const drawn = plot.current;
-    if (figure.current === null || drawn === undefined) return Promise.reject(new Error("The chart is not drawn."));
-    return chartImage(figure.current, drawn.canvas);
-  });
+  const [capture] = useState<ChartCapture>(() => ({
+    clockTime: () => latest.current.x.dateTime,
+    image: (header) => {
+      const drawn = plot.current;
+      if (figure.current === null || drawn === undefined) return Promise.reject(new Error("The chart is not drawn."));
+      return chartImage(figure.current, drawn.canvas, header);
+    },
+  }));
 
   useEffect(() => {
     captureListener.current = onCapture;

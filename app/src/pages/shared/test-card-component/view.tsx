@@ -10,6 +10,7 @@ import type { ViewContext, ViewService } from "../../../framework/view-context";
 import type { TestStatusGlyph } from "../../../models/test/test";
 import { Adapt } from "../../../widgets/adapt";
 import { RouteName } from "../../route-names";
+import { shownTest } from "../shown-test";
 import type { TestCardState } from "./state";
 import "./test-card.css";
 
@@ -32,7 +33,7 @@ function TestCard({ card, context }: { readonly card: TestCardState; readonly co
   const { test } = card;
   const { selection } = useRoutePlacement();
   const ids = useId();
-  const selected = selection?.name === RouteName.test && selection.args.test === test;
+  const selected = shownTest(selection) === test;
   const icon = test.statusIcon;
   const kind = test.statusKind;
   const statusText = test.statusText(context.texts);

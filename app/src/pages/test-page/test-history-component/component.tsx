@@ -12,10 +12,12 @@ import type { TestHistoryState } from "./state";
 function RunHistoryList({
   runs,
   testName,
+  testId,
   context,
 }: {
   readonly runs: Run[];
   readonly testName: string;
+  readonly testId: string | undefined;
   readonly context: ViewContext;
 }): ReactNode {
   // Every build loads and sorts the list as it is now.
@@ -24,7 +26,9 @@ function RunHistoryList({
     sorted === undefined
       ? undefined
       : createListView(
-          sorted.map((run) => <RunCard key={objectKey(run)} run={run} testName={testName} context={context} />),
+          sorted.map((run) => (
+            <RunCard key={objectKey(run)} run={run} testName={testName} testId={testId} context={context} />
+          )),
         ),
   );
 }
@@ -32,5 +36,7 @@ function RunHistoryList({
 /** Every run of the test, newest first, each opening on the run history screen. */
 export const TestHistoryComponent = defineTabComponent<TestHistoryState>(
   "TestHistoryComponent",
-  (state, viewService) => <RunHistoryList runs={state.runs} testName={state.testName} context={viewService.context} />,
+  (state, viewService) => (
+    <RunHistoryList runs={state.runs} testName={state.testName} testId={state.testId} context={viewService.context} />
+  ),
 );

@@ -41,7 +41,7 @@ describe("a run card", () => {
       const texts = lookupAppLocalizations(locale);
       const context = new Navigator(new Map(), { ...navigatorServices(), texts: () => texts, locale: () => locale })
         .viewContext;
-      render(<RunCard run={run} testName="Sine sweep" context={context} />);
+      render(<RunCard run={run} testName="Sine sweep" testId="t1" context={context} />);
       for (const { title, cell } of columns) {
         const header = screen.getByRole("columnheader", { name: texts[title].toUpperCase() });
         expect(cellUnder(header), `the cell under ${texts[title]}`).toBe(cell(texts));

@@ -14,10 +14,12 @@ import "./run-card.css";
 export function RunCard({
   run,
   testName,
+  testId,
   context,
 }: {
   readonly run: Run;
   readonly testName: string;
+  readonly testId: string | undefined;
   readonly context: ViewContext;
 }): ReactNode {
   const { texts } = context;
@@ -53,7 +55,7 @@ export function RunCard({
             className="run-card-open"
             aria-describedby={nameId}
             onClick={() => {
-              void context.navigator.push(RouteName.runHistory, { run, testName });
+              void context.navigator.push(RouteName.runHistory, { run, testName, testId });
             }}
           >
             {`${texts.more}...`}

@@ -5,12 +5,14 @@ import { tabConnector } from "../tab-component";
 export class TestHistoryState {
   constructor(
     readonly runs: Run[],
-    /** Handed to the run history screen, for the names of exported files. */
+    /** Handed to the run history screen, for the names of exported files and of its shared link. */
     readonly testName: string,
+    /** Handed to the run history screen, for the run's address. */
+    readonly testId: string | undefined,
   ) {}
 
   clone(): TestHistoryState {
-    return new TestHistoryState(this.runs, this.testName);
+    return new TestHistoryState(this.runs, this.testName, this.testId);
   }
 }
 
@@ -18,5 +20,5 @@ export class TestHistoryState {
 export const testHistoryConnector = tabConnector(
   "TestHistoryState",
   ({ language, test }) => [language, ...test.runs, test.latestRun?.numericalValues ?? []],
-  ({ test }) => new TestHistoryState(test.runs, test.displayName),
+  ({ test }) => new TestHistoryState(test.runs, test.displayName, test.id),
 );
