@@ -44,6 +44,7 @@ async function sourcesOfBuild(script: string): Promise<string[]> {
 const phoneOnly = [
   "src/platform/native/native-platform.ts",
   "src/platform/native/back-button-navigation.ts",
+  "src/platform/native/app-url-links.ts",
   "node_modules/@capacitor/filesystem/",
   "node_modules/@aparajita/capacitor-secure-storage/",
   "node_modules/@capacitor/share/",
@@ -53,7 +54,11 @@ const phoneOnly = [
   "node_modules/@capgo/nativegeocoder/",
 ];
 /** What only the browser uses. */
-const browserOnly = ["src/platform/web/web-platform.ts", "src/platform/web/history-back-navigation.ts"];
+const browserOnly = [
+  "src/platform/web/web-platform.ts",
+  "src/platform/web/history-back-navigation.ts",
+  "src/platform/web/page-address-links.ts",
+];
 
 const holding = (sources: readonly string[], parts: readonly string[]): string[] =>
   parts.filter((part) => sources.some((source) => source.includes(part)));
