@@ -68,7 +68,9 @@ describe("the builds of the two platforms", () => {
   let phone: string[] = [];
 
   beforeAll(async () => {
-    [web, phone] = await Promise.all([sourcesOfBuild("build"), sourcesOfBuild("build:phone")]);
+    // One after the other: the unit suite runs beside them, and the build-summary test builds too.
+    web = await sourcesOfBuild("build");
+    phone = await sourcesOfBuild("build:phone");
   }, 300_000);
 
   afterAll(async () => {
