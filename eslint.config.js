@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       "**/dist/**",
       "**/dist-e2e/**",
+      "**/dist-phone/**",
       "**/node_modules/**",
       "protocol/src/gen/**",
       "test-results/**",

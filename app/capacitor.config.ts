@@ -11,7 +11,8 @@ const appEnv = appEnvOf(readBuildSettings());
 const config: CapacitorConfig = {
   appId: readAppId(),
   appName: appEnv.name,
-  webDir: "dist",
+  // The phone build (`npm run build:phone`), with the phone's own platform.
+  webDir: "dist-phone",
   server: {
     // A page served over https may not reach http:// or ws:// addresses, which the custom server dialog's plain-http
     // servers need. The app's pages never leave the phone, so serving them as http://localhost costs nothing, and

@@ -1,14 +1,15 @@
-// The platform plugins and toolkit components the app opens as it starts come in with import(): without a hint the
-// browser learns of each one only once the code before it ran, one round trip after another on a slow network. This
-// build step names them in index.html as module preloads, so that they come with the first download: every chunk
-// the first download imports dynamically (they are small), except the screens, which the app loads itself once the
-// first one shows (no screen but the sign-in screen, which comes with the entry, is needed before a tap). What those
-// chunks import in turn (the live connection, charts, maps) still loads when it is needed, and does not take the
-// first screen's bandwidth.
+// What the app opens with import() as it starts comes without a hint only once the code before it ran, one round
+// trip after another on a slow network. This build step names those chunks in index.html as module preloads, so
+// that they come with the first download: every chunk the first download imports dynamically, except what is not
+// needed at the start: the screens, which the app loads itself once the first one shows (no screen but the sign-in
+// screen, which comes with the entry, is needed before a tap), the dialogs, opened on a tap, and the toolkit's
+// handlers, which its app element loads in idle time. What those chunks import in turn (the live connection,
+// charts, maps) still loads when it is needed, and does not take the first screen's bandwidth.
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
-/** A screen's own chunk: the page module of a folder in src/pages/. */
-const screenModule = /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]page\.tsx?$/;
+/** A screen's own chunk (the page module of a folder in src/pages/), a dialog's, or one of the toolkit's. */
+const notForTheStart =
+  /[\\/]src[\\/]pages[\\/][^\\/]+[\\/]page\.tsx?$|[\\/]src[\\/]dialogs[\\/]|[\\/]@ionic[\\/]core[\\/]/;
 
 export function preloadStartImports(): Plugin {
   let base = "/";
@@ -33,7 +34,7 @@ export function preloadStartImports(): Plugin {
         addWithStaticImports(chunk.fileName);
         const opened = new Set([...firstDownload].flatMap((name) => chunks.get(name)?.dynamicImports ?? []));
         return [...opened]
-          .filter((name) => !firstDownload.has(name) && !screenModule.test(chunks.get(name)?.facadeModuleId ?? ""))
+          .filter((name) => !firstDownload.has(name) && !notForTheStart.test(chunks.get(name)?.facadeModuleId ?? ""))
           .map((name) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${name}` },

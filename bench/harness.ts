@@ -13,11 +13,12 @@ export interface BenchRow {
   readonly budget?: Budget;
 }
 
-/** An upper limit on a row's median (in its unit) or on its ratio to its comparison. */
-export interface Budget {
-  readonly max: number;
-  readonly of: "median" | "ratio";
-}
+/**
+ * A limit on a row's median (in its unit) or on its ratio to its comparison: an upper one (`max`), or a lower one
+ * (`min`) for a figure where more is better, such as a score.
+ */
+export type Budget =
+  { readonly max: number; readonly of: "median" | "ratio" } | { readonly min: number; readonly of: "median" | "ratio" };
 
 /** A benchmark: one file in bench/cases/ whose default export is a BenchCase. */
 export interface BenchCase {
@@ -66,22 +67,28 @@ function budgetedValue(row: BenchRow, budget: Budget): number {
   return budget.of === "median" ? row.median : (ratioOf(row) ?? Number.NaN);
 }
 
-/** Over the budget, or not measurable against it (a broken measurement must not pass). */
+/** Outside the budget, or not measurable against it (a broken measurement must not pass). */
 export function isOverBudget(row: BenchRow): boolean {
   if (row.budget === undefined) return false;
-  return !(budgetedValue(row, row.budget) <= row.budget.max);
+  const value = budgetedValue(row, row.budget);
+  return "max" in row.budget ? !(value <= row.budget.max) : !(value >= row.budget.min);
 }
 
-const budgetText = ({ max, of }: Budget, row: BenchRow): string =>
-  of === "median" ? `${significant(max)} ${row.unit}` : `${max.toFixed(2)}×`;
+const budgetText = (budget: Budget, row: BenchRow): string => {
+  const [sign, limit] = "max" in budget ? ["≤", budget.max] : ["≥", budget.min];
+  return `${sign} ${budget.of === "median" ? `${significant(limit)} ${row.unit}` : `${limit.toFixed(2)}×`}`;
+};
 
-/** "signal parse: 1.80× (budget 1.50×)": a row over its budget, for the list under the table. */
+/** "signal parse: 1.80× (budget ≤ 1.50×)": a row outside its budget, for the list under the table. */
 export function overBudgetText(row: BenchRow): string {
   if (row.budget === undefined) return row.case;
   const value = budgetedValue(row, row.budget);
   const shown = row.budget.of === "median" ? `${significant(value)} ${row.unit}` : `${value.toFixed(2)}×`;
   return `${row.case}: ${shown} (budget ${budgetText(row.budget, row)})`;
 }
+
+const outsideFlag = (row: BenchRow): string =>
+  row.budget === undefined || !isOverBudget(row) ? "" : "max" in row.budget ? "  OVER" : "  UNDER";
 
 export function formatTable(rows: readonly BenchRow[]): string {
   const header = ["case", "size", "median", "ratio", "budget"];
@@ -90,7 +97,7 @@ export function formatTable(rows: readonly BenchRow[]): string {
     row.size,
     `${significant(row.median)} ${row.unit}`,
     ratioOf(row)?.toFixed(2) ?? "",
-    row.budget === undefined ? "" : `≤ ${budgetText(row.budget, row)}${isOverBudget(row) ? "  OVER" : ""}`,
+    row.budget === undefined ? "" : `${budgetText(row.budget, row)}${outsideFlag(row)}`,
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...cells.map((line) => line[column]?.length ?? 0)),

@@ -23,6 +23,7 @@ describe("benchmark run", () => {
     expect(out.match(/^case\s+size\s+median\s+ratio\s+budget$/gm)).toHaveLength(1);
     expect(out).toMatch(/^twice the reference\s+pid \d+\s+20\.0 ms\s+2\.00\s+≤ 2\.00×$/m);
     expect(out).toMatch(/^bundle\s+pid \d+\s+300 kB\s+≤ 350 kB$/m);
+    expect(out).toMatch(/^score\s+pid \d+\s+97\.0 points\s+≥ 95\.0 points$/m);
     expect(out).not.toContain("Over budget");
   });
 
@@ -31,7 +32,9 @@ describe("benchmark run", () => {
     expect(code).toBe(1);
     expect(out.match(/^case\s+size/gm)).toHaveLength(1);
     expect(out).toMatch(/^parse\s+pid \d+\s+180 ms\s+1\.80\s+≤ 1\.50× {2}OVER$/m);
-    expect(out).toContain("Over budget:\n  slow parse: parse: 1.80× (budget 1.50×)");
+    expect(out).toContain("Over budget:\n  slow parse: parse: 1.80× (budget ≤ 1.50×)");
+    expect(out).toMatch(/^score\s+pid \d+\s+80\.0 points\s+≥ 95\.0 points {2}UNDER$/m);
+    expect(out).toContain("  slow parse: score: 80.0 points (budget ≥ 95.0 points)");
     expect(out).toMatch(/Failed:\n {2}throws\.ts: no data to measure\n {2}crashes\.ts: exited with code 3/);
     expect(out).not.toMatch(/Over budget:[^]*within budget/);
   });

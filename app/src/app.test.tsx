@@ -188,8 +188,12 @@ describe("a screen that fails to draw", () => {
     // A debug build shows the failure to the developer as well.
     expect(screen.getByText("Error: the fragile page broke")).toBeVisible();
 
-    const back = document.querySelector("[data-route=fragile] ion-buttons[slot=start] ion-button");
-    if (back === null) throw new Error("The failed screen has no back arrow.");
+    // The frame's top bar comes with its own import().
+    const back = await waitFor(() => {
+      const button = document.querySelector("[data-route=fragile] ion-buttons[slot=start] ion-button");
+      if (button === null) throw new Error("The failed screen has no back arrow.");
+      return button;
+    });
     fireEvent.click(back);
     await waitFor(() => {
       expect(document.querySelector("[data-route=fragile]")).toBeNull();

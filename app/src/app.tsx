@@ -1,4 +1,4 @@
-import { IonApp } from "@ionic/react";
+import { IonApp } from "./widgets/ionic/ion-app";
 import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { AppEnv } from "./env/app-env";
 import { afterPageLoad } from "./framework/after-first-frame";
@@ -17,6 +17,7 @@ import type { BackNavigation } from "./platform/back-navigation";
 import type { IncomingLinks } from "./platform/incoming-links";
 import type { StartSplash } from "./platform/start-splash";
 import type { Viewport } from "./platform/viewport";
+import { firstScreenMark } from "./pages/login-page/first-screen-mark";
 import { openIncomingLink } from "./pages/open-incoming-link";
 import { routeAddress } from "./pages/route-addresses";
 import { RouteName } from "./pages/route-names";
@@ -118,8 +119,13 @@ export function CloudApp(props: CloudAppProps): ReactNode {
       const { launchLink } = root;
       const opened = launchLink !== undefined && openIncomingLink(launchLink, root.navigator.viewContext);
       if (!opened) void root.navigator.push(root.firstRoute);
-      // The first screen's download comes first; the other screens follow once its files are in.
-      afterPageLoad(() => void root.navigator.preloadPages());
+      // The first screen's download comes first; the other screens follow once the sign-in screen has been drawn
+      // (another first screen, a link's or the browser tests' fixtures': once the page's files are in).
+      const preloadPages = (): void => void root.navigator.preloadPages();
+      afterPageLoad(() => {
+        if (!opened && root.firstRoute === RouteName.login) firstScreenMark.whenMarked(preloadPages);
+        else preloadPages();
+      });
     }
     return unwire;
   }, [root]);

@@ -1,6 +1,6 @@
 // The app's composition root: every connection between its parts that start-up makes, in the order it makes them.
 // The README's "Runtime wiring" follows a live message and a session error through what is connected here.
-import { setupIonicReact } from "@ionic/react";
+import { setupIonic } from "./widgets/ionic/setup-ionic";
 import { createRoot, type Root } from "react-dom/client";
 import { installApiSession } from "./api/api-session";
 import { AppTheme } from "./env/app-theme";
@@ -53,7 +53,7 @@ export function wireServices({ platform, window }: StartUpParts): void {
 /** In the browser, once the page's root element is known: the React root that draws the app. */
 export function createAppRoot(container: Element): Root {
   // Ionic's components → the Material ("md") look on every platform.
-  setupIonicReact({ mode: "md" });
+  setupIonic("md");
   // The failures React reports (caught by error boundaries, uncaught, recovered) → the log, as framework errors.
   return createRoot(container, reactErrorHooks);
 }

@@ -1,5 +1,5 @@
 // The sign-in screen must be quick to start: the JavaScript that loads before it can run (the entry chunk and
-// everything it imports statically) stays under 350 kB gzip. Screens and libraries behind a dynamic import()
+// everything it imports statically) stays under 170 kB gzip. Screens and libraries behind a dynamic import()
 // do not count; they load when they are first needed.
 import { readFile, rm } from "node:fs/promises";
 import { join } from "node:path";
@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
 import { buildApp } from "../app-build";
 import type { BenchCase, BenchRow } from "../harness";
 
-const budgetKb = 350;
+const budgetKb = 170;
 
 /** One chunk of Vite's build manifest (`build.manifest`), keyed by its source. */
 interface ManifestChunk {

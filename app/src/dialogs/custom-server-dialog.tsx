@@ -1,4 +1,4 @@
-import { IonInput } from "@ionic/react";
+import { IonInput } from "../widgets/ionic/ion-input";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Api } from "../api/api";
 import { serverChoices } from "../api/service-origin";

@@ -1,4 +1,4 @@
-import { IonInput } from "@ionic/react";
+import { IonInput } from "../widgets/ionic/ion-input";
 import { useState, type ClipboardEvent, type ReactNode } from "react";
 import { destructiveColor } from "../env/colors";
 import { Api } from "../api/api";

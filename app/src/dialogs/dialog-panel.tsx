@@ -1,4 +1,4 @@
-import { IonButton } from "@ionic/react";
+import { IonButton } from "../widgets/ionic/ion-button";
 import { useId, type ReactNode } from "react";
 
 export interface DialogAction {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { viewContextWithoutRoutes } from "../framework/fixtures/navigator-services";
 import { createNodePlatform } from "../platform/node/node-platform";
 import { installPlatform } from "../platform/platform";
@@ -13,12 +13,12 @@ import { showUserAgreementDialog } from "./user-agreement-dialog";
 const consentDialog = () => screen.queryByRole("dialog", { name: "用户协议和隐私政策" });
 
 /** Starts the consent check as the sign-in screen does, with the dialogs drawn; `asked` ends with the check. */
-async function askForConsent(isChineseStore: boolean): Promise<{ asked: Promise<void> }> {
+async function askForConsent(isChineseStore: boolean, onDrawn?: () => void): Promise<{ asked: Promise<void> }> {
   const context = viewContextWithoutRoutes();
   render(<DialogHost controller={context.dialogs} />);
   let asked: Promise<void> = Promise.resolve();
   await act(async () => {
-    asked = showUserAgreementDialog(context, isChineseStore);
+    asked = showUserAgreementDialog(context, isChineseStore, onDrawn);
     // The stored consent is read before anything shows.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -57,5 +57,19 @@ describe("the consent dialog of the sign-in screen", () => {
     await askForConsent(false);
     expect(consentDialog()).toBeNull();
     expect(await AppPreferences.GetAgreePolicy()).toBe(false);
+  });
+
+  it("tells when the dialog is on display, and at once where none is asked for", async () => {
+    const drawn = vi.fn();
+    await askForConsent(true, drawn);
+    await waitFor(() => {
+      expect(drawn).toHaveBeenCalledOnce();
+    });
+    expect(consentDialog()).not.toBeNull();
+
+    cleanup();
+    const notAsked = vi.fn();
+    await askForConsent(false, notAsked);
+    expect(notAsked).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { AppEnv } from "../env/app-env";
 import { cssColor, themeColor, type Argb } from "../env/colors";
+import { afterFirstFrame } from "../framework/after-first-frame";
 import type { ViewContext } from "../framework/view-context";
 import { logger } from "../logger/logger";
 import { platform } from "../platform/platform";
@@ -35,16 +36,21 @@ async function hasAgreed(): Promise<boolean> {
  * Asks for consent to the user agreement and the privacy policy, in the build for the Chinese app stores (by
  * default this build's store channel), until it is given. The dialog cannot be dismissed; "Disagree" closes the app
  * where the platform can, and otherwise keeps asking. A page opened from its links shows in place of the dialog,
- * which comes back when it closes.
+ * which comes back when it closes. `onDrawn` runs each time the dialog has been drawn, and at once where none is
+ * asked for.
  */
 export async function showUserAgreementDialog(
   context: ViewContext,
   isChineseStore = AppEnv.isChineseStore,
+  onDrawn: () => void = () => undefined,
 ): Promise<void> {
-  if (!isChineseStore || (await hasAgreed())) return;
+  if (!isChineseStore || (await hasAgreed())) {
+    onDrawn();
+    return;
+  }
   for (;;) {
     const choice = await context.dialogs.show<Choice>(
-      (close) => <UserAgreementPanel context={context} onChoice={close} />,
+      (close) => <UserAgreementPanel context={context} onChoice={close} onDrawn={onDrawn} />,
       {
         dismissible: false,
       },
@@ -68,10 +74,15 @@ async function disagree(): Promise<void> {
 function UserAgreementPanel({
   context,
   onChoice,
+  onDrawn,
 }: {
   readonly context: ViewContext;
   readonly onChoice: (choice: Choice) => void;
+  readonly onDrawn: () => void;
 }): ReactNode {
+  useEffect(() => {
+    afterFirstFrame(onDrawn);
+  }, [onDrawn]);
   const { texts } = context;
   const fontSize = Adapt.px(26);
   const theme = themeColor();

@@ -4,7 +4,7 @@ import type { ViewContext } from "../framework/view-context";
 import { GlobalStore } from "../global-store/store";
 import { showSnackBarMessage } from "../widgets/snack-bar-message";
 import { RouteName } from "./route-names";
-import { linkForAnotherServiceText } from "./shared/linked-screen";
+import { linkForAnotherServiceText } from "./shared/link-for-another-service";
 
 /**
  * Opens a link handed to the app: signed in, the home screen anew, which opens the linked screen over itself;

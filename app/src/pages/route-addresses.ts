@@ -1,19 +1,24 @@
 import { appLinkHost } from "../api/app-link-origin";
 import { linkPath, readAppLink, runTarget, testTarget, type LinkTarget } from "../api/app-link";
 import type { PanedRoute } from "../framework/pane-layout";
-import { Run } from "../models/test/run/run";
-import { Test } from "../models/test/test";
 import { RouteName } from "./route-names";
+
+/**
+ * The id of a route's record (the test screen's test, the run screen's run), read by its shape: the address bar's
+ * code comes with the start, and the records' classes would bring the models and the live protocol along.
+ */
+function recordId(value: unknown): string | undefined {
+  if (typeof value !== "object" || value === null || !("id" in value)) return undefined;
+  return typeof value.id === "string" ? value.id : undefined;
+}
 
 /** The screen a route shows that has an address of its own. */
 function targetOf({ name, args }: PanedRoute): LinkTarget | undefined {
   switch (name) {
     case RouteName.test:
-      return args.test instanceof Test ? testTarget(args.test.id) : undefined;
+      return testTarget(recordId(args.test));
     case RouteName.runHistory:
-      return args.run instanceof Run && typeof args.testId === "string"
-        ? runTarget(args.testId, args.run.id)
-        : undefined;
+      return typeof args.testId === "string" ? runTarget(args.testId, recordId(args.run)) : undefined;
     case RouteName.login: {
       // The sign-in screen keeps the address of the link it will open.
       const link = typeof args.link === "string" ? readAppLink(args.link, appLinkHost()) : undefined;

@@ -1,9 +1,7 @@
-import { Capacitor } from "@capacitor/core";
 import type { BackNavigation } from "./back-navigation";
-import { BackButtonNavigation } from "./native/back-button-navigation";
 import { HistoryBackNavigation } from "./web/history-back-navigation";
 
-/** The phone's back button inside the phone app, the browser's history otherwise. */
+/** The browser's history; the phone build takes select-back-navigation.native.ts in place of this file. */
 export function createBackNavigation(): BackNavigation {
-  return Capacitor.isNativePlatform() ? new BackButtonNavigation() : new HistoryBackNavigation();
+  return new HistoryBackNavigation();
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon } from "./ionic/ion-icon";
+import { IonSpinner } from "./ionic/ion-spinner";
 import { alertCircle } from "ionicons/icons";
 import { useEffect, useState, type ReactNode } from "react";
 import { destructiveColor } from "../env/colors";

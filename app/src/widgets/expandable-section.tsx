@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "./ionic/ion-icon";
 import { chevronDown } from "ionicons/icons";
 import { useCallback, useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from "react";
 import { sectionStates, type ExpandController } from "../models/common/section-state";

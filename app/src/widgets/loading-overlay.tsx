@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "./ionic/ion-spinner";
 import { useSyncExternalStore, type ReactNode } from "react";
 import type { LoadingOverlayController } from "../framework/loading-overlay-controller";
 import { uiLocalizations } from "../models/common/ui-language";

@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "./ionic/ion-spinner";
 import type { ReactNode } from "react";
 import { uiLocalizations } from "../models/common/ui-language";
 

@@ -1,6 +1,6 @@
 // A screen whose pieces break on demand, for the browser tests of the error frames: a chart, a map and a table in
 // their sections, a section whose title row breaks, and the screen itself. Each switch stays on until pressed again.
-import { IonButton } from "@ionic/react";
+import { IonButton } from "../../widgets/ionic/ion-button";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { Action } from "../../framework/action";
 import { definePage } from "../../framework/page";

@@ -1,6 +1,6 @@
 // Small pages for the browser tests of navigation, the signal charts, the location view and the error frames (and
 // the logs screen's benchmark); the app loads them only for a "?fixtures" address.
-import { IonButton } from "@ionic/react";
+import { IonButton } from "../../widgets/ionic/ion-button";
 import type { Action } from "../../framework/action";
 import type { RouteTable } from "../../framework/navigator";
 import { definePage, type Page } from "../../framework/page";

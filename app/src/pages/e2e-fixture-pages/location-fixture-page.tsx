@@ -1,6 +1,6 @@
 // The location section of runs fetched from the service, as the run summary shows it, for the browser tests of the
 // location view: sign in, name runs by id.
-import { IonButton } from "@ionic/react";
+import { IonButton } from "../../widgets/ionic/ion-button";
 import { useState, type ReactNode } from "react";
 import { Api } from "../../api/api";
 import type { Action } from "../../framework/action";

@@ -1,6 +1,7 @@
 // The signals view of one run of the signed-in user, for the browser tests of the charts: the run is found among
 // the runs of the test fetched by its id.
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "../../widgets/ionic/ion-button";
+import { IonIcon } from "../../widgets/ionic/ion-icon";
 import { settingsSharp } from "ionicons/icons";
 import { useState, type ReactNode, type SubmitEvent } from "react";
 import { Api } from "../../api/api";

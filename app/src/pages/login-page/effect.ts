@@ -12,6 +12,7 @@ import type { ViewContext } from "../../framework/view-context";
 import { UIHelper } from "../../widgets/ui-helper";
 import type { LoginAction } from "./action";
 import { completionText, failureText } from "./completion-text";
+import { firstScreenMark } from "./first-screen-mark";
 import { signInOffline } from "./offline-sign-in";
 import { openSession } from "./open-session";
 import { sessionTokenOf } from "./session-token";
@@ -39,7 +40,12 @@ export async function login(loginData: LoginData, context: ViewContext): Promise
 export const loginEffects: EffectTable<LoginState, LoginAction> = {
   [Lifecycle.initState]: (_action, context) => {
     afterFirstFrame(() => {
-      void showUserAgreementDialog(context.viewContext).catch((error: unknown) => logger.error(error));
+      const consentDrawn = (): void => {
+        firstScreenMark.drawn("consent");
+      };
+      void showUserAgreementDialog(context.viewContext, undefined, consentDrawn).catch((error: unknown) =>
+        logger.error(error),
+      );
     });
   },
   "login/login": (action, context) => login(action.payload, context.viewContext),

@@ -1,8 +1,11 @@
-import { IonContent, IonSpinner } from "@ionic/react";
+import { IonContent } from "../../widgets/ionic/ion-content";
+import { IonSpinner } from "../../widgets/ionic/ion-spinner";
 import { useEffect, useState, type ReactNode } from "react";
-import { showCustomServerDialog } from "../../dialogs/custom-server-dialog";
+// Small enough for the build to write it into the code: the logo costs no request of its own.
+import logoSrc from "./orvo-cloud.svg";
 import { cssColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";
+import { afterFirstFrame } from "../../framework/after-first-frame";
 import type { ViewContext, ViewService } from "../../framework/view-context";
 import { GlobalStore } from "../../global-store/store";
 import type { AppLocalizations } from "../../l10n/app-localizations";
@@ -17,12 +20,12 @@ import type { SignInFormTexts } from "../../widgets/sign-in-form/sign-in-form-te
 import { RouteName } from "../route-names";
 import { LoginActionCreator, type LoginAction } from "./action";
 import { countCustomServerTap } from "./custom-server-taps";
+import { firstScreenMark } from "./first-screen-mark";
 import { linkNote } from "./link-note";
 import { credentialsToSend, maskedPassword } from "./stored-credentials";
 import type { LoginState } from "./state";
 
-/** From the app's root: the page also opens at the addresses of its screens (/tests/…). */
-export const logoAsset = `${import.meta.env.BASE_URL}images/Orvo_Cloud.png`;
+const logo = { src: logoSrc, width: 480, height: 320 };
 
 export function validateEmail(texts: AppLocalizations, email: string): string | undefined {
   return isEmailValid(email) ? undefined : texts.pleaseEnterAValidEmailAddress;
@@ -74,6 +77,12 @@ function LoginScreen({
   readonly context: ViewContext;
 }): ReactNode {
   const stored = useStoredCredentials();
+  useEffect(() => {
+    if (!stored.read) return;
+    afterFirstFrame(() => {
+      firstScreenMark.drawn("signInForm");
+    });
+  }, [stored.read]);
   const background = { "--background": cssColor(state.themeColor) };
   if (!stored.read) {
     return (
@@ -116,12 +125,15 @@ function LoginScreen({
     <IonContent style={background}>
       <DoubleTapArea
         onDoubleTap={() => {
-          if (countCustomServerTap(state)) void showCustomServerDialog(context);
+          // A developer's dialog, so its code is fetched only when asked for: from the first of the taps on.
+          const dialog = import("../../dialogs/custom-server-dialog");
+          if (countCustomServerTap(state))
+            void dialog.then(({ showCustomServerDialog }) => showCustomServerDialog(context));
         }}
       >
         <div style={{ minHeight: "100vh", display: "flex", alignItems: "center" }}>
           <SignInForm
-            logo={logoAsset}
+            logo={logo}
             savedEmail={loginData?.name ?? ""}
             savedPassword={maskedPassword(loginData)}
             initialError={state.endedSession}

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../widgets/ionic/ion-icon";
 import { alertCircle, warning } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { NotificationIcon } from "../../models/test/notification";

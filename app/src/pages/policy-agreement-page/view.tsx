@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "../../widgets/ionic/ion-spinner";
 import type { ReactNode } from "react";
 import { cssColor } from "../../env/colors";
 import type { Dispatch } from "../../framework/action";

@@ -7,9 +7,9 @@ import { logger } from "../../logger/logger";
 import { isNonEmpty } from "../../models/common/non-empty";
 import type { Run } from "../../models/test/run/run";
 import { Test } from "../../models/test/test";
-import { format } from "../../utils/text";
 import { showSnackBarMessage } from "../../widgets/snack-bar-message";
 import { RouteName } from "../route-names";
+import { linkForAnotherServiceText } from "./link-for-another-service";
 
 /** The screen a link opens, with the records it shows, or the text that tells why it opens none. */
 export type LinkedScreen =
@@ -18,10 +18,6 @@ export type LinkedScreen =
   | { readonly kind: "refused"; readonly reason: string };
 
 const refused = (reason: string): LinkedScreen => ({ kind: "refused", reason });
-
-export function linkForAnotherServiceText(texts: AppLocalizations, host: string): string {
-  return format(texts.linkForAnotherService, [host]);
-}
 
 /** The run of the link, loaded: it must be one the test lists, and one the service files under that test. */
 async function linkedRun(test: Test, runId: string, texts: AppLocalizations): Promise<LinkedScreen> {

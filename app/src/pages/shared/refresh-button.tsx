@@ -1,4 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonFab } from "../../widgets/ionic/ion-fab";
+import { IonFabButton } from "../../widgets/ionic/ion-fab-button";
+import { IonIcon } from "../../widgets/ionic/ion-icon";
 import { refresh } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../../env/colors";

@@ -102,10 +102,12 @@ const selectTab = (index: number): void => {
   });
 };
 
-/** Ionic's buttons are elements of their own here, where their shadow parts are not drawn. */
+/** The Ionic button named `label`: Ionic moves a host's name onto the native button in its shadow root. */
 function ionButton(label: string): Element {
-  const button = document.querySelector(`ion-button[aria-label="${label}"]`);
-  if (button === null) throw new Error(`No button "${label}"`);
+  const button = Array.from(document.querySelectorAll("ion-button")).find(
+    (host) => host.shadowRoot?.querySelector(`button[aria-label="${label}"]`) != null,
+  );
+  if (button === undefined) throw new Error(`No button "${label}"`);
   return button;
 }
 

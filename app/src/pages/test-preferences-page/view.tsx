@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "../../widgets/ionic/ion-button";
+import { IonIcon } from "../../widgets/ionic/ion-icon";
 import { checkmark } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../framework/action";

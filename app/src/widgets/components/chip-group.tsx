@@ -1,4 +1,6 @@
-import { IonChip, IonIcon, IonLabel } from "@ionic/react";
+import { IonChip } from "../ionic/ion-chip";
+import { IonIcon } from "../ionic/ion-icon";
+import { IonLabel } from "../ionic/ion-label";
 import { checkmark } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor, type Argb } from "../../env/colors";

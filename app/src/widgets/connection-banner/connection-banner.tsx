@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../ionic/ion-icon";
 import { cloudOfflineOutline, syncOutline } from "ionicons/icons";
 import { useSyncExternalStore, type ReactNode } from "react";
 import { connectionMonitor, type ConnectionProblem } from "../../api/connection-monitor";

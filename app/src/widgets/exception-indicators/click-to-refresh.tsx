@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../ionic/ion-icon";
 import { refresh } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { cssColor } from "../../env/colors";

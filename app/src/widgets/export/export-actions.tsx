@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from "@ionic/react";
+import { IonButton } from "../ionic/ion-button";
+import { IonIcon } from "../ionic/ion-icon";
+import { IonSpinner } from "../ionic/ion-spinner";
 import { closeOutline, downloadOutline } from "ionicons/icons";
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { logger } from "../../logger/logger";

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../ionic/ion-icon";
 import { useId, type ReactNode } from "react";
 import type { Argb } from "../../env/colors";
 import { ChoiceChip } from "../components/chip-group";

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../ionic/ion-icon";
 import { checkmark as checkmarkIcon } from "ionicons/icons";
 import { useId, type ReactNode } from "react";
 import "./settings-list.css";

@@ -1,4 +1,6 @@
-import { IonIcon, IonItem, IonToggle } from "@ionic/react";
+import { IonIcon } from "../ionic/ion-icon";
+import { IonItem } from "../ionic/ion-item";
+import { IonToggle } from "../ionic/ion-toggle";
 import type { ReactNode } from "react";
 
 export interface SwitchTileProps {

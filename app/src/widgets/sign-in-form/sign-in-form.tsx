@@ -1,4 +1,6 @@
-import { IonButton, IonInput, IonSpinner } from "@ionic/react";
+import { IonButton } from "../ionic/ion-button";
+import { IonInput } from "../ionic/ion-input";
+import { IonSpinner } from "../ionic/ion-spinner";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import "./sign-in-form.css";
 import {
@@ -22,9 +24,15 @@ export interface SignInCredentials {
 /** Completes with the error to show; "" or absent when it went well. */
 export type SignInCallback<T> = (value: T) => Promise<string | undefined>;
 
+/** The picture above the form: its address and its own size, which the stylesheet scales. */
+export interface SignInLogo {
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface SignInFormProps {
-  /** Address of the picture above the form. */
-  readonly logo?: string;
+  readonly logo?: SignInLogo;
   readonly savedEmail?: string;
   readonly savedPassword?: string;
   /** An error to show from the start, such as why the last session ended. */
@@ -140,7 +148,10 @@ export function SignInForm(props: SignInFormProps): ReactNode {
   const disabled = busy || succeeded;
   return (
     <div className="sign-in-form">
-      {logo !== undefined && <img className="sign-in-form__logo" src={logo} alt="" />}
+      {logo !== undefined && (
+        // With its size given, its space is kept before it is drawn.
+        <img className="sign-in-form__logo" src={logo.src} alt="" width={logo.width} height={logo.height} />
+      )}
       <form
         className="sign-in-form__card"
         noValidate

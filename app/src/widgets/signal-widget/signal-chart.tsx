@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../ionic/ion-icon";
 import { arrowUndoOutline } from "ionicons/icons";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppLocalizations } from "../../l10n/app-localizations";

@@ -1,4 +1,6 @@
-import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
+import { IonLabel } from "../ionic/ion-label";
+import { IonSegment } from "../ionic/ion-segment";
+import { IonSegmentButton } from "../ionic/ion-segment-button";
 import { useSyncExternalStore, type ReactNode } from "react";
 import type { TabController } from "./tab-controller";
 import "./detail-tabs.css";

@@ -1,7 +1,8 @@
 import type { IconDefinition } from "@fortawesome/fontawesome-svg-core";
 import { faPlay, faQuestion, faStop } from "@fortawesome/free-solid-svg-icons";
 import { FontAwesomeIcon } from "@fortawesome/react-fontawesome";
-import { IonCard, IonRippleEffect } from "@ionic/react";
+import { IonCard } from "../../../widgets/ionic/ion-card";
+import { IonRippleEffect } from "../../../widgets/ionic/ion-ripple-effect";
 import { useId, type ReactNode } from "react";
 import { themedColor, titleColor } from "../../../env/colors";
 import { useRoutePlacement } from "../../../framework/route-placement";

@@ -1,4 +1,4 @@
-import { IonCard } from "@ionic/react";
+import { IonCard } from "../../../widgets/ionic/ion-card";
 import { useId, type ReactNode } from "react";
 import type { ViewContext } from "../../../framework/view-context";
 import type { Run } from "../../../models/test/run/run";
