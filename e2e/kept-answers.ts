@@ -12,8 +12,16 @@ export function readIndexedDbStore(
     ([database, store, read]) =>
       new Promise<unknown[]>((resolve, reject) => {
         const open = indexedDB.open(database);
+        // A database the app has not made yet holds nothing; opening it must not make it, or the app would find
+        // one without its stores.
+        let absent = false;
+        open.onupgradeneeded = () => {
+          absent = true;
+          open.transaction?.abort();
+        };
         open.onerror = () => {
-          reject(new Error(String(open.error)));
+          if (absent) resolve([]);
+          else reject(new Error(String(open.error)));
         };
         open.onsuccess = () => {
           const opened = open.result;

@@ -22,8 +22,12 @@ export async function layoutFaults(areas: readonly Locator[]): Promise<string[]>
         };
         const span = (rect: DOMRect): string => `${String(Math.round(rect.left))}..${String(Math.round(rect.right))}`;
         const drawn = (rect: DOMRect): boolean => rect.width > 0 && rect.height > 0;
-        const visible = (element: Element | null): boolean =>
-          element !== null && getComputedStyle(element).visibility !== "hidden";
+        /** Shown to the eye: not hidden, nor clipped to nothing as a text kept for screen readers only is. */
+        const visible = (element: Element | null): boolean => {
+          if (element === null) return false;
+          const style = getComputedStyle(element);
+          return style.visibility !== "hidden" && style.clip !== "rect(0px, 0px, 0px, 0px)";
+        };
         const rangeOf = (node: Text, start = 0, end = node.data.length): Range => {
           const range = document.createRange();
           range.setStart(node, start);

@@ -172,14 +172,16 @@ test("offline, an opened test shows its kept summary, table and signal, marked; 
   const values = await screen.locator('[role="tabpanel"][aria-label="Summary"] [data-row-value]').allTextContents();
   await openFirstSection(screen, "Tables", ".orvo-table-row");
   const rows = await screen.locator(".orvo-table-row").allTextContents();
+  const keptKinds = async (): Promise<(string | undefined)[]> =>
+    (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]);
+  // The store is the app's to make (in idle time): it is watched once it holds the run and the table.
+  await expect.poll(keptKinds).toEqual(expect.arrayContaining(["runs", "tables"]));
   const keptWhenDrawn = await keptAtFirstDraw(page);
   await openFirstSection(screen, "Signals", ".orvo-signal-chart-figure");
   // The signal's answer is kept after its chart is drawn, not on the way to it.
   expect((await keptWhenDrawn()).filter(isSamplesAddress)).toEqual([]);
   await expect.poll(async () => (await keptAddresses(page)).filter(isSamplesAddress)).toHaveLength(1);
-  await expect
-    .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]))
-    .toEqual(expect.arrayContaining(["runs", "tables", "signals"]));
+  await expect.poll(keptKinds).toEqual(expect.arrayContaining(["runs", "tables", "signals"]));
 
   await lab().stop();
   await expect(notice(page, "test")).toHaveText(problemNotice, { timeout: 5000 });
