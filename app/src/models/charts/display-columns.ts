@@ -40,7 +40,23 @@ const unchanged = relativeTo(0);
 // Columns start as native copies of the samples (slice) and change in place: the fresh zeroed memory a new
 // Float64Array takes costs a page fault per page on first write, for a million samples more than the pass itself.
 
-/** The first `count` pairs, X presented by `mapping`; infinite Y values become gaps, as NaN already is. */
+/**
+ * The first `count` Y values, infinite ones as gaps (as NaN already is). The signal's own values when none is
+ * infinite, the usual case: nothing writes to display columns, and a copy of a million samples costs more than the
+ * check.
+ */
+function gappedValues(yValues: Float64Array, count: number): Float64Array {
+  const y = yValues.subarray(0, count);
+  let index = 0;
+  while (index < count && Math.abs(y[index] ?? 0) !== Number.POSITIVE_INFINITY) index += 1;
+  if (index === count) return y;
+  const copy = y.slice();
+  for (; index < count; index += 1)
+    if (Math.abs(copy[index] ?? 0) === Number.POSITIVE_INFINITY) copy[index] = Number.NaN;
+  return copy;
+}
+
+/** The first `count` pairs, X presented by `mapping`; infinite Y values become gaps. */
 function mappedColumns(
   xValues: Float64Array,
   yValues: Float64Array,
@@ -48,12 +64,8 @@ function mappedColumns(
   { origin, zero, scale, base }: XMapping,
 ): SeriesColumns {
   const x = xValues.slice(0, count);
-  const y = yValues.slice(0, count);
-  for (let index = 0; index < count; index += 1) {
-    x[index] = ((x[index] ?? Number.NaN) - origin - zero) * scale + base;
-    if (!Number.isFinite(y[index])) y[index] = Number.NaN;
-  }
-  return { x, y };
+  for (let index = 0; index < count; index += 1) x[index] = ((x[index] ?? Number.NaN) - origin - zero) * scale + base;
+  return { x, y: gappedValues(yValues, count) };
 }
 
 /**
@@ -119,7 +131,7 @@ function spectrumColumns(xValues: Float64Array, yValues: Float64Array, count: nu
 
 /**
  * The points of a signal's chart, in one pass over its samples per step. The signal's own arrays are only read:
- * every step works on copies. Points pair the samples up to the shorter of the X and Y arrays.
+ * every step that changes values works on copies. Points pair the samples up to the shorter of the X and Y arrays.
  */
 export function displayColumns(signal: Signal, timeFormat: PlotDateTimeFormat): DisplayColumns {
   if (!signal.HasData) return noColumns();

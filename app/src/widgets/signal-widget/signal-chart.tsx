@@ -1,6 +1,6 @@
 import { IonIcon } from "../ionic/ion-icon";
 import { arrowUndoOutline } from "ionicons/icons";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { uiLocalizations } from "../../models/common/ui-language";
 import { format } from "../../utils/text";
@@ -101,7 +101,9 @@ export default function SignalChart({ name, description, onCapture }: SignalChar
     onCapture?.(plot.current === undefined ? undefined : capture);
   }, [onCapture, capture]);
 
-  useEffect(() => {
+  // Watched before the first paint: the observer's first call then comes in the frame that shows the area, so the
+  // chart is drawn in that frame and not one frame later.
+  useLayoutEffect(() => {
     const element = host.current;
     if (element === null) return;
     const observer = new ResizeObserver(() => {
