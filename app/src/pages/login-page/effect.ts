@@ -13,6 +13,7 @@ import { UIHelper } from "../../widgets/ui-helper";
 import type { LoginAction } from "./action";
 import { completionText, failureText } from "./completion-text";
 import { firstScreenMark } from "./first-screen-mark";
+import { signInOffline } from "./offline-sign-in";
 import { openSession } from "./open-session";
 import { sessionTokenOf } from "./session-token";
 import type { LoginState } from "./state";
@@ -28,12 +29,7 @@ export function signupVerificationText(texts: AppLocalizations, email: string): 
 export async function login(loginData: LoginData, context: ViewContext): Promise<string> {
   const result = await Api.postLogin(loginData);
   if (!result.success) {
-    if (!gotNoAnswer(result)) return failureText(result, context.texts);
-    // Fetched only when it is needed (the service worker keeps it): it has no part in the first screen.
-    const offline = await import("./offline-sign-in").catch(() => undefined);
-    return offline === undefined
-      ? failureText(result, context.texts)
-      : offline.signInOffline(loginData, result, context);
+    return gotNoAnswer(result) ? signInOffline(loginData, result, context) : failureText(result, context.texts);
   }
   const token = sessionTokenOf(result);
   if (token === undefined) return context.texts.orvoCloudAnswerUnreadable;
