@@ -10,6 +10,7 @@ import {
   testScreen,
   type CloudTest,
 } from "./detail-screens";
+import { startDemoLab } from "./demo-lab";
 import { holdRequests } from "./held-route";
 import { keptAddresses } from "./kept-answers";
 import { startRestartableLab } from "./restartable-lab";
@@ -188,18 +189,24 @@ test.describe("on a tablet", () => {
   test.use({ viewport: { width: 820, height: 1180 } });
 
   test("a link opens the test in the right pane, its card chosen in the list", async ({ page }) => {
-    const { name, address } = await addressOfFirstTest(page);
-    await page.reload();
-    await submitSignIn(page);
-    const home = shownRoute(page, "home");
-    await expect(testScreen(page).getByText(name, { exact: true })).toBeVisible();
-    await expect(home).toBeVisible();
-    const marked = home.locator('.test-card-open[aria-current="true"]');
-    await expect(marked).toHaveCount(1);
-    await expect(marked).toContainText(name);
-    // The chosen test is the pane's first screen: it has no back arrow.
-    await expect(testScreen(page).getByRole("button", { name: "Back" })).toHaveCount(0);
-    expect(pathOf(page)).toBe(address);
-    await expectAccessible(page, { fullyChecked: ".test-card" });
+    // A lab of its own without virtual PCs: no test stops running meanwhile and leaves the home screen's list.
+    const lab = await startDemoLab({ virtualPcs: false });
+    try {
+      const { name, address } = await addressOfFirstTest(page, lab.url);
+      await page.reload();
+      await submitSignIn(page);
+      const home = shownRoute(page, "home");
+      await expect(testScreen(page).getByText(name, { exact: true })).toBeVisible();
+      await expect(home).toBeVisible();
+      const marked = home.locator('.test-card-open[aria-current="true"]');
+      await expect(marked).toHaveCount(1);
+      await expect(marked).toContainText(name);
+      // The chosen test is the pane's first screen: it has no back arrow.
+      await expect(testScreen(page).getByRole("button", { name: "Back" })).toHaveCount(0);
+      expect(pathOf(page)).toBe(address);
+      await expectAccessible(page, { fullyChecked: ".test-card" });
+    } finally {
+      await lab.close();
+    }
   });
 });

@@ -157,6 +157,10 @@ test("a wrong password offline is refused on the device and counted across reloa
   await submit(page, demoAccount.email, demoAccount.password);
   await expect(shownRoute(page, "home")).toBeVisible();
   await expectSignInRemembered(page);
+  // Home's answers are kept in idle time once drawn: the service goes once they are.
+  await expect
+    .poll(async () => (await keptAddresses(page)).map((address) => new URL(address).pathname.split("/")[3]))
+    .toContain("tests");
   await stopAndReload(page);
   await submit(page, demoAccount.email, demoAccount.password);
   await expect(shownRoute(page, "home").locator(".test-card")).toHaveCount(4);

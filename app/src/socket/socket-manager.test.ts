@@ -69,6 +69,9 @@ afterEach(() => {
 afterAll(async () => {
   SocketManager.Manager.Socket.disconnect();
   await Promise.all(hubs.map((hub) => hub.close()));
+  // The log lines of the disconnect are written in turn, behind the others: wait for them before the log's folder
+  // goes, or they are printed as failures once the file's tests are over.
+  await logger.getAllLines();
   await rm(documentsDir, { recursive: true, force: true, maxRetries: 5 });
 });
 
