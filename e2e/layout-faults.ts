@@ -26,7 +26,7 @@ export async function layoutFaults(areas: readonly Locator[]): Promise<string[]>
         const visible = (element: Element | null): boolean => {
           if (element === null) return false;
           const style = getComputedStyle(element);
-          return style.visibility !== "hidden" && style.clip !== "rect(0px, 0px, 0px, 0px)";
+          return style.visibility !== "hidden" && style.getPropertyValue("clip") !== "rect(0px, 0px, 0px, 0px)";
         };
         const rangeOf = (node: Text, start = 0, end = node.data.length): Range => {
           const range = document.createRange();
